@@ -1,0 +1,58 @@
+// Packages shipped as ESM only must go through babel too.
+const esm = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'lucide-react-native',
+  'bwip-js',
+  'better-auth',
+  '@better-auth',
+  '@convex-dev',
+  'nanostores',
+  '@nanostores',
+  '@better-fetch',
+  'better-call',
+  'rou3',
+  'defu',
+  'jose',
+  '@noble',
+  'uncrypto',
+  'kysely',
+  'zod',
+].join('|');
+
+const shared = {
+  transform: { '\\.[mc]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esm}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+};
+
+module.exports = {
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{core,design,tickets,booking,account,showcase,routes,tests}/**/*.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/tests/setup.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'backend',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/demo-backend/**/*.test.ts'],
+    },
+  ],
+};
