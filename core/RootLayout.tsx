@@ -1,0 +1,39 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useKorvalFonts } from './fonts';
+import { JourneyProvider } from './journey';
+import { Navigation } from './Navigation';
+import { ReglagesProvider } from './reglages';
+
+// Before the first render: the splash stays until the fonts have settled.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export default function RootLayout() {
+  const [loaded, failure] = useKorvalFonts();
+  const pret = loaded || failure !== null;
+
+  useEffect(() => {
+    if (pret) SplashScreen.hideAsync().catch(() => {});
+  }, [pret]);
+
+  if (!pret) return null;
+  return (
+    <GestureHandlerRootView style={styles.racine}>
+      <SafeAreaProvider>
+        {/* ConvexProvider, then ProfileBootstrap */}
+        <ReglagesProvider>
+          <JourneyProvider>
+            {/* BookingsProvider */}
+            <Navigation />
+          </JourneyProvider>
+        </ReglagesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ racine: { flex: 1 } });

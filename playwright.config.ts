@@ -1,0 +1,51 @@
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { BACKEND_PORT, WEB_PORT, WEB_URL } from './e2e/ports';
+
+type Server = Extract<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>[number];
+
+const servers: Server[] = [
+  {
+    command: `node scripts/serve-dist.mjs dist`,
+    env: { PORT: String(WEB_PORT), HOST: 'localhost' },
+    url: WEB_URL,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+];
+if (existsSync('demo-backend/main.ts')) {
+  servers.push({
+    command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT}`,
+    env: { KORVAL_WEB_ORIGINS: WEB_URL },
+    url: `http://localhost:${BACKEND_PORT}/health`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  });
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/artifacts/results',
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
+  use: {
+    baseURL: WEB_URL,
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: servers,
+});
