@@ -52,6 +52,18 @@ function transforme(path, f) {
   return out;
 }
 
+// Drops the zero-length lines that the face's contours start with.
+function sansSegmentsNuls(path) {
+  const out = new opentype.Path();
+  let prec = null;
+  for (const c of path.commands) {
+    const nul = c.type === 'L' && prec && Math.abs(prec.x - c.x) < 1e-9 && Math.abs(prec.y - c.y) < 1e-9;
+    if (!nul) out.commands.push(c);
+    if (c.x !== undefined) prec = c;
+  }
+  return out;
+}
+
 function etendue(paths) {
   let min = Infinity;
   let max = -Infinity;
@@ -75,7 +87,7 @@ for (let i = 0; i < 60; i++) {
 }
 const sx = (bas + haut) / 2;
 const [depart] = etendue(incline(sx));
-const lettres = incline(sx).map((p) => transforme(p, (px, py) => [px - depart + GAUCHE, py]));
+const lettres = incline(sx).map((p) => sansSegmentsNuls(transforme(p, (px, py) => [px - depart + GAUCHE, py])));
 
 const [g, d] = etendue(lettres);
 if (Math.abs(g - GAUCHE) > 0.01 || Math.abs(d - DROITE) > 0.01) {
