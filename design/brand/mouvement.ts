@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Easing, Platform, type EasingFunction } from 'react-native';
+
+import { motion } from '../tokens';
+
+/** The web has no native animation driver. */
+export const PILOTE_NATIF = Platform.OS !== 'web';
+
+export function courbe(nom: keyof typeof motion.easing): EasingFunction {
+  const [x1, y1, x2, y2] = motion.easing[nom];
+  return Easing.bezier(x1, y1, x2, y2);
+}
+
+/**
+ * Whether the phone asks apps to reduce motion. False until the platform
+ * answers; follows the setting while the component is mounted.
+ */
+export function useMouvementReduit(): boolean {
+  const [reduit, setReduit] = useState(false);
+
+  useEffect(() => {
+    let monte = true;
+    // A change event is fresher than the first answer: once one has come,
+    // a late first answer must not overwrite it.
+    let evenementRecu = false;
+
+    const abonnement = AccessibilityInfo.addEventListener('reduceMotionChanged', (valeur) => {
+      evenementRecu = true;
+      if (monte) setReduit(valeur === true);
+    });
+
+    let question: Promise<boolean> | undefined;
+    try {
+      question = AccessibilityInfo.isReduceMotionEnabled();
+    } catch {
+      question = undefined;
+    }
+    question?.then(
+      (valeur) => {
+        if (monte && !evenementRecu) setReduit(valeur === true);
+      },
+      () => {
+        // No answer: keep animating.
+      },
+    );
+
+    return () => {
+      monte = false;
+      abonnement?.remove();
+    };
+  }, []);
+
+  return reduit;
+}
