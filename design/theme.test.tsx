@@ -7,19 +7,20 @@ import { colors, motion, spacing } from './tokens';
 // A phone whose colour scheme the test can change, with the change event.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
-  const telephone = { scheme: 'light' as 'light' | 'dark' | null | undefined, abonnes: new Set<() => void>() };
-  return {
-    __esModule: true,
-    telephone,
-    default: () =>
-      useSyncExternalStore(
-        (rappel: () => void) => {
-          telephone.abonnes.add(rappel);
-          return () => telephone.abonnes.delete(rappel);
-        },
-        () => telephone.scheme,
-      ),
+  const telephone = {
+    scheme: 'light' as 'light' | 'dark' | null | undefined,
+    abonnes: new Set<() => void>(),
   };
+  function useColorScheme() {
+    return useSyncExternalStore(
+      (rappel: () => void) => {
+        telephone.abonnes.add(rappel);
+        return () => telephone.abonnes.delete(rappel);
+      },
+      () => telephone.scheme,
+    );
+  }
+  return { __esModule: true, telephone, default: useColorScheme };
 });
 
 const { telephone } = jest.requireMock('react-native/Libraries/Utilities/useColorScheme') as {
