@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -62,7 +62,7 @@ export function FilaneProgressif({
 }: FilaneProgressifProps) {
   const cible = borne(progression);
   // Created at the first value received: a bar that first shows at 60 % is filled at once.
-  const v = useRef(new Animated.Value(cible)).current;
+  const [v] = useState(() => new Animated.Value(cible));
   const premier = useRef(true);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { motion } from '../tokens';
@@ -10,7 +10,7 @@ import { courbe, PILOTE_NATIF } from './mouvement';
  * the value back at 0.
  */
 export function useBoucle(actif: boolean, piloteNatif: boolean = PILOTE_NATIF): Animated.Value {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!actif) return;
