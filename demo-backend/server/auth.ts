@@ -1,0 +1,363 @@
+// The sign-in service: better-auth on the demo's SQLite database, one-time codes by SMS
+// and e-mail recorded in a development outbox, French errors, and the backend token.
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createHmac, randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
+import { betterAuth } from 'better-auth';
+import { getMigrations } from 'better-auth/db/migration';
+import { emailOTP, phoneNumber } from 'better-auth/plugins';
+import { expo } from '@better-auth/expo';
+import { kyselyAdapter } from '@better-auth/kysely-adapter';
+import { Kysely, SqliteDialect } from 'kysely';
+import { SignJWT, jwtVerify } from 'jose';
+import type { AuthDirectory } from '../contract';
+import { DOMAINE_FICTIF, SCHEMA_APP, adresseFictive } from '../shared-config';
+import type { VerifiedToken } from './sync';
+
+// better-auth finds AsyncLocalStorage through import(), which jest's VM refuses; its fallback reads the global.
+(globalThis as { AsyncLocalStorage?: unknown }).AsyncLocalStorage ??= AsyncLocalStorage;
+
+export const CODE_LENGTH = 6;
+export const CODE_TTL_S = 10 * 60;
+export const CODE_TRIES = 5;
+export const TOKEN_TTL_S = 15 * 60;
+export const TELEPHONE_CANONIQUE = /^\+241[1-9]\d{7}$/;
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** The texts users read when a sign-in step fails. */
+export const MESSAGES_CONNEXION = {
+  codeIncorrect: 'Code incorrect. Vérifiez les 6 chiffres.',
+  codeExpire: 'Ce code a expiré : demandez-en un nouveau.',
+  tropDEssais: "Trop d'essais. Demandez un nouveau code.",
+  tropSouvent: 'Patientez avant de demander un nouveau code.',
+  numeroInvalide: 'Numéro invalide : 8 chiffres après +241.',
+  emailInvalide: 'Adresse e-mail invalide.',
+  envoiEchoue: 'L’envoi du code a échoué. Réessayez.',
+  autre: 'La connexion a échoué. Réessayez.',
+} as const;
+
+/** A sign-in user the seed needs, with the id its profile uses. */
+export interface SeedIdentity {
+  userId: string;
+  phoneNumber?: string;
+  email?: string;
+  name?: string;
+}
+
+export interface OutboxEntry {
+  code: string;
+  expiresAt: number;
+  channel: 'sms' | 'email';
+}
+
+/** Secrets of one installation: generated at first start and kept in the data folder, or given by a setting. */
+export interface Keys {
+  jwt: Uint8Array;
+  session: string;
+}
+
+export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DEMO_JWT_KEY): Keys {
+  let master = setting && setting.length >= 32 ? setting : '';
+  if (!master && dataDir) {
+    const file = join(dataDir, 'keys.json');
+    try {
+      const stored = JSON.parse(readFileSync(file, 'utf8'));
+      if (typeof stored?.master === 'string' && stored.master.length >= 32) master = stored.master;
+    } catch {
+      // none yet, or unreadable: make a new one below
+    }
+    if (!master) {
+      master = randomBytes(32).toString('hex');
+      mkdirSync(dataDir, { recursive: true });
+      writeFileSync(file, JSON.stringify({ master }), { mode: 0o600 });
+      try {
+        chmodSync(file, 0o600);
+      } catch {
+        // not every file system keeps modes
+      }
+    }
+  }
+  if (!master) master = randomBytes(32).toString('hex');
+  const derive = (label: string) => createHmac('sha256', master).update(label).digest();
+  return { jwt: new Uint8Array(derive('korval-backend-token')), session: derive('korval-session').toString('hex') };
+}
+
+export interface SignInOptions {
+  db: Database.Database;
+  /** Site address, e.g. http://127.0.0.1:3210 (the token's issuer). */
+  siteUrl: string;
+  webOrigins: string[];
+  keys: Keys;
+  development: boolean;
+  now?(): number;
+  /** Shortest wait between two codes to one identifier. */
+  resendMinMs?: number;
+  /** Where development mode prints the codes. */
+  print?(line: string): void;
+}
+
+export interface SignInService {
+  /** better-auth's routes under /api/auth, with French errors and the token route. */
+  handle(request: Request): Promise<Response>;
+  directory: AuthDirectory;
+  verifyToken(token: string): Promise<VerifiedToken | null>;
+  /** False once the user is disabled or gone. */
+  userActive(userId: string): boolean;
+  /** Creates the sign-in users of the seed (again after a reset); leaves existing ones as they are. */
+  ensureSeedUsers(identities: SeedIdentity[]): void;
+  outbox: ReadonlyMap<string, OutboxEntry>;
+}
+
+export async function createSignIn(options: SignInOptions): Promise<SignInService> {
+  const { db } = options;
+  const now = () => (options.now ? options.now() : Date.now());
+  const resendMinMs = options.resendMinMs ?? 30_000;
+  const outbox = new Map<string, OutboxEntry>();
+  const lastSend = new Map<string, number>();
+
+  const record = (identifier: string, code: string, channel: OutboxEntry['channel']) => {
+    outbox.set(identifier, { code, expiresAt: now() + CODE_TTL_S * 1000, channel });
+    if (options.development) options.print?.(`Code ${channel === 'sms' ? 'SMS' : 'e-mail'} pour ${identifier} : ${code}`);
+  };
+
+  const kysely = new Kysely<any>({ dialect: new SqliteDialect({ database: db }) });
+  const auth = betterAuth({
+    // The adapter is built here: better-auth's own detection loads it with import(), which jest cannot run.
+    database: kyselyAdapter(kysely, { type: 'sqlite' }),
+    baseURL: options.siteUrl,
+    basePath: '/api/auth',
+    secret: options.keys.session,
+    trustedOrigins: [`${SCHEMA_APP}://`, ...options.webOrigins],
+    telemetry: { enabled: false },
+    logger: { disabled: true },
+    user: {
+      additionalFields: {
+        disabled: { type: 'boolean', required: false, defaultValue: false, input: false },
+      },
+    },
+    databaseHooks: {
+      session: {
+        create: {
+          // A disabled identity never gets a session again.
+          before: async (session) => (isDisabled(session.userId) ? false : undefined),
+        },
+      },
+    },
+    plugins: [
+      phoneNumber({
+        otpLength: CODE_LENGTH,
+        expiresIn: CODE_TTL_S,
+        allowedAttempts: CODE_TRIES,
+        phoneNumberValidator: (p) => TELEPHONE_CANONIQUE.test(p),
+        sendOTP: ({ phoneNumber: to, code }) => record(to, code, 'sms'),
+        signUpOnVerification: { getTempEmail: adresseFictive, getTempName: () => '' },
+      }),
+      emailOTP({
+        otpLength: CODE_LENGTH,
+        expiresIn: CODE_TTL_S,
+        allowedAttempts: CODE_TRIES,
+        resendStrategy: 'rotate',
+        sendVerificationOTP: async ({ email, otp }) => record(email.toLowerCase(), otp, 'email'),
+      }),
+      expo(),
+    ],
+  });
+
+  const { runMigrations } = await getMigrations({ ...auth.options, database: { db: kysely, type: 'sqlite' } });
+  await runMigrations();
+
+  const userRow = db.prepare<[string], { id: string; email: string | null; phoneNumber: string | null; disabled: number | null }>(
+    'SELECT id, email, phoneNumber, disabled FROM user WHERE id = ?',
+  );
+  function isDisabled(userId: string): boolean {
+    const row = userRow.get(userId);
+    return !row || !!row.disabled;
+  }
+  const sessionRow = db.prepare<[string, string], { expiresAt: unknown }>('SELECT expiresAt FROM session WHERE id = ? AND userId = ?');
+  const toMs = (v: unknown): number => (typeof v === 'number' ? v : new Date(String(v)).getTime());
+
+  const directory: AuthDirectory = {
+    identity(userId) {
+      const row = userRow.get(userId);
+      if (!row) return null;
+      return {
+        userId: row.id,
+        ...(row.phoneNumber ? { phoneNumber: row.phoneNumber } : {}),
+        ...(row.email ? { email: row.email } : {}),
+        disabled: !!row.disabled,
+      };
+    },
+    disable(userId) {
+      // The number and the address are freed, so that signing in with them later opens a new account.
+      db.transaction(() => {
+        db.prepare('DELETE FROM session WHERE userId = ?').run(userId);
+        db.prepare('UPDATE user SET disabled = 1, phoneNumber = NULL, email = ? WHERE id = ?').run(
+          `supprime-${userId}@${DOMAINE_FICTIF}`,
+          userId,
+        );
+      })();
+    },
+    pendingCode(identifier) {
+      const entry = outbox.get(identifier);
+      if (!entry || entry.expiresAt <= now()) return null;
+      return entry.code;
+    },
+  };
+
+  async function issueToken(request: Request): Promise<Response> {
+    const session = await auth.api.getSession({ headers: request.headers }).catch(() => null);
+    if (!session || isDisabled(session.user.id)) return json(401, { code: 'UNAUTHORIZED', message: 'Non connecté.' });
+    const iat = Math.floor(now() / 1000);
+    const token = await new SignJWT({ sessionId: session.session.id })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(session.user.id)
+      .setIssuer(options.siteUrl)
+      .setAudience('convex')
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + TOKEN_TTL_S)
+      .sign(options.keys.jwt);
+    return json(200, { token });
+  }
+
+  async function verifyToken(token: string): Promise<VerifiedToken | null> {
+    try {
+      const { payload } = await jwtVerify(token, options.keys.jwt, {
+        issuer: options.siteUrl,
+        audience: 'convex',
+        algorithms: ['HS256'],
+        currentDate: new Date(now()),
+      });
+      const userId = payload.sub;
+      const sessionId = payload.sessionId;
+      if (typeof userId !== 'string' || typeof sessionId !== 'string' || isDisabled(userId)) return null;
+      // A token outlives neither its session nor a sign-out.
+      const s = sessionRow.get(sessionId, userId);
+      if (!s || toMs(s.expiresAt) <= now()) return null;
+      return { userId, ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}) };
+    } catch {
+      return null;
+    }
+  }
+
+  async function handle(request: Request): Promise<Response> {
+    const url = new URL(request.url);
+    const route = url.pathname.replace(/^\/api\/auth/, '');
+    if (route === '/convex/token' && request.method === 'GET') return issueToken(request);
+
+    let body: Record<string, unknown> = {};
+    if (request.method === 'POST') {
+      try {
+        body = (await request.clone().json()) ?? {};
+      } catch {
+        body = {};
+      }
+    }
+    const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+
+    const sending = route === '/phone-number/send-otp' || route === '/email-otp/send-verification-otp';
+    if (sending) {
+      if (route === '/phone-number/send-otp' && !TELEPHONE_CANONIQUE.test(phone)) return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
+      if (route === '/email-otp/send-verification-otp' && !EMAIL.test(email)) return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
+      const identifier = phone || email;
+      const last = lastSend.get(identifier);
+      if (last !== undefined && now() - last < resendMinMs) return refuse(429, 'TOO_MANY_REQUESTS', MESSAGES_CONNEXION.tropSouvent);
+    }
+
+    let response: Response;
+    try {
+      response = await auth.handler(request);
+    } catch {
+      response = json(500, { code: 'INTERNAL_SERVER_ERROR', message: 'error' });
+    }
+
+    const verifying = route === '/phone-number/verify' || route === '/sign-in/email-otp';
+    const identifier = phone || email;
+    if (response.ok) {
+      if (sending) lastSend.set(identifier, now());
+      if (verifying) outbox.delete(identifier);
+      return response;
+    }
+    const failure = await response
+      .clone()
+      .json()
+      .catch(() => ({}));
+    const code = typeof failure?.code === 'string' ? failure.code : '';
+    if (verifying && code === 'TOO_MANY_ATTEMPTS') outbox.delete(identifier);
+    return refuse(response.status, code || 'ERROR', frenchText(route, response.status, code, sending), response.headers);
+  }
+
+  function ensureSeedUsers(identities: SeedIdentity[]): void {
+    const stamp = new Date(now()).toISOString();
+    const insert = db.prepare(
+      `INSERT INTO user (id, name, email, emailVerified, image, createdAt, updatedAt, phoneNumber, phoneNumberVerified, disabled)
+       VALUES (@id, @name, @email, 1, NULL, @stamp, @stamp, @phoneNumber, @phoneVerified, 0)
+       ON CONFLICT(id) DO UPDATE SET email = excluded.email, phoneNumber = excluded.phoneNumber,
+         phoneNumberVerified = excluded.phoneNumberVerified, disabled = 0`,
+    );
+    db.transaction(() => {
+      for (const s of identities) {
+        const emailOf = s.email?.toLowerCase() ?? (s.phoneNumber ? adresseFictive(s.phoneNumber) : `${s.userId}@${DOMAINE_FICTIF}`);
+        // Another user holding the same number or address (opened before a reset) gives it up.
+        db.prepare('UPDATE user SET phoneNumber = NULL WHERE phoneNumber = ? AND id <> ?').run(s.phoneNumber ?? null, s.userId);
+        db.prepare('UPDATE user SET email = ? WHERE email = ? AND id <> ?').run(`ancien-${randomBytes(4).toString('hex')}@${DOMAINE_FICTIF}`, emailOf, s.userId);
+        insert.run({
+          id: s.userId,
+          name: s.name ?? '',
+          email: emailOf,
+          phoneNumber: s.phoneNumber ?? null,
+          phoneVerified: s.phoneNumber ? 1 : 0,
+          stamp,
+        });
+      }
+    })();
+  }
+
+  return {
+    handle,
+    directory,
+    verifyToken,
+    userActive: (userId) => !isDisabled(userId),
+    ensureSeedUsers,
+    outbox,
+  };
+}
+
+function frenchText(route: string, status: number, code: string, sending: boolean): string {
+  switch (code) {
+    case 'INVALID_OTP':
+      return MESSAGES_CONNEXION.codeIncorrect;
+    case 'OTP_EXPIRED':
+    case 'OTP_NOT_FOUND':
+      return MESSAGES_CONNEXION.codeExpire;
+    case 'TOO_MANY_ATTEMPTS':
+      return MESSAGES_CONNEXION.tropDEssais;
+    case 'INVALID_PHONE_NUMBER':
+      return MESSAGES_CONNEXION.numeroInvalide;
+    case 'INVALID_EMAIL':
+      return MESSAGES_CONNEXION.emailInvalide;
+    default:
+      break;
+  }
+  if (status === 429) return MESSAGES_CONNEXION.tropSouvent;
+  if (code === 'VALIDATION_ERROR' || status === 400) {
+    if (route === '/phone-number/verify' || route === '/sign-in/email-otp') return MESSAGES_CONNEXION.codeIncorrect;
+    if (route.startsWith('/phone-number')) return MESSAGES_CONNEXION.numeroInvalide;
+    if (route.includes('email-otp') && sending) return MESSAGES_CONNEXION.emailInvalide;
+  }
+  if (sending) return MESSAGES_CONNEXION.envoiEchoue;
+  return MESSAGES_CONNEXION.autre;
+}
+
+function json(status: number, body: unknown, headers?: Headers): Response {
+  const h = new Headers(headers);
+  h.set('content-type', 'application/json');
+  h.delete('content-length');
+  return new Response(JSON.stringify(body), { status, headers: h });
+}
+
+function refuse(status: number, code: string, message: string, headers?: Headers): Response {
+  return json(status, { code, message }, headers);
+}
