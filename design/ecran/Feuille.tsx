@@ -1,0 +1,144 @@
+import { X } from 'lucide-react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMouvementReduit } from '../brand';
+import { Text } from '../kit';
+import { useTheme } from '../theme';
+import { fonts, motion, shadows, voile } from '../tokens';
+import { easing, NATIF } from './mouvement';
+
+/** Room left above a sheet, however tall its content. */
+const MARGE_HAUT = 96;
+
+type PropsFeuille = {
+  visible: boolean;
+  titre: string;
+  /** Asked to close (veil, close button, system back); the caller decides. */
+  onFermer: () => void;
+  hauteur?: 'pleine' | 'auto';
+  children?: ReactNode;
+};
+
+/**
+ * The bottom sheet. It never closes itself: the caller turns `visible` off, and
+ * the layer goes only once the closing slide has run to its end unstopped.
+ */
+export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children }: PropsFeuille) {
+  const { colors } = useTheme();
+  const reduit = useMouvementReduit();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [progres] = useState(() => new Animated.Value(0));
+  const [montree, setMontree] = useState(visible);
+
+  // Put the layer up in this very pass, so it is there before the slide starts.
+  if (visible && !montree) setMontree(true);
+
+  useEffect(() => {
+    progres.stopAnimation();
+    const glisse = Animated.timing(progres, {
+      toValue: visible ? 1 : 0,
+      duration: reduit ? 0 : visible ? motion.durationSlow : motion.durationBase,
+      easing: easing(visible ? 'standard' : 'sortie'),
+      useNativeDriver: NATIF,
+    });
+    glisse.start(({ finished }) => {
+      if (finished && !visible) setMontree(false);
+    });
+    return () => glisse.stop();
+  }, [progres, visible, reduit]);
+
+  if (!montree) return null;
+
+  const max = Math.max(0, height - MARGE_HAUT);
+  const taille = hauteur === 'pleine' ? { height: max } : { maxHeight: max, paddingBottom: Math.max(insets.bottom, 16) };
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onFermer}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        onPress={onFermer}
+        style={StyleSheet.absoluteFill}
+      >
+        <Animated.View
+          testID="voile"
+          style={[StyleSheet.absoluteFill, { backgroundColor: voile, opacity: progres }]}
+        />
+      </Pressable>
+      <KeyboardAvoidingView pointerEvents="box-none" style={styles.porteur}>
+        <Animated.View
+          aria-modal
+          testID="feuille"
+          style={[
+            styles.feuille,
+            shadows.lg,
+            taille,
+            {
+              backgroundColor: colors.canvas,
+              transform: [{ translateY: progres.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+            },
+          ]}
+        >
+          <View style={[styles.poignee, { backgroundColor: colors.lineStrong }]} />
+          <View style={styles.entete}>
+            <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+              {titre}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fermer"
+              hitSlop={4}
+              onPress={onFermer}
+              style={styles.fermer}
+            >
+              <View style={[styles.disqueFermer, { backgroundColor: colors.surfaceSunk }]}>
+                <X size={18} color={colors.ink} />
+              </View>
+            </Pressable>
+          </View>
+          {children}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  porteur: { flex: 1, justifyContent: 'flex-end' },
+  feuille: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  poignee: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 8, marginBottom: 4 },
+  entete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 4,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  titre: { flex: 1, fontFamily: fonts.bold, fontSize: 18, lineHeight: 24 },
+  fermer: {
+    width: 44,
+    height: 44,
+    marginRight: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disqueFermer: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});
