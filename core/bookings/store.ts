@@ -1,0 +1,492 @@
+// The bookings kept on the phone, as a plain module: one list per account and one for the
+// guest, chosen from the account state and the remembered account. Storage answers and
+// backend answers arrive in any order; every rule below is written so that none of those
+// orders loses a dossier or hands one account's list to another.
+import type { dossier } from '../records';
+
+/** The key-value store operations used (AsyncStorage's shape). */
+export type Stockage = {
+  getItem(cle: string): Promise<string | null>;
+  setItem(cle: string, valeur: string): Promise<void>;
+  removeItem(cle: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(cles: readonly string[]): Promise<void>;
+};
+
+export type StoredBookings = { savedAt: number; bookings: readonly dossier[] };
+
+/** What the account state gives the store: the account in use (active), the sign-in flag, the live list. */
+export type Entrees = {
+  /** User id of the profile while the account is active, else null. */
+  compte: string | null;
+  connecte: boolean;
+  /** The live answer of the account's bookings list; undefined while skipped or pending. */
+  liste: readonly dossier[] | undefined;
+};
+
+export type Instantane = {
+  /** The key whose list is shown, or null while none applies. */
+  cle: string | null;
+  bookings: readonly dossier[];
+  /** Time of the last refresh from the backend; null when never. */
+  savedAt: number | null;
+};
+
+export const PREFIXE_BOOKINGS = 'korval:bookings:';
+export const CLE_INVITE = 'korval:bookings:guest';
+export const CLE_DERNIER = 'korval:compte:dernier';
+
+export function cleCompte(userId: string): string {
+  return PREFIXE_BOOKINGS + userId;
+}
+
+export const TEXTE_DECONNEXION_EN_COURS =
+  'Déconnexion en cours : ce billet n’a pas été enregistré sur ce téléphone.';
+
+const VIDE: StoredBookings = { savedAt: 0, bookings: [] };
+
+const reference = (d: dossier) => d.sale.number;
+
+function estDossier(valeur: unknown): valeur is dossier {
+  if (typeof valeur !== 'object' || valeur === null) return false;
+  const { sale, tickets } = valeur as { sale?: unknown; tickets?: unknown };
+  return (
+    typeof sale === 'object' &&
+    sale !== null &&
+    typeof (sale as { number?: unknown }).number === 'string' &&
+    Array.isArray(tickets)
+  );
+}
+
+function sansDoublons(dossiers: readonly dossier[]): dossier[] {
+  const vus = new Set<string>();
+  return dossiers.filter((d) => {
+    if (vus.has(reference(d))) return false;
+    vus.add(reference(d));
+    return true;
+  });
+}
+
+/** Stored text to a list; anything unusable reads as the empty list, never throws. */
+export function lireListe(texte: string | null | undefined): StoredBookings {
+  if (!texte) return VIDE;
+  let valeur: unknown;
+  try {
+    valeur = JSON.parse(texte);
+  } catch {
+    return VIDE;
+  }
+  if (typeof valeur !== 'object' || valeur === null) return VIDE;
+  const { savedAt, bookings } = valeur as { savedAt?: unknown; bookings?: unknown };
+  return {
+    savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) && savedAt > 0 ? savedAt : 0,
+    bookings: Array.isArray(bookings) ? sansDoublons(bookings.filter(estDossier)) : [],
+  };
+}
+
+/** The given dossier first, then the others of other references; `savedAt` unchanged. */
+export function placerEnTete(liste: StoredBookings, d: dossier): StoredBookings {
+  return { savedAt: liste.savedAt, bookings: [d, ...liste.bookings.filter((x) => reference(x) !== reference(d))] };
+}
+
+/** The backend's dossiers in its order, then the local ones it did not return. */
+export function fusionnerBackend(locale: StoredBookings, backend: readonly dossier[], savedAt: number): StoredBookings {
+  const ordre = sansDoublons(backend);
+  const rendus = new Set(ordre.map(reference));
+  return { savedAt, bookings: [...ordre, ...locale.bookings.filter((d) => !rendus.has(reference(d)))] };
+}
+
+/** The account's dossiers, then the guest's of references not among them. */
+export function ajouterInvites(compte: StoredBookings, invites: readonly dossier[]): StoredBookings {
+  const presents = new Set(compte.bookings.map(reference));
+  return { savedAt: compte.savedAt, bookings: [...compte.bookings, ...invites.filter((d) => !presents.has(reference(d)))] };
+}
+
+type Changement =
+  | { type: 'save'; dossier: dossier }
+  | { type: 'refresh'; dossiers: readonly dossier[]; savedAt: number }
+  | { type: 'invites'; dossiers: readonly dossier[] };
+
+function appliquer(liste: StoredBookings, c: Changement): StoredBookings {
+  switch (c.type) {
+    case 'save':
+      return placerEnTete(liste, c.dossier);
+    case 'refresh':
+      return fusionnerBackend(liste, c.dossiers, c.savedAt);
+    case 'invites':
+      return ajouterInvites(liste, c.dossiers);
+  }
+}
+
+type Attente = { resolve: () => void; reject: (erreur: unknown) => void };
+
+/** What the store knows of one key. */
+type Entree = {
+  /** The key's complete list: read from storage (or missing/unreadable text) plus every change since. */
+  base: StoredBookings | null;
+  /** Changes made while the stored list was not read yet; laid over it once it is. */
+  enAttente: Changement[];
+  /** Saves waiting for the stored list before they can be written. */
+  attentes: Attente[];
+  lecture: Promise<boolean> | null;
+  /** What is shown for the key. */
+  affiche: StoredBookings;
+  /** Writes and removals of the key, one after the other. */
+  file: Promise<void>;
+  /** Waiters of the queued write that has not started yet (it will carry the latest list). */
+  lot: Attente[] | null;
+};
+
+function tenter<T>(operation: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(operation()));
+}
+
+export type OptionsStore = { maintenant?: () => number };
+
+export class BookingsStore {
+  private readonly stockage: Stockage;
+  private readonly maintenant: () => number;
+
+  /** Bumped by `clear`: every completion started before it is dropped. */
+  private generation = 0;
+  /** Remembered account: undefined until read. */
+  private dernier: string | null | undefined = undefined;
+  private lectureDernier: Promise<void> | null = null;
+  private entrees: Entrees = { compte: null, connecte: false, liste: undefined };
+  private listeVue: readonly dossier[] | undefined = undefined;
+  private reponse: { compte: string; liste: readonly dossier[] } | null = null;
+  private entreesParCle = new Map<string, Entree>();
+  private cleVue: string | null = null;
+  private prise: Promise<void> | null = null;
+  private priseEchouee: { compte: string; dernier: string | null } | null = null;
+  /** The removal of `clear` under way. */
+  private effacement: Promise<void> | null = null;
+  /** Cleared while signed in: nothing is shown or written until the signed-out state is seen. */
+  private attenteDeconnexion = false;
+  /** Storage writes and removals not settled yet; `clear` waits for them. */
+  private readonly enVol = new Set<Promise<unknown>>();
+
+  private instant: Instantane = { cle: null, bookings: [], savedAt: null };
+  private readonly abonnes = new Set<() => void>();
+
+  constructor(stockage: Stockage, options: OptionsStore = {}) {
+    this.stockage = stockage;
+    this.maintenant = options.maintenant ?? Date.now;
+  }
+
+  // ---- reading side ----
+
+  readonly instantane = (): Instantane => this.instant;
+
+  readonly abonner = (abonne: () => void): (() => void) => {
+    this.abonnes.add(abonne);
+    return () => {
+      this.abonnes.delete(abonne);
+    };
+  };
+
+  /** Reads the remembered account, once. */
+  readonly demarrer = (): Promise<void> => {
+    if (!this.lectureDernier) {
+      const generation = this.generation;
+      this.lectureDernier = tenter(() => this.stockage.getItem(CLE_DERNIER)).then(
+        (texte) => {
+          if (generation !== this.generation) return;
+          this.dernier = typeof texte === 'string' && texte !== '' ? texte : null;
+          this.evaluer();
+        },
+        () => {
+          if (generation !== this.generation) return;
+          this.dernier = null;
+          this.evaluer();
+        },
+      );
+    }
+    return this.lectureDernier;
+  };
+
+  /** The account state and the live list changed. */
+  readonly setEntrees = (entrees: Entrees): void => {
+    const avant = this.entrees;
+    this.entrees = entrees;
+    // A failed take-over waits for a change of the account in use before it runs again.
+    if (entrees.compte !== avant.compte) this.priseEchouee = null;
+    let nouvelleReponse = false;
+    if (entrees.liste !== this.listeVue) {
+      this.listeVue = entrees.liste;
+      this.reponse = entrees.liste && entrees.compte ? { compte: entrees.compte, liste: entrees.liste } : null;
+      nouvelleReponse = this.reponse !== null;
+    } else if (entrees.compte !== avant.compte) {
+      // The same answer under another account belongs to the one before.
+      this.reponse = null;
+    }
+    const cleAvant = this.cleVue;
+    this.evaluer();
+    if (nouvelleReponse && this.cleVue === cleAvant) this.rafraichir();
+  };
+
+  // ---- the two actions ----
+
+  readonly save = async (d: dossier): Promise<void> => {
+    const generation = this.generation;
+    for (;;) {
+      // A clear that came after the call forgets it with the rest.
+      if (generation !== this.generation) return;
+      if (this.effacement) {
+        await this.effacement.catch(() => {});
+        continue;
+      }
+      if (this.dernier === undefined) {
+        await this.demarrer();
+        continue;
+      }
+      const cle = this.cleActive();
+      if (cle === null) throw new Error(TEXTE_DECONNEXION_EN_COURS);
+      // The guest's list is being moved: the dossier goes where the move leaves the active list.
+      if (cle === CLE_INVITE && this.prise) {
+        await this.prise;
+        continue;
+      }
+      return new Promise<void>((resolve, reject) => this.changer(cle, { type: 'save', dossier: d }, { resolve, reject }));
+    }
+  };
+
+  readonly clear = async (): Promise<void> => {
+    this.generation += 1;
+    for (const entree of this.entreesParCle.values()) for (const attente of entree.attentes) attente.resolve();
+    this.entreesParCle = new Map();
+    this.dernier = null;
+    this.prise = null;
+    this.priseEchouee = null;
+    this.reponse = null;
+    this.attenteDeconnexion = this.entrees.connecte;
+    const effacement = (async () => {
+      // A write issued before the clear must not land after the removal.
+      while (this.enVol.size > 0) await Promise.allSettled([...this.enVol]);
+      const cles = await this.suivre(() => this.stockage.getAllKeys());
+      const aRetirer = cles.filter((cle) => cle.startsWith(PREFIXE_BOOKINGS) || cle === CLE_DERNIER);
+      if (aRetirer.length > 0) await this.suivre(() => this.stockage.multiRemove(aRetirer));
+    })();
+    this.effacement = effacement;
+    this.evaluer();
+    try {
+      await effacement;
+    } finally {
+      if (this.effacement === effacement) {
+        this.effacement = null;
+        this.evaluer();
+      }
+    }
+  };
+
+  // ---- rules ----
+
+  private cleActive(): string | null {
+    if (this.effacement || this.attenteDeconnexion || this.dernier === undefined) return null;
+    const { compte } = this.entrees;
+    if (compte !== null) {
+      // Another account's list is never shown to the account in use; until the take-over the
+      // guest's list serves, and the take-over then moves it in.
+      return compte === this.dernier ? cleCompte(compte) : CLE_INVITE;
+    }
+    if (this.dernier !== null) return cleCompte(this.dernier);
+    return CLE_INVITE;
+  }
+
+  private evaluer(): void {
+    if (this.attenteDeconnexion && !this.entrees.connecte) this.attenteDeconnexion = false;
+    const cle = this.cleActive();
+    if (cle !== this.cleVue) {
+      this.cleVue = cle;
+      if (cle !== null) {
+        if (!this.entree(cle).base) void this.assurerLecture(cle);
+        this.rafraichir();
+      }
+    }
+    this.verifierPrise();
+    this.notifier();
+  }
+
+  private rafraichir(): void {
+    const reponse = this.reponse;
+    if (!reponse || reponse.compte !== this.entrees.compte) return;
+    const cle = cleCompte(reponse.compte);
+    if (this.cleActive() !== cle) return;
+    this.changer(cle, { type: 'refresh', dossiers: reponse.liste, savedAt: this.maintenant() });
+  }
+
+  private verifierPrise(): void {
+    if (this.prise || this.effacement || this.attenteDeconnexion) return;
+    const { compte } = this.entrees;
+    const dernier = this.dernier;
+    if (compte === null || dernier === undefined || compte === dernier) return;
+    if (this.priseEchouee && this.priseEchouee.compte === compte && this.priseEchouee.dernier === dernier) return;
+    const generation = this.generation;
+    this.prise = (async () => {
+      try {
+        await this.reprendre(compte, generation);
+      } catch {
+        if (generation === this.generation) this.priseEchouee = { compte, dernier };
+      } finally {
+        if (generation === this.generation) {
+          this.prise = null;
+          this.evaluer();
+        }
+      }
+    })();
+  }
+
+  /** Moves the guest's bookings into the account, then remembers the account. */
+  private async reprendre(compte: string, generation: number): Promise<void> {
+    const cle = cleCompte(compte);
+    const [inviteLu, compteLu] = await Promise.all([this.assurerLecture(CLE_INVITE), this.assurerLecture(cle)]);
+    if (generation !== this.generation) return;
+    if (!inviteLu || !compteLu) throw new Error('lecture impossible');
+    const invite = this.entree(CLE_INVITE);
+    const invites = invite.base?.bookings ?? [];
+    if (invites.length > 0) {
+      await new Promise<void>((resolve, reject) =>
+        this.changer(cle, { type: 'invites', dossiers: invites }, { resolve, reject }),
+      );
+      if (generation !== this.generation) return;
+      await this.supprimer(CLE_INVITE, generation);
+      if (generation !== this.generation) return;
+      invite.base = VIDE;
+      this.majAffiche(invite);
+    }
+    await this.suivre(() => this.stockage.setItem(CLE_DERNIER, compte));
+    if (generation !== this.generation) return;
+    this.dernier = compte;
+  }
+
+  // ---- one key: memory, read, writes ----
+
+  private entree(cle: string): Entree {
+    let entree = this.entreesParCle.get(cle);
+    if (!entree) {
+      entree = { base: null, enAttente: [], attentes: [], lecture: null, affiche: VIDE, file: Promise.resolve(), lot: null };
+      this.entreesParCle.set(cle, entree);
+    }
+    return entree;
+  }
+
+  private majAffiche(entree: Entree): void {
+    entree.affiche = entree.base ?? entree.enAttente.reduce(appliquer, VIDE);
+  }
+
+  /** Applies a change to the key's list and stores it, once the stored list is known. */
+  private changer(cle: string, changement: Changement, attente?: Attente): void {
+    const entree = this.entree(cle);
+    if (entree.base) {
+      entree.base = appliquer(entree.base, changement);
+      this.ecrire(cle, attente);
+    } else {
+      // Written only over the complete list: read (again, after a failure) first.
+      entree.enAttente.push(changement);
+      if (attente) entree.attentes.push(attente);
+      void this.assurerLecture(cle);
+    }
+    this.majAffiche(entree);
+    this.notifier();
+  }
+
+  /** Makes the key's complete list known; true once it is. */
+  private assurerLecture(cle: string): Promise<boolean> {
+    const entree = this.entree(cle);
+    if (entree.base) return Promise.resolve(true);
+    if (entree.lecture) return entree.lecture;
+    const generation = this.generation;
+    const lecture = tenter(() => this.stockage.getItem(cle)).then(
+      (texte) => {
+        if (generation !== this.generation) return false;
+        entree.lecture = null;
+        const changements = entree.enAttente;
+        const attentes = entree.attentes;
+        entree.enAttente = [];
+        entree.attentes = [];
+        // What was saved or refreshed meanwhile is laid over the stored list, never replaced by it.
+        entree.base = changements.reduce(appliquer, lireListe(texte));
+        if (changements.length > 0) {
+          this.ecrire(cle);
+          entree.lot?.push(...attentes);
+        }
+        this.majAffiche(entree);
+        this.notifier();
+        return true;
+      },
+      (erreur: unknown) => {
+        if (generation !== this.generation) return false;
+        entree.lecture = null;
+        // The changes stay in memory and are written after the next read that succeeds.
+        const attentes = entree.attentes;
+        entree.attentes = [];
+        for (const attente of attentes) attente.reject(erreur);
+        return false;
+      },
+    );
+    entree.lecture = lecture;
+    return lecture;
+  }
+
+  /** Queues a write of the key's latest list; writes of one key never overtake each other. */
+  private ecrire(cle: string, attente?: Attente): void {
+    const entree = this.entree(cle);
+    if (entree.lot) {
+      if (attente) entree.lot.push(attente);
+      return;
+    }
+    const lot: Attente[] = attente ? [attente] : [];
+    entree.lot = lot;
+    const generation = this.generation;
+    entree.file = entree.file.then(() => {
+      if (entree.lot === lot) entree.lot = null;
+      if (generation !== this.generation || !entree.base) {
+        for (const a of lot) a.resolve();
+        return;
+      }
+      const texte = JSON.stringify(entree.base);
+      return this.suivre(() => this.stockage.setItem(cle, texte)).then(
+        () => {
+          for (const a of lot) a.resolve();
+        },
+        (erreur: unknown) => {
+          for (const a of lot) a.reject(erreur);
+        },
+      );
+    });
+  }
+
+  /** Queues the removal of the key after its pending writes. */
+  private supprimer(cle: string, generation: number): Promise<void> {
+    const entree = this.entree(cle);
+    entree.lot = null;
+    const suppression = entree.file.then(() =>
+      generation === this.generation ? this.suivre(() => this.stockage.removeItem(cle)) : undefined,
+    );
+    entree.file = suppression.then(
+      () => {},
+      () => {},
+    );
+    return suppression;
+  }
+
+  private suivre<T>(operation: () => Promise<T>): Promise<T> {
+    const promesse = tenter(operation);
+    this.enVol.add(promesse);
+    const retirer = () => {
+      this.enVol.delete(promesse);
+    };
+    promesse.then(retirer, retirer);
+    return promesse;
+  }
+
+  private notifier(): void {
+    const cle = this.cleActive();
+    const liste = cle !== null ? this.entree(cle).affiche : VIDE;
+    const savedAt = liste.savedAt > 0 ? liste.savedAt : null;
+    const avant = this.instant;
+    if (avant.cle === cle && avant.bookings === liste.bookings && avant.savedAt === savedAt) return;
+    this.instant = { cle, bookings: liste.bookings, savedAt };
+    for (const abonne of [...this.abonnes]) abonne();
+  }
+}
