@@ -28,7 +28,14 @@ export const BOOKING_STATUSES = [
 export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 
 /** "en_attente" is a ticket not yet paid. */
-export const TICKET_STATUSES = ['valide', 'utilise', 'annule', 'rembourse', 'expire', 'en_attente'] as const;
+export const TICKET_STATUSES = [
+  'valide',
+  'utilise',
+  'annule',
+  'rembourse',
+  'expire',
+  'en_attente',
+] as const;
 export type TicketStatus = (typeof TICKET_STATUSES)[number];
 
 /** Only "annule" means something: any other value is a running train. */
@@ -52,7 +59,13 @@ export const RESEAUX_CARTE = ['visa', 'mastercard'] as const;
 export type ReseauCarte = (typeof RESEAUX_CARTE)[number];
 
 /** `method` of functions.bookings.confirm. */
-export const CONFIRM_METHODS = ['visa', 'mastercard', 'clickpay', 'airtel_money', 'moov_money'] as const;
+export const CONFIRM_METHODS = [
+  'visa',
+  'mastercard',
+  'clickpay',
+  'airtel_money',
+  'moov_money',
+] as const;
 export type ConfirmMethod = (typeof CONFIRM_METHODS)[number];
 
 /** "F" Madame, "M" Monsieur. */
@@ -229,9 +242,13 @@ export function demandeNaissance(r: publicDiscount): boolean {
 }
 
 /** A placeholder address given by the backend counts as no address. */
-export function emailReel(email: string | undefined | null, domaineFictif: string): string | undefined {
+export function emailReel(
+  email: string | undefined | null,
+  domaineFictif: string,
+): string | undefined {
   if (!email) return undefined;
-  if (domaineFictif && email.toLowerCase().endsWith('@' + domaineFictif.toLowerCase())) return undefined;
+  if (domaineFictif && email.toLowerCase().endsWith('@' + domaineFictif.toLowerCase()))
+    return undefined;
   return email;
 }
 

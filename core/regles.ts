@@ -61,7 +61,9 @@ export function statutBillet(status: string | null | undefined): statut {
 /** Whether the ticket's code may be drawn. */
 export function billetPresentable(ticket: billet | null | undefined): boolean {
   return (
-    !!ticket && !!ticket.barcodePayload && (ticket.status === 'valide' || ticket.status === 'utilise')
+    !!ticket &&
+    !!ticket.barcodePayload &&
+    (ticket.status === 'valide' || ticket.status === 'utilise')
   );
 }
 
@@ -81,7 +83,9 @@ function places(tickets: readonly billet[]): string {
 }
 
 /** Voiture, Place(s) and Classe cells of a group of tickets. */
-export function casesBillet(tickets: readonly billet[] | null | undefined): [caseBillet, caseBillet, caseBillet] {
+export function casesBillet(
+  tickets: readonly billet[] | null | undefined,
+): [caseBillet, caseBillet, caseBillet] {
   const liste = tickets ?? [];
   const voitures = [...new Set(liste.map((t) => t.coachLabel).filter(rempli))];
   return [
@@ -110,7 +114,10 @@ const NOMS_TRAIN: Record<string, string> = {
 };
 
 /** Express 204; any other type is a plain "Train". */
-export function nomTrain(type: string | null | undefined, numero: string | number | null | undefined): string {
+export function nomTrain(
+  type: string | null | undefined,
+  numero: string | number | null | undefined,
+): string {
   const nom = lire(NOMS_TRAIN, type) ?? 'Train';
   return numero == null || numero === '' ? nom : `${nom} ${numero}`;
 }

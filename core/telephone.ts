@@ -32,7 +32,9 @@ function national(texte: string | null | undefined): string | null {
 /** +241 77 12 34 56; any other text unchanged. */
 export function telephone(texte: string): string {
   const c = national(texte);
-  return c ? `+${INDICATIF} ${c.slice(0, 2)} ${c.slice(2, 4)} ${c.slice(4, 6)} ${c.slice(6)}` : texte;
+  return c
+    ? `+${INDICATIF} ${c.slice(0, 2)} ${c.slice(2, 4)} ${c.slice(4, 6)} ${c.slice(6)}`
+    : texte;
 }
 
 /** +241 77 •• •• 56; any other text unchanged. */
