@@ -22,6 +22,8 @@ export interface AuthDirectory {
 export interface DemoConfig {
   /** Development mode: devAuth reports it and answers codes only then. */
   development: boolean;
+  /** Address of this server as the phone reaches it (ticket PDFs, demo pages); loopback when absent. */
+  publicUrl?: string;
 }
 
 export interface FunctionContext {
@@ -52,6 +54,9 @@ export class UserError extends Error {
   }
 }
 
+/** Operator console operations by name (POST /console/<name> with a JSON body); a throw is reported as the refusal. */
+export type ConsoleOperations = Record<string, (input: any) => unknown>;
+
 /** The running domain: the registry, its clock-driven behaviours and a change feed. */
 export interface DomainBackend {
   registry: Registry;
@@ -62,4 +67,6 @@ export interface DomainBackend {
   /** Starts and stops the timers (hold expiry, approvals, scripted delays, window extension). */
   start(): void;
   stop(): void;
+  /** Optional operator console (set a delay, cancel a trip, approve a payment, reset…). */
+  console?: ConsoleOperations;
 }

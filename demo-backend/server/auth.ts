@@ -38,9 +38,9 @@ export const MESSAGES_CONNEXION = {
   autre: 'La connexion a échoué. Réessayez.',
 } as const;
 
-/** A sign-in user the seed needs, with the id its profile uses. */
+/** A sign-in user the seed needs; `identity` is how the seed names it (canonical phone or lower-cased e-mail). */
 export interface SeedIdentity {
-  userId: string;
+  identity: string;
   phoneNumber?: string;
   email?: string;
   name?: string;
@@ -105,8 +105,8 @@ export interface SignInService {
   verifyToken(token: string): Promise<VerifiedToken | null>;
   /** False once the user is disabled or gone. */
   userActive(userId: string): boolean;
-  /** Creates the sign-in users of the seed (again after a reset); leaves existing ones as they are. */
-  ensureSeedUsers(identities: SeedIdentity[]): void;
+  /** Makes sure each seed identity has an active sign-in user (again after a reset); answers who is who. */
+  ensureSeedUsers(identities: SeedIdentity[]): { identity: string; userId: string }[];
   outbox: ReadonlyMap<string, OutboxEntry>;
 }
 
@@ -289,30 +289,32 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     return refuse(response.status, code || 'ERROR', frenchText(route, response.status, code, sending), response.headers);
   }
 
-  function ensureSeedUsers(identities: SeedIdentity[]): void {
+  function ensureSeedUsers(identities: SeedIdentity[]): { identity: string; userId: string }[] {
     const stamp = new Date(now()).toISOString();
+    const byPhone = db.prepare<[string], { id: string }>('SELECT id FROM user WHERE phoneNumber = ? AND coalesce(disabled, 0) = 0');
+    const byEmail = db.prepare<[string], { id: string }>('SELECT id FROM user WHERE email = ? AND coalesce(disabled, 0) = 0');
     const insert = db.prepare(
       `INSERT INTO user (id, name, email, emailVerified, image, createdAt, updatedAt, phoneNumber, phoneNumberVerified, disabled)
-       VALUES (@id, @name, @email, 1, NULL, @stamp, @stamp, @phoneNumber, @phoneVerified, 0)
-       ON CONFLICT(id) DO UPDATE SET email = excluded.email, phoneNumber = excluded.phoneNumber,
-         phoneNumberVerified = excluded.phoneNumberVerified, disabled = 0`,
+       VALUES (@id, @name, @email, 1, NULL, @stamp, @stamp, @phoneNumber, @phoneVerified, 0)`,
     );
+    const links: { identity: string; userId: string }[] = [];
     db.transaction(() => {
       for (const s of identities) {
-        const emailOf = s.email?.toLowerCase() ?? (s.phoneNumber ? adresseFictive(s.phoneNumber) : `${s.userId}@${DOMAINE_FICTIF}`);
-        // Another user holding the same number or address (opened before a reset) gives it up.
-        db.prepare('UPDATE user SET phoneNumber = NULL WHERE phoneNumber = ? AND id <> ?').run(s.phoneNumber ?? null, s.userId);
-        db.prepare('UPDATE user SET email = ? WHERE email = ? AND id <> ?').run(`ancien-${randomBytes(4).toString('hex')}@${DOMAINE_FICTIF}`, emailOf, s.userId);
-        insert.run({
-          id: s.userId,
-          name: s.name ?? '',
-          email: emailOf,
-          phoneNumber: s.phoneNumber ?? null,
-          phoneVerified: s.phoneNumber ? 1 : 0,
-          stamp,
-        });
+        const email = (s.email ?? (s.phoneNumber ? adresseFictive(s.phoneNumber) : '')).toLowerCase();
+        const found = s.phoneNumber ? byPhone.get(s.phoneNumber) : email ? byEmail.get(email) : undefined;
+        if (found) {
+          links.push({ identity: s.identity, userId: found.id });
+          continue;
+        }
+        // A number or address may still be held by a user disabled earlier: free it.
+        if (s.phoneNumber) db.prepare('UPDATE user SET phoneNumber = NULL WHERE phoneNumber = ?').run(s.phoneNumber);
+        if (email) db.prepare('UPDATE user SET email = ? || id || ? WHERE email = ?').run('ancien-', `@${DOMAINE_FICTIF}`, email);
+        const id = randomBytes(16).toString('hex');
+        insert.run({ id, name: s.name ?? '', email, phoneNumber: s.phoneNumber ?? null, phoneVerified: s.phoneNumber ? 1 : 0, stamp });
+        links.push({ identity: s.identity, userId: id });
       }
     })();
+    return links;
   }
 
   return {

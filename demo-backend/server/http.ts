@@ -1,0 +1,180 @@
+// One loopback HTTP server: the sync socket, the sign-in routes and the operator console.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { ConsoleOperations } from '../contract';
+import type { SignInService } from './auth';
+import type { SyncServer } from './sync';
+
+export const LOOPBACK = '127.0.0.1';
+const SYNC_PATH = /^\/api\/[^/]+\/sync\/?$/;
+const MAX_BODY = 1 << 20;
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export interface HttpOptions {
+  sync: SyncServer;
+  signIn: SignInService;
+  console?: ConsoleOperations;
+  webOrigins: string[];
+}
+
+export interface DemoHttpServer {
+  server: Server;
+  listen(port: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+export function createHttpServer(options: HttpOptions): DemoHttpServer {
+  const origins = new Set(options.webOrigins);
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 8 * MAX_BODY });
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, { error: 'Erreur interne du serveur de démonstration.' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
+    const origin = req.headers.origin;
+    const allowed = typeof origin === 'string' && origins.has(origin);
+    if (url.pathname.startsWith('/api/auth/') || url.pathname === '/api/auth') {
+      if (allowed) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Access-Control-Allow-Credentials', 'true');
+        res.setHeader('Vary', 'Origin');
+      }
+      if (req.method === 'OPTIONS') {
+        if (allowed) {
+          res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+          res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? 'content-type'));
+          res.setHeader('Access-Control-Max-Age', '600');
+        }
+        res.statusCode = 204;
+        res.end();
+        return;
+      }
+      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+      if (body === null) return send(res, 413, { message: 'Requête trop volumineuse.' });
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers)) {
+        if (v === undefined) continue;
+        for (const one of Array.isArray(v) ? v : [v]) headers.append(k, one);
+      }
+      const request = new Request(`${siteOrigin(req)}${url.pathname}${url.search}`, {
+        method: req.method,
+        headers,
+        ...(body !== undefined ? { body: new Uint8Array(body) } : {}),
+      });
+      const response = await options.signIn.handle(request);
+      res.statusCode = response.status;
+      response.headers.forEach((value, key) => {
+        if (key !== 'set-cookie' && key !== 'content-length') res.setHeader(key, value);
+      });
+      const cookies = response.headers.getSetCookie();
+      if (cookies.length) res.setHeader('set-cookie', cookies);
+      res.end(Buffer.from(await response.arrayBuffer()));
+      return;
+    }
+
+    if (url.pathname === '/console' || url.pathname.startsWith('/console/')) {
+      // Only tools on this machine: no browser page from elsewhere, no rebound host name.
+      const host = String(req.headers.host ?? '').replace(/:\d+$/, '');
+      if (!LOCAL_HOSTS.has(host) || (typeof origin === 'string' && !allowed)) {
+        return send(res, 403, { error: 'Console réservée à cette machine.' });
+      }
+      const ops = options.console ?? {};
+      const name = url.pathname.slice('/console/'.length);
+      if (req.method === 'GET' && (url.pathname === '/console' || name === '')) return send(res, 200, { operations: Object.keys(ops) });
+      if (req.method !== 'POST') return send(res, 405, { error: 'Utilisez POST avec un corps JSON.' });
+      if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
+        return send(res, 415, { error: 'Corps JSON attendu (content-type: application/json).' });
+      }
+      const op = Object.prototype.hasOwnProperty.call(ops, name) ? ops[name] : undefined;
+      if (!op) return send(res, 404, { error: `Opération inconnue : ${name}.` });
+      const raw = await readBody(req);
+      if (raw === null) return send(res, 413, { error: 'Requête trop volumineuse.' });
+      let input: unknown = {};
+      if (raw.length) {
+        try {
+          input = JSON.parse(raw.toString('utf8'));
+        } catch {
+          return send(res, 400, { error: 'JSON illisible.' });
+        }
+      }
+      try {
+        const result = await op(input);
+        return send(res, 200, { ok: true, result: result ?? null });
+      } catch (error) {
+        return send(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
+      }
+    }
+
+    send(res, 404, { error: 'Introuvable.' });
+  }
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', `http://${LOOPBACK}`).pathname;
+    if (!SYNC_PATH.test(path)) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+      const connection = options.sync.connect({
+        send: (text) => ws.send(text),
+        close: (code, reason) => ws.close(code, reason),
+      });
+      ws.on('message', (data) => connection.receive(data.toString()));
+      ws.on('close', () => connection.disconnected());
+      ws.on('error', () => connection.disconnected());
+    });
+  });
+
+  return {
+    server,
+    listen(port) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, LOOPBACK, () => {
+          server.off('error', reject);
+          resolve((server.address() as AddressInfo).port);
+        });
+      });
+    },
+    close() {
+      for (const ws of sockets.clients) ws.terminate();
+      sockets.close();
+      return new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+function siteOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? LOOPBACK;
+  return `http://${host}`;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooBig = false;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) tooBig = true;
+      else chunks.push(c);
+    });
+    req.on('end', () => resolve(tooBig ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify(body));
+}
