@@ -171,6 +171,10 @@ describe('placeEnClair', () => {
   ])('%p is %p', (champs, attendu) => {
     expect(placeEnClair(billetDe(champs))).toBe(attendu);
   });
+
+  test('the first ticket of a booking without tickets says nothing', () => {
+    expect(placeEnClair([][0])).toBe('');
+  });
 });
 
 describe('classes', () => {

@@ -96,7 +96,8 @@ export function casesBillet(
 }
 
 /** The seat told in words (voiture 4, place 07). */
-export function placeEnClair(ticket: billet): string {
+export function placeEnClair(ticket: billet | null | undefined): string {
+  if (!ticket) return '';
   if (ticket.isStanding) return 'debout';
   const parts: string[] = [];
   if (rempli(ticket.coachLabel)) parts.push(`voiture ${ticket.coachLabel}`);
@@ -133,8 +134,10 @@ export function retardMinutes(t: Pick<trip, 'delayMinutes'> | null | undefined):
 }
 
 /** Supprimé, +12 min or À l'heure. */
-export function statutDesserte(t: Pick<trip, 'status' | 'delayMinutes'>): statut {
-  if (t.status === 'annule') return { libelle: 'Supprimé', ton: 'annule' };
+export function statutDesserte(
+  t: Pick<trip, 'status' | 'delayMinutes'> | null | undefined,
+): statut {
+  if (t?.status === 'annule') return { libelle: 'Supprimé', ton: 'annule' };
   const retard = retardMinutes(t);
   if (retard > 0) return { libelle: `+${retard} min`, ton: 'retard' };
   return { libelle: "À l'heure", ton: 'ok' };
