@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { aujourdhui } from './format';
 import type {
   Civilite,
   ClassCode,
@@ -14,8 +15,6 @@ import type {
 
 /** The payment and waiting screens say the payment is simulated while this is true. */
 export const PAIEMENT_SIMULE = true;
-
-const ZONE_OPERATEUR = 'Africa/Libreville';
 
 export type Recherche = {
   depart: Station | null;
@@ -81,18 +80,6 @@ export type ValeurJourney = {
   setPaiement: (paiement: Paiement | null) => void;
 };
 
-/** Today's calendar day in the operator's zone, whatever the phone's zone. */
-function jourOperateur(maintenant: Date): Jour {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: ZONE_OPERATEUR,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(maintenant);
-  const part = (type: 'year' | 'month' | 'day') => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
-}
-
 const JourneyContext = createContext<ValeurJourney | null>(null);
 
 export function JourneyProvider({ children }: { children: ReactNode }) {
@@ -100,7 +87,7 @@ export function JourneyProvider({ children }: { children: ReactNode }) {
   const [recherche, setRecherche] = useState<Recherche>(() => ({
     depart: null,
     arrivee: null,
-    jour: jourOperateur(new Date()),
+    jour: aujourdhui(),
     voyageurs: 1,
   }));
   const [choix, setChoix] = useState<Choix | null>(null);
