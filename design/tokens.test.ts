@@ -1,4 +1,14 @@
-import { brand, colors, FILANE, fonts, shadows, spacing, surEncre, typography, wallet } from './tokens';
+import {
+  brand,
+  colors,
+  FILANE,
+  fonts,
+  shadows,
+  spacing,
+  surEncre,
+  typography,
+  wallet,
+} from './tokens';
 
 const HEX = /^#[0-9A-F]{6}$/;
 
@@ -36,7 +46,8 @@ describe('scales', () => {
   test('every text style uses one of the seven loaded faces', () => {
     const familles = new Set<string>(Object.values(fonts));
     expect(familles.size).toBe(7);
-    for (const style of Object.values(typography)) expect(familles.has(style.fontFamily)).toBe(true);
+    for (const style of Object.values(typography))
+      expect(familles.has(style.fontFamily)).toBe(true);
     expect(Object.keys(typography)).toHaveLength(13);
     expect(typography.monoLabel.textTransform).toBe('uppercase');
   });
