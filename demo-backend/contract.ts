@@ -54,8 +54,8 @@ export class UserError extends Error {
   }
 }
 
-/** Operator console operations by name (POST /console/<name> with a JSON body); a throw is reported as the refusal. */
-export type ConsoleOperations = Record<string, (input: any) => unknown>;
+/** Operator console operations by name; a throw is reported as the refusal. */
+export type ConsoleOperations = Record<string, (...args: any[]) => unknown>;
 
 /** The running domain: the registry, its clock-driven behaviours and a change feed. */
 export interface DomainBackend {

@@ -3,8 +3,10 @@ import { UserError, type Caller, type DomainBackend, type FunctionDef, type Regi
 
 export interface FakeDomain extends DomainBackend {
   notes: string[];
-  /** How many times `demo/notes:add` really ran. */
+  /** How many writes really ran. */
   applied: number;
+  /** How many times `demo/notes:addSlow` began. */
+  started: number;
   /** Holds `demo/notes:addSlow` until released. */
   gate(): { release(): void };
 }
@@ -29,6 +31,7 @@ export function fakeDomain(): FakeDomain {
   const domain: FakeDomain = {
     notes,
     applied: 0,
+    started: 0,
     registry: {},
     gate() {
       let release = () => {};
@@ -64,6 +67,7 @@ export function fakeDomain(): FakeDomain {
     }),
     'demo/notes:addSlow': def('mutation', async (args) => {
       const t = text(args);
+      domain.started += 1;
       await gateOpen;
       notes.push(t);
       domain.applied += 1;

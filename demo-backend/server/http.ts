@@ -20,12 +20,18 @@ export interface HttpOptions {
 
 export interface DemoHttpServer {
   server: Server;
+  /** Listens on loopback; 0 picks a free port. Answers 503 until attached. */
   listen(port: number): Promise<number>;
+  /** Plugs in the backend once it is built (its addresses may depend on the port). */
+  attach(options: HttpOptions): void;
+  /** Cuts every sync socket at once, as a lost network would. */
+  dropSockets(): void;
   close(): Promise<void>;
 }
 
-export function createHttpServer(options: HttpOptions): DemoHttpServer {
-  const origins = new Set(options.webOrigins);
+export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
+  let options: HttpOptions | undefined = initial;
+  let origins = new Set(initial?.webOrigins ?? []);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 8 * MAX_BODY });
 
   const server = createServer((req, res) => {
@@ -36,6 +42,7 @@ export function createHttpServer(options: HttpOptions): DemoHttpServer {
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!options) return send(res, 503, { error: 'Démarrage en cours.' });
     const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
     const origin = req.headers.origin;
     const allowed = typeof origin === 'string' && origins.has(origin);
@@ -95,16 +102,18 @@ export function createHttpServer(options: HttpOptions): DemoHttpServer {
       if (!op) return send(res, 404, { error: `Opération inconnue : ${name}.` });
       const raw = await readBody(req);
       if (raw === null) return send(res, 413, { error: 'Requête trop volumineuse.' });
-      let input: unknown = {};
+      // A JSON array is the operation's arguments in order; any other value is its one argument.
+      let args: unknown[] = [];
       if (raw.length) {
         try {
-          input = JSON.parse(raw.toString('utf8'));
+          const input = JSON.parse(raw.toString('utf8'));
+          args = Array.isArray(input) ? input : [input];
         } catch {
           return send(res, 400, { error: 'JSON illisible.' });
         }
       }
       try {
-        const result = await op(input);
+        const result = await op(...args);
         return send(res, 200, { ok: true, result: result ?? null });
       } catch (error) {
         return send(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
@@ -120,8 +129,13 @@ export function createHttpServer(options: HttpOptions): DemoHttpServer {
       socket.destroy();
       return;
     }
+    const current = options;
+    if (!current) {
+      socket.destroy();
+      return;
+    }
     sockets.handleUpgrade(req, socket, head, (ws: WebSocket) => {
-      const connection = options.sync.connect({
+      const connection = current.sync.connect({
         send: (text) => ws.send(text),
         close: (code, reason) => ws.close(code, reason),
       });
@@ -141,6 +155,13 @@ export function createHttpServer(options: HttpOptions): DemoHttpServer {
           resolve((server.address() as AddressInfo).port);
         });
       });
+    },
+    attach(next) {
+      options = next;
+      origins = new Set(next.webOrigins);
+    },
+    dropSockets() {
+      for (const ws of sockets.clients) ws.terminate();
     },
     close() {
       for (const ws of sockets.clients) ws.terminate();

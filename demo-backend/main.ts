@@ -1,0 +1,110 @@
+// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset]`.
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { loadKeys } from './server/auth';
+import { buildBackend, type DomainFactory, type SeedHooks } from './server/backend';
+import { createHttpServer, LOOPBACK } from './server/http';
+import { DEMO_PORT_PAR_DEFAUT } from './shared-config';
+import { createDomainBackend } from './domain/backend';
+import { SEED_IDENTITIES, linkSeedAccounts } from './domain/seed';
+
+interface Flags {
+  port: number;
+  data: string;
+  memory: boolean;
+  dev: boolean;
+  reset: boolean;
+}
+
+function parseFlags(argv: string[], env: NodeJS.ProcessEnv): Flags {
+  const flags: Flags = {
+    port: Number(env.KORVAL_DEMO_PORT) || DEMO_PORT_PAR_DEFAUT,
+    data: env.KORVAL_DEMO_DATA || '.data',
+    memory: false,
+    dev: env.KORVAL_DEMO_DEV === '1' || env.KORVAL_DEMO_DEV === 'true',
+    reset: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = a.includes('=') ? a.slice(a.indexOf('=') + 1) : argv[++i];
+      if (v === undefined) throw new Error(`${a} attend une valeur`);
+      return v;
+    };
+    if (a === '--port' || a.startsWith('--port=')) flags.port = Number(value());
+    else if (a === '--data' || a.startsWith('--data=')) flags.data = value();
+    else if (a === '--memory') flags.memory = true;
+    else if (a === '--dev') flags.dev = true;
+    else if (a === '--reset') flags.reset = true;
+    else throw new Error(`option inconnue : ${a}`);
+  }
+  if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535) throw new Error('port invalide');
+  return flags;
+}
+
+function webOrigins(env: NodeJS.ProcessEnv): string[] {
+  const extra = (env.KORVAL_WEB_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim().replace(/\/$/, ''))
+    .filter(Boolean);
+  return [...new Set(['http://localhost:8081', 'http://127.0.0.1:8081', ...extra])];
+}
+
+async function main(): Promise<void> {
+  const flags = parseFlags(process.argv.slice(2), process.env);
+  const dataDir = flags.memory ? null : resolve(flags.data);
+  let db: Database.Database;
+  if (dataDir) {
+    mkdirSync(dataDir, { recursive: true });
+    const file = join(dataDir, 'korval.sqlite');
+    if (flags.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) rmSync(f);
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+  } else {
+    db = new Database(':memory:');
+  }
+  db.pragma('foreign_keys = ON');
+
+  const http = createHttpServer();
+  const port = await http.listen(flags.port);
+  const siteUrl = `http://${LOOPBACK}:${port}`;
+  const seed: SeedHooks = { identities: SEED_IDENTITIES, link: linkSeedAccounts };
+  const backend = await buildBackend({
+    db,
+    development: flags.dev,
+    siteUrl,
+    ...(process.env.KORVAL_DEMO_PUBLIC_URL ? { publicUrl: process.env.KORVAL_DEMO_PUBLIC_URL } : {}),
+    webOrigins: webOrigins(process.env),
+    keys: loadKeys(dataDir),
+    domainFactory: createDomainBackend as DomainFactory,
+    seed,
+    print: (line) => process.stdout.write(`${line}\n`),
+    onInternalError: (path, error) => {
+      process.stderr.write(`[${path}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    },
+  });
+  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, webOrigins: webOrigins(process.env) });
+
+  process.stdout.write(
+    `KORVAL demo backend ready: cloud ${siteUrl} · site ${siteUrl}/api/auth · console ${siteUrl}/console · ` +
+      `${dataDir ? `data ${dataDir}` : 'in memory'}${flags.dev ? ' · development' : ''}\n`,
+  );
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    backend.close();
+    await http.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void stop());
+  process.on('SIGINT', () => void stop());
+}
+
+main().catch((error) => {
+  process.stderr.write(`KORVAL demo backend failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
