@@ -26,7 +26,7 @@ export function dayStart(day: string): number {
 }
 
 export function addDays(day: string, n: number): string {
-  return operatorDay(dayStart(day) + n * DAY_MS + ZONE_OFFSET_MS * 0);
+  return operatorDay(dayStart(day) + n * DAY_MS);
 }
 
 /** 0 = Sunday … 6 = Saturday. */
