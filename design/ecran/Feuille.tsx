@@ -1,4 +1,3 @@
-import { X } from 'lucide-react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMouvementReduit } from '../brand';
+import { Icone } from '../icons';
 import { Text } from '../kit';
 import { useTheme } from '../theme';
 import { fonts, motion, shadows, voile } from '../tokens';
@@ -110,7 +110,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
               style={styles.fermer}
             >
               <View style={[styles.disqueFermer, { backgroundColor: colors.surfaceSunk }]}>
-                <X size={18} color={colors.ink} />
+                <Icone nom="fermer" taille={18} couleur={colors.ink} />
               </View>
             </Pressable>
           </View>

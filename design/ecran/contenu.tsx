@@ -1,4 +1,3 @@
-import { ChevronRight, CircleCheck, CircleX, ClockAlert, Timer, TrainFront } from 'lucide-react-native';
 import { Children, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Logo } from '../brand';
+import { Icone, type NomIcone } from '../icons';
 import { Text } from '../kit';
 import { useTheme } from '../theme';
 import { brand, colors as palettes, fonts, radius, surEncre, type Palette } from '../tokens';
@@ -57,7 +57,8 @@ export type interrupteur = {
 };
 
 type PropsLigne = {
-  icone?: ComponentType<{ size?: number; color?: string }>;
+  /** An icon name, or a glyph component. */
+  icone?: NomIcone | ComponentType<{ size?: number; color?: string }>;
   libelle: string;
   precision?: string;
   valeur?: string;
@@ -70,14 +71,20 @@ type PropsLigne = {
 const pouceWeb = (couleur: string): Partial<SwitchProps> =>
   Platform.OS === 'web' ? ({ activeThumbColor: couleur } as Partial<SwitchProps>) : {};
 
+function IconeLigne({ icone, couleur }: { icone: NonNullable<PropsLigne['icone']>; couleur: string }) {
+  if (typeof icone === 'string') return <Icone nom={icone} taille={20} couleur={couleur} />;
+  const Glyphe = icone;
+  return <Glyphe size={20} color={couleur} />;
+}
+
 /** One row of a `Liste`: a button with a chevron, a switch row, or a plain row. */
-export function Ligne({ icone: Icone, libelle, precision, valeur, onPress, interrupteur, danger = false }: PropsLigne) {
+export function Ligne({ icone, libelle, precision, valeur, onPress, interrupteur, danger = false }: PropsLigne) {
   const { colors } = useTheme();
   const pouce = palettes.light.surface;
 
   const contenu = (
     <>
-      {Icone ? <Icone size={20} color={danger ? colors.dangerInk : colors.inkMuted} /> : null}
+      {icone ? <IconeLigne icone={icone} couleur={danger ? colors.dangerInk : colors.inkMuted} /> : null}
       <View style={styles.colonneLigne}>
         <Text style={[typo.ligne, { color: danger ? colors.dangerInk : colors.ink }]}>{libelle}</Text>
         {precision ? <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision}</Text> : null}
@@ -94,7 +101,7 @@ export function Ligne({ icone: Icone, libelle, precision, valeur, onPress, inter
           accessibilityLabel={libelle}
         />
       ) : onPress ? (
-        <ChevronRight size={18} color={colors.inkMuted} />
+        <Icone nom="suivant" taille={18} couleur={colors.inkMuted} />
       ) : null}
     </>
   );
@@ -114,7 +121,7 @@ export function Ligne({ icone: Icone, libelle, precision, valeur, onPress, inter
 
 export type TonPastille = 'ok' | 'retard' | 'annule' | 'info' | 'neutre' | 'accent' | 'marque';
 
-type IconePastille = typeof CircleCheck;
+type IconePastille = NomIcone;
 
 type CouleursTon = {
   fond: (c: Palette) => string;
@@ -131,21 +138,21 @@ export const TONS_PASTILLE: Readonly<Record<TonPastille, CouleursTon>> = {
     texte: (c) => c.successInk,
     fondEncre: () => surEncre.okFond,
     texteEncre: () => surEncre.okTexte,
-    icone: CircleCheck,
+    icone: 'valide',
   },
   retard: {
     fond: (c) => c.warningSoft,
     texte: (c) => c.warningInk,
     fondEncre: () => surEncre.retardFond,
     texteEncre: () => surEncre.retardTexte,
-    icone: ClockAlert,
+    icone: 'retard',
   },
   annule: {
     fond: (c) => c.dangerSoft,
     texte: (c) => c.dangerInk,
     fondEncre: (c) => c.dangerSoft,
     texteEncre: (c) => c.dangerInk,
-    icone: CircleX,
+    icone: 'annule',
   },
   info: {
     fond: (c) => c.infoSoft,
@@ -192,10 +199,10 @@ export function Pastille({ libelle, ton = 'neutre', icone, train = false, surEnc
   const t = TONS_PASTILLE[ton] ?? TONS_PASTILLE.neutre;
   const fond = encre ? t.fondEncre(colors) : t.fond(colors);
   const texte = encre ? t.texteEncre(colors) : t.texte(colors);
-  const Icone = train ? TrainFront : icone === false ? null : t.icone;
+  const nom = train ? 'train' : icone === false ? null : t.icone;
   return (
     <View style={[styles.pastille, { backgroundColor: fond, height: petite ? 22 : 26 }]}>
-      {Icone ? <Icone testID="icone-pastille" size={14} strokeWidth={2.2} color={texte} /> : null}
+      {nom ? <Icone nom={nom} taille={14} epaisseur={2.2} couleur={texte} /> : null}
       <Text style={[styles.textePastille, { fontSize: petite ? 11.5 : 12.5, color: texte }]}>{libelle}</Text>
     </View>
   );
@@ -271,7 +278,7 @@ export function BandeauTenue({ libelle, reste, style }: PropsBandeauTenue) {
       accessibilityLabel={lectureTenue(libelle, reste)}
       style={[styles.bandeau, { backgroundColor: colors.warningSoft }, style]}
     >
-      <Timer size={16} color={colors.warningInk} />
+      <Icone nom="chrono" taille={16} couleur={colors.warningInk} />
       <Text style={{ fontFamily: fonts.medium, fontSize: 13, color: colors.warningInk }}>{libelle}</Text>
       <Text style={[styles.resteTenue, { color: colors.warningInk }]}>{reste}</Text>
     </View>

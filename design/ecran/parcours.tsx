@@ -1,9 +1,9 @@
-import { Check, CreditCard } from 'lucide-react-native';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MoyenPaiement } from '../../core/records';
 import { Filane, FilaneProgressif, useMouvementReduit } from '../brand';
+import { Icone } from '../icons';
 import { Text } from '../kit';
 import { useTheme } from '../theme';
 import { colors as palettes, fonts, motion, radius } from '../tokens';
@@ -91,7 +91,7 @@ export function Etapes({ courante }: { courante: number }) {
               ]}
             >
               {faite ? (
-                <Check testID="etape-faite" size={10} strokeWidth={3.5} color={palettes.light.surface} />
+                <Icone nom="coche" taille={10} epaisseur={3.5} couleur={palettes.light.surface} />
               ) : null}
             </View>
             <Text
@@ -308,7 +308,7 @@ export function MarquePaiement({ children }: { children?: ReactNode }) {
 
 function IconeCarte() {
   const { colors } = useTheme();
-  return <CreditCard testID="icone-carte" size={18} color={colors.inkMuted} />;
+  return <Icone nom="carte" taille={18} couleur={colors.inkMuted} />;
 }
 
 /** The mark of each payment method: a short text, or the card icon. */

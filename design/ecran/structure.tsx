@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { ChevronLeft, Info } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,6 +14,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '../brand';
+import { Icone } from '../icons';
 import { Text } from '../kit';
 import { useTheme } from '../theme';
 import { typo } from './typo';
@@ -99,7 +99,7 @@ export function BarreApp({
           onPress={onRetour ?? retourParDefaut}
           style={styles.rond44}
         >
-          <ChevronLeft size={24} color={couleurRetour ?? colors.accentInk} />
+          <Icone nom="retour" taille={24} couleur={couleurRetour ?? colors.accentInk} />
         </Pressable>
       ) : null}
 
@@ -287,7 +287,9 @@ export function NoteM({ children }: { children?: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View style={styles.note}>
-      <Info size={14} color={colors.inkFaint} style={styles.infoNote} />
+      <View style={styles.infoNote}>
+        <Icone nom="info" taille={14} couleur={colors.inkFaint} />
+      </View>
       <Text style={[typo.legende, styles.texteNote, { color: colors.inkFaint }]}>{children}</Text>
     </View>
   );
