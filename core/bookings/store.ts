@@ -40,8 +40,8 @@ export function cleCompte(userId: string): string {
   return PREFIXE_BOOKINGS + userId;
 }
 
-export const TEXTE_DECONNEXION_EN_COURS =
-  'Déconnexion en cours : ce billet n’a pas été enregistré sur ce téléphone.';
+/** A save that cannot be kept: during sign-out, or when the account changed while it waited. */
+export const TEXTE_NON_ENREGISTRE = 'Ce billet n’a pas pu être enregistré sur ce téléphone.';
 
 const VIDE: StoredBookings = { savedAt: 0, bookings: [] };
 
@@ -229,9 +229,12 @@ export class BookingsStore {
 
   readonly save = async (d: dossier): Promise<void> => {
     const generation = this.generation;
-    for (;;) {
+    const compte = this.entrees.compte;
+    for (let attendu = false; ; attendu = true) {
       // A clear that came after the call forgets it with the rest.
       if (generation !== this.generation) return;
+      // Made for one account: never written into the list of the account that came after it.
+      if (attendu && this.entrees.compte !== compte) throw new Error(TEXTE_NON_ENREGISTRE);
       if (this.effacement) {
         await this.effacement.catch(() => {});
         continue;
@@ -241,7 +244,7 @@ export class BookingsStore {
         continue;
       }
       const cle = this.cleActive();
-      if (cle === null) throw new Error(TEXTE_DECONNEXION_EN_COURS);
+      if (cle === null) throw new Error(TEXTE_NON_ENREGISTRE);
       // The guest's list is being moved: the dossier goes where the move leaves the active list.
       if (cle === CLE_INVITE && this.prise) {
         await this.prise;

@@ -1,0 +1,700 @@
+import type { dossier } from '../records';
+import { FauxStockage, vider } from './fauxStockage';
+import {
+  BookingsStore,
+  CLE_DERNIER,
+  CLE_INVITE,
+  cleCompte,
+  lireListe,
+  PREFIXE_BOOKINGS,
+  TEXTE_NON_ENREGISTRE,
+  type Entrees,
+} from './store';
+
+const A = 'user-a';
+const B = 'user-b';
+const CLE_A = cleCompte(A);
+const CLE_B = cleCompte(B);
+const HEURE = 1_750_000_000_000;
+
+function dos(ref: string, ttc = 1000): dossier {
+  return { sale: { number: ref, status: 'confirmee', amounts: { ttc } }, tickets: [] };
+}
+const texte = (savedAt: number, ...dossiers: dossier[]) => JSON.stringify({ savedAt, bookings: dossiers });
+const refs = (liste: readonly dossier[]) => liste.map((d) => d.sale.number);
+
+const deconnecte: Entrees = { compte: null, connecte: false, liste: undefined };
+const sansCompte: Entrees = { compte: null, connecte: true, liste: undefined };
+const actif = (compte: string, liste?: dossier[]): Entrees => ({ compte, connecte: true, liste });
+
+function monter(initial: Record<string, string> = {}, { auto = true } = {}) {
+  const stockage = new FauxStockage(initial, auto);
+  let heure = HEURE;
+  const store = new BookingsStore(stockage, { maintenant: () => heure });
+  void store.demarrer();
+  return {
+    stockage,
+    store,
+    avancer: (ms: number) => {
+      heure += ms;
+    },
+    stocke: (cle: string) => refs(lireListe(stockage.donnees.get(cle)).bookings),
+    savedAtStocke: (cle: string) => lireListe(stockage.donnees.get(cle)).savedAt,
+  };
+}
+
+/** Completes pending operations, in order, until none is left. */
+async function toutCompleter(stockage: FauxStockage) {
+  await vider();
+  while (stockage.enAttente.length > 0) {
+    stockage.completer(0);
+    await vider();
+  }
+}
+
+describe('lireListe', () => {
+  test.each([
+    ['missing', null],
+    ['empty text', ''],
+    ['not JSON', '{"savedAt": 12, "book'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['a list that is not a list', '{"bookings": {"R1": {}}}'],
+  ])('%s reads as the empty list', (_cas, valeur) => {
+    expect(lireListe(valeur)).toEqual({ savedAt: 0, bookings: [] });
+  });
+
+  test('drops entries without a reference or tickets and keeps the first of a reference', () => {
+    const liste = lireListe(
+      JSON.stringify({
+        savedAt: 'hier',
+        bookings: [dos('R1', 1), { sale: {} }, 'x', { sale: { number: 'R2' } }, dos('R1', 2), dos('R3')],
+      }),
+    );
+    expect(liste.savedAt).toBe(0);
+    expect(liste.bookings.map((d) => [d.sale.number, d.sale.amounts.ttc])).toEqual([
+      ['R1', 1],
+      ['R3', 1000],
+    ]);
+  });
+});
+
+describe('active list', () => {
+  test('first start, never signed in: the guest list, empty, no refresh time', async () => {
+    const { store } = monter();
+    expect(store.instantane().cle).toBeNull();
+    store.setEntrees(deconnecte);
+    await vider();
+    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+  });
+
+  test('starting offline with a remembered account shows its stored tickets', async () => {
+    const { store } = monter({ [CLE_DERNIER]: A, [CLE_A]: texte(HEURE - 5000, dos('A1'), dos('A2')) });
+    store.setEntrees(sansCompte);
+    await vider();
+    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('A1'), dos('A2')], savedAt: HEURE - 5000 });
+  });
+
+  test('an unreadable remembered account counts as none', async () => {
+    const { store, stockage } = monter({ [CLE_DERNIER]: A, [CLE_INVITE]: texte(0, dos('G1')) });
+    stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_DERNIER;
+    // The read was issued before the fault was set: start again with it in place.
+    const seconde = new BookingsStore(stockage);
+    void seconde.demarrer();
+    seconde.setEntrees(deconnecte);
+    await vider();
+    expect(seconde.instantane().cle).toBe(CLE_INVITE);
+    expect(refs(seconde.instantane().bookings)).toEqual(['G1']);
+    expect(store).toBeDefined();
+  });
+
+  test('an inactive remembered account keeps its list visible, with no take-over', async () => {
+    const initial = { [CLE_DERNIER]: A, [CLE_A]: texte(0, dos('A1')), [CLE_INVITE]: texte(0, dos('G1')) };
+    const { store, stockage } = monter(initial);
+    // Inactive: signed in, never an account in use, and the live list stays skipped.
+    store.setEntrees(sansCompte);
+    await vider();
+    expect(refs(store.instantane().bookings)).toEqual(['A1']);
+    expect(Object.fromEntries(stockage.donnees)).toEqual(initial);
+    expect(stockage.journal.filter((op) => op.nom !== 'getItem')).toEqual([]);
+  });
+});
+
+describe('take-over of the guest bookings', () => {
+  test('a guest with two bookings signs in; the backend knows one of them and another', async () => {
+    const { store, stockage, stocke } = monter({ [CLE_INVITE]: texte(0, dos('G1'), dos('G2')) });
+    store.setEntrees(deconnecte);
+    await vider();
+    expect(refs(store.instantane().bookings)).toEqual(['G1', 'G2']);
+
+    store.setEntrees(actif(A));
+    await vider();
+    store.setEntrees(actif(A, [dos('G2', 2000), dos('A9')]));
+    await vider();
+
+    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('G2', 2000), dos('A9'), dos('G1')], savedAt: HEURE });
+    expect(stocke(CLE_A)).toEqual(['G2', 'A9', 'G1']);
+    expect(lireListe(stockage.donnees.get(CLE_A)).bookings[0]).toEqual(dos('G2', 2000));
+    expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
+    expect(stockage.donnees.get(CLE_DERNIER)).toBe(A);
+  });
+
+  test('the backend answer arriving before the take-over has finished', async () => {
+    const { store, stockage, stocke } = monter(
+      { [CLE_INVITE]: texte(0, dos('G1')), [CLE_A]: texte(HEURE - 10, dos('A1')) },
+      { auto: false },
+    );
+    store.setEntrees(actif(A, [dos('A1'), dos('A2')]));
+    await toutCompleter(stockage);
+    expect(stocke(CLE_A)).toEqual(['A1', 'A2', 'G1']);
+    expect(store.instantane().cle).toBe(CLE_A);
+    expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
+  });
+
+  test('without guest bookings only the remembered account is written', async () => {
+    const { store, stockage } = monter({ [CLE_A]: texte(7, dos('A1')) });
+    store.setEntrees(actif(A));
+    await vider();
+    expect(stockage.journal.filter((op) => op.nom === 'setItem' || op.nom === 'removeItem')).toEqual([
+      { nom: 'setItem', cle: CLE_DERNIER },
+    ]);
+    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('A1')], savedAt: 7 });
+  });
+
+  test('a failed step stops it silently; it runs again when the account in use changes', async () => {
+    const { store, stockage } = monter({ [CLE_INVITE]: texte(0, dos('G1')) });
+    stockage.panne = (nom, cle) => nom === 'setItem' && cle === CLE_A;
+    store.setEntrees(actif(A));
+    await vider();
+    expect(stockage.donnees.get(CLE_INVITE)).toBe(texte(0, dos('G1')));
+    expect(stockage.donnees.has(CLE_DERNIER)).toBe(false);
+    expect(store.instantane().cle).toBe(CLE_INVITE);
+
+    stockage.panne = () => false;
+    store.setEntrees(sansCompte);
+    store.setEntrees(actif(A));
+    await vider();
+    expect(stockage.donnees.get(CLE_DERNIER)).toBe(A);
+    expect(refs(store.instantane().bookings)).toEqual(['G1']);
+  });
+});
+
+describe('save and refresh', () => {
+  test('saving a stored reference moves it to the front with the new content; savedAt stays', async () => {
+    const { store, stocke, savedAtStocke } = monter({ [CLE_INVITE]: texte(555, dos('R1'), dos('R2'), dos('R3')) });
+    store.setEntrees(deconnecte);
+    await vider();
+    await store.save(dos('R2', 4000));
+    expect(stocke(CLE_INVITE)).toEqual(['R2', 'R1', 'R3']);
+    expect(savedAtStocke(CLE_INVITE)).toBe(555);
+    expect(store.instantane().bookings[0]).toEqual(dos('R2', 4000));
+    expect(store.instantane().savedAt).toBe(555);
+  });
+
+  test('an empty backend list keeps every local dossier and sets savedAt', async () => {
+    const { store, stocke, savedAtStocke } = monter({ [CLE_DERNIER]: A, [CLE_A]: texte(3, dos('A1'), dos('X1')) });
+    store.setEntrees(actif(A, []));
+    await vider();
+    expect(stocke(CLE_A)).toEqual(['A1', 'X1']);
+    expect(savedAtStocke(CLE_A)).toBe(HEURE);
+    expect(store.instantane().savedAt).toBe(HEURE);
+  });
+
+  test('each new answer refreshes; the same answer again does not', async () => {
+    const { store, stockage, avancer, savedAtStocke } = monter({ [CLE_DERNIER]: A });
+    const premiere = [dos('A1')];
+    store.setEntrees(actif(A, premiere));
+    await vider();
+    avancer(1000);
+    store.setEntrees(actif(A, premiere));
+    await vider();
+    expect(savedAtStocke(CLE_A)).toBe(HEURE);
+    store.setEntrees(actif(A, [dos('A2')]));
+    await vider();
+    expect(savedAtStocke(CLE_A)).toBe(HEURE + 1000);
+    expect(refs(store.instantane().bookings)).toEqual(['A2', 'A1']);
+    expect(stockage.journal.filter((op) => op.nom === 'setItem' && op.cle === CLE_A)).toHaveLength(2);
+  });
+
+  test('an unreadable stored list shows empty and the next save replaces the text', async () => {
+    const { store, stockage, stocke } = monter({ [CLE_INVITE]: '{pas du json' });
+    store.setEntrees(deconnecte);
+    await vider();
+    expect(store.instantane().bookings).toEqual([]);
+    await store.save(dos('R1'));
+    expect(stocke(CLE_INVITE)).toEqual(['R1']);
+    expect(JSON.parse(stockage.donnees.get(CLE_INVITE)!)).toEqual({ savedAt: 0, bookings: [dos('R1')] });
+  });
+
+  test('a failed save write rejects; the dossier stays in memory', async () => {
+    const { store, stockage } = monter();
+    store.setEntrees(deconnecte);
+    await vider();
+    stockage.panne = (nom) => nom === 'setItem';
+    await expect(store.save(dos('R1'))).rejects.toThrow('setItem impossible');
+    expect(refs(store.instantane().bookings)).toEqual(['R1']);
+  });
+
+  test('a failed refresh write is ignored; memory stays current', async () => {
+    const { store, stockage } = monter({ [CLE_DERNIER]: A });
+    stockage.panne = (nom) => nom === 'setItem';
+    store.setEntrees(actif(A, [dos('A1')]));
+    await vider();
+    expect(refs(store.instantane().bookings)).toEqual(['A1']);
+    expect(stockage.donnees.has(CLE_A)).toBe(false);
+  });
+
+  test('the answer held under one account is never applied to the next one', async () => {
+    const { store, stockage } = monter({ [CLE_DERNIER]: A });
+    const listeA = [dos('A1')];
+    store.setEntrees(actif(A, listeA));
+    await vider();
+    // The account changes while the live list still holds the previous account's answer.
+    store.setEntrees(actif(B, listeA));
+    await vider();
+    expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
+    expect(stockage.donnees.has(CLE_B)).toBe(false);
+    expect(store.instantane()).toEqual({ cle: CLE_B, bookings: [], savedAt: null });
+  });
+});
+
+describe('clear', () => {
+  test('removes every bookings key, other accounts included, and the remembered account', async () => {
+    const { store, stockage } = monter({
+      [CLE_DERNIER]: A,
+      [CLE_A]: texte(1, dos('A1')),
+      [CLE_B]: texte(1, dos('B1')),
+      [CLE_INVITE]: texte(0, dos('G1')),
+      'korval:reglages:v1': '{"bienvenueVue":true}',
+    });
+    store.setEntrees(actif(A, [dos('A1')]));
+    await vider();
+    await store.clear();
+    expect([...stockage.donnees.keys()]).toEqual(['korval:reglages:v1']);
+    expect(stockage.journal.filter((op) => op.nom === 'multiRemove')).toHaveLength(1);
+
+    store.setEntrees(deconnecte);
+    await vider();
+    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+  });
+
+  test('a failed removal rejects', async () => {
+    const { store, stockage } = monter({ [CLE_A]: texte(1, dos('A1')) });
+    store.setEntrees(deconnecte);
+    await vider();
+    stockage.panne = (nom) => nom === 'multiRemove';
+    await expect(store.clear()).rejects.toThrow('multiRemove impossible');
+  });
+});
+
+// Each case below lost a dossier or showed one account's list to another.
+describe('mended faults', () => {
+  test('1. a late load is merged into a save made before it, never replaces it', async () => {
+    const { store, stockage, stocke } = monter({ [CLE_INVITE]: texte(40, dos('R1'), dos('R2')) }, { auto: false });
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    store.setEntrees(deconnecte);
+    await vider();
+    const enregistre = store.save(dos('R9'));
+    await vider();
+    expect(refs(store.instantane().bookings)).toEqual(['R9']);
+    expect(stockage.trouver('setItem')).toBe(-1);
+
+    await toutCompleter(stockage);
+    await enregistre;
+    expect(refs(store.instantane().bookings)).toEqual(['R9', 'R1', 'R2']);
+    expect(stocke(CLE_INVITE)).toEqual(['R9', 'R1', 'R2']);
+    expect(store.instantane().savedAt).toBe(40);
+  });
+
+  test('1. a late load is merged into a refresh made before it', async () => {
+    // The stored savedAt is later than the phone's clock: the refresh still keeps the local dossier.
+    const { store, stockage, stocke } = monter(
+      { [CLE_DERNIER]: A, [CLE_A]: texte(HEURE + 60_000, dos('A1'), dos('X1')) },
+      { auto: false },
+    );
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    store.setEntrees(actif(A, [dos('A1', 2)]));
+    await toutCompleter(stockage);
+    expect(stocke(CLE_A)).toEqual(['A1', 'X1']);
+    expect(store.instantane().bookings[0]).toEqual(dos('A1', 2));
+  });
+
+  test.each([
+    ['signed in, profile missing or account inactive', sansCompte],
+    ['account in use, take-over not done', actif(A)],
+  ])('2. %s: a save goes to the guest list and the take-over moves it', async (_cas, entrees) => {
+    const { store, stockage, stocke } = monter({}, { auto: false });
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    store.setEntrees(entrees);
+    const enregistre = store.save(dos('R1'));
+    await toutCompleter(stockage);
+    await enregistre;
+    if (entrees.compte === null) {
+      expect(stocke(CLE_INVITE)).toEqual(['R1']);
+      store.setEntrees(actif(A));
+      await toutCompleter(stockage);
+    }
+    expect(stocke(CLE_A)).toEqual(['R1']);
+    expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
+    expect(store.instantane()).toMatchObject({ cle: CLE_A, bookings: [dos('R1')] });
+  });
+
+  test('2. a save while the remembered account is still being read waits for it', async () => {
+    const { store, stockage, stocke } = monter({ [CLE_DERNIER]: A }, { auto: false });
+    store.setEntrees(sansCompte);
+    const enregistre = store.save(dos('R1'));
+    await toutCompleter(stockage);
+    await enregistre;
+    expect(stocke(CLE_A)).toEqual(['R1']);
+  });
+
+  test('3. account B in use while A is remembered: B gets its own list, A is left untouched', async () => {
+    const texteA = texte(9, dos('A1'), dos('A2'));
+    const { store, stockage, stocke } = monter({ [CLE_DERNIER]: A, [CLE_A]: texteA }, { auto: false });
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    store.setEntrees(actif(B, [dos('B1')]));
+    await vider();
+    expect(store.instantane().bookings).toEqual([]);
+    const enregistre = store.save(dos('R1'));
+    await toutCompleter(stockage);
+    await enregistre;
+
+    expect(stockage.donnees.get(CLE_A)).toBe(texteA);
+    expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
+    expect(stocke(CLE_B)).toEqual(['R1', 'B1']);
+    expect(refs(store.instantane().bookings)).toEqual(['R1', 'B1']);
+    expect(stockage.journal.some((op) => op.cle === CLE_A && op.nom !== 'getItem')).toBe(false);
+  });
+
+  test('4. unreadable guest text does not block the take-over', async () => {
+    const { store, stockage, stocke } = monter({ [CLE_INVITE]: 'corrompu' });
+    store.setEntrees(actif(A, [dos('A1')]));
+    await vider();
+    expect(stockage.donnees.get(CLE_DERNIER)).toBe(A);
+    expect(stocke(CLE_A)).toEqual(['A1']);
+  });
+
+  test('4. a failed guest read does stop it', async () => {
+    const { store, stockage } = monter({ [CLE_INVITE]: texte(0, dos('G1')) });
+    stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_INVITE;
+    store.setEntrees(actif(A, [dos('A1')]));
+    await vider();
+    expect(stockage.donnees.has(CLE_DERNIER)).toBe(false);
+    expect(stockage.donnees.has(CLE_A)).toBe(false);
+  });
+
+  test('5. clear drops the take-over, load, refresh write and save under way', async () => {
+    const { store, stockage } = monter(
+      { [CLE_DERNIER]: A, [CLE_A]: texte(1, dos('A1')), [CLE_INVITE]: texte(0, dos('G1')) },
+      { auto: false },
+    );
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    // A refresh of A with its write pending, then a save pending on it.
+    store.setEntrees(actif(A, [dos('A2')]));
+    stockage.completer(stockage.trouver('getItem', CLE_A));
+    await vider();
+    const enregistre = store.save(dos('R1'));
+    await vider();
+    expect(stockage.trouver('setItem', CLE_A)).not.toBe(-1);
+
+    const efface = store.clear();
+    let fini = false;
+    void efface.then(() => {
+      fini = true;
+    });
+    await toutCompleter(stockage);
+    await efface;
+    await enregistre;
+    expect(fini).toBe(true);
+    expect([...stockage.donnees.keys()]).toEqual([]);
+
+    // Still signed in as A with a new answer: nothing comes back until signed out.
+    store.setEntrees(actif(A, [dos('A3')]));
+    await toutCompleter(stockage);
+    expect([...stockage.donnees.keys()]).toEqual([]);
+    expect(store.instantane()).toEqual({ cle: null, bookings: [], savedAt: null });
+    await expect(store.save(dos('R2'))).rejects.toThrow(TEXTE_NON_ENREGISTRE);
+
+    store.setEntrees(deconnecte);
+    await toutCompleter(stockage);
+    expect([...stockage.donnees.keys()]).toEqual([]);
+    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+  });
+
+  test('5. a write issued before clear cannot land after the removal', async () => {
+    const { store, stockage } = monter({}, { auto: false });
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    store.setEntrees(deconnecte);
+    await vider();
+    stockage.completer(stockage.trouver('getItem', CLE_INVITE));
+    await vider();
+    void store.save(dos('R1'));
+    await vider();
+    const ecriture = stockage.trouver('setItem', CLE_INVITE);
+    const efface = store.clear();
+    await vider();
+    // The removal waits for the write, whatever order the store would answer them in.
+    expect(stockage.trouver('getAllKeys')).toBe(-1);
+    stockage.completer(ecriture);
+    await toutCompleter(stockage);
+    await efface;
+    expect(stockage.donnees.size).toBe(0);
+  });
+
+  test('6. a refresh after a failed read waits for a read that succeeds', async () => {
+    const { store, stockage, stocke } = monter(
+      { [CLE_DERNIER]: A, [CLE_A]: texte(1, dos('A1'), dos('X1')) },
+      { auto: false },
+    );
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    store.setEntrees(sansCompte);
+    await vider();
+    stockage.completer(stockage.trouver('getItem', CLE_A), true);
+    await vider();
+    expect(store.instantane().bookings).toEqual([]);
+
+    store.setEntrees(actif(A, [dos('A2')]));
+    await vider();
+    expect(refs(store.instantane().bookings)).toEqual(['A2']);
+    expect(stockage.trouver('setItem', CLE_A)).toBe(-1);
+    const relecture = stockage.trouver('getItem', CLE_A);
+    expect(relecture).not.toBe(-1);
+
+    await toutCompleter(stockage);
+    expect(stocke(CLE_A)).toEqual(['A2', 'A1', 'X1']);
+  });
+
+  test('6. a save after a failed read rejects if the read fails again, and writes nothing', async () => {
+    const initial = { [CLE_INVITE]: texte(0, dos('G1')) };
+    const { store, stockage, stocke } = monter(initial);
+    stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_INVITE;
+    store.setEntrees(deconnecte);
+    await vider();
+    await expect(store.save(dos('R1'))).rejects.toThrow('getItem impossible');
+    expect(stockage.donnees.get(CLE_INVITE)).toBe(initial[CLE_INVITE]);
+    expect(refs(store.instantane().bookings)).toEqual(['R1']);
+
+    // Once the store answers again, the dossier kept in memory is written with the stored ones.
+    stockage.panne = () => false;
+    await store.save(dos('R2'));
+    expect(stocke(CLE_INVITE)).toEqual(['R2', 'R1', 'G1']);
+  });
+});
+
+// ---- many orders ----
+
+function prng(graine: number) {
+  let a = graine >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const COMPTES = [A, B] as const;
+const POOLS: Record<string, string[]> = { [A]: ['A1', 'A2', 'A3', 'A4'], [B]: ['B1', 'B2', 'B3'] };
+const ORDRES = 3000;
+
+type Violation = string;
+
+/** One run: random inputs, saves, clears and storage completions; returns what went wrong. */
+async function parcours(graine: number): Promise<Violation[]> {
+  const hasard = prng(graine);
+  const choisir = <T,>(liste: readonly T[]): T => liste[Math.floor(hasard() * liste.length)];
+  const violations: Violation[] = [];
+  const trace: string[] = [];
+
+  // Who may be found under which key: the account a dossier belongs to, or null for the guest's.
+  const proprietaire = new Map<string, string | null>();
+  for (const compte of COMPTES) for (const ref of POOLS[compte]) proprietaire.set(ref, compte);
+
+  const initial: Record<string, string> = {};
+  if (hasard() < 0.5) {
+    initial[CLE_INVITE] = hasard() < 0.2 ? '{corrompu' : texte(0, dos('G1'), dos('G2'));
+    proprietaire.set('G1', null);
+    proprietaire.set('G2', null);
+  }
+  if (hasard() < 0.5) {
+    initial[CLE_DERNIER] = A;
+    initial[CLE_A] = texte(HEURE - 1, dos('A1'), dos('LA'));
+    proprietaire.set('LA', A);
+  }
+  if (hasard() < 0.3) {
+    initial[CLE_B] = texte(HEURE - 2, dos('LB'));
+    proprietaire.set('LB', B);
+  }
+  const stockage = new FauxStockage(initial, false);
+  let heure = HEURE;
+  const store = new BookingsStore(stockage, { maintenant: () => heure });
+  void store.demarrer();
+
+  let entrees: Entrees = deconnecte;
+  let utilisateur: string | null = null;
+  const poser = (suivantes: Entrees) => {
+    entrees = suivantes;
+    if (suivantes.connecte === false) effacementVu = true;
+    trace.push(`poser ${JSON.stringify({ c: suivantes.compte, k: suivantes.connecte, l: suivantes.liste?.map((d) => d.sale.number) })}`);
+    store.setEntrees(entrees);
+  };
+
+  // What must survive: each successful save (latest content per reference) and the last refresh.
+  let compteurSave = 0;
+  const saves = new Map<string, { compte: string | null; ttc: number; resolu: boolean }>();
+  let initiaux = new Set(Object.keys(initial).filter((c) => c.startsWith(PREFIXE_BOOKINGS)));
+  let effacementVu = true;
+  let clearTermine = false;
+  let clearsEnCours = 0;
+
+  const verifierCles = (moment: string) => {
+    for (const [cle, valeur] of stockage.donnees) {
+      if (cle === CLE_DERNIER) continue;
+      if (!cle.startsWith(PREFIXE_BOOKINGS)) continue;
+      if (clearTermine && !effacementVu) violations.push(`${moment}: ${cle} re-created before sign-out was seen`);
+      const titulaire = cle === CLE_INVITE ? null : cle.slice(PREFIXE_BOOKINGS.length);
+      for (const d of lireListe(valeur).bookings) {
+        const ref = d.sale.number;
+        const a = proprietaire.get(ref) ?? saves.get(ref)?.compte ?? null;
+        if (a !== null && a !== titulaire) violations.push(`${moment}: ${ref} of ${a} under ${cle}`);
+      }
+    }
+    if (clearTermine && !effacementVu && stockage.donnees.has(CLE_DERNIER)) {
+      violations.push(`${moment}: remembered account re-created before sign-out was seen`);
+    }
+  };
+
+  const ETAPES = 30 + Math.floor(hasard() * 30);
+  for (let etape = 0; etape < ETAPES; etape += 1) {
+    const tirage = hasard();
+    if (tirage < 0.45 && stockage.enAttente.length > 0) {
+      const op = stockage.completer(Math.floor(hasard() * stockage.enAttente.length));
+      trace.push(`fin ${op.nom} ${op.cle}`);
+    } else if (tirage < 0.62) {
+      // The sign-in moves: out, in without an account, in with its account, or to the other account.
+      const choix = hasard();
+      if (choix < 0.25) {
+        utilisateur = null;
+        poser(deconnecte);
+      } else {
+        utilisateur = utilisateur === null || choix > 0.95 ? choisir(COMPTES) : utilisateur;
+        poser(choix < 0.45 ? sansCompte : actif(utilisateur));
+      }
+    } else if (tirage < 0.75) {
+      if (entrees.compte !== null) {
+        const pool = POOLS[entrees.compte];
+        const liste = pool.filter(() => hasard() < 0.6).map((ref) => dos(ref, 1000 + etape));
+        heure += 1000;
+        poser({ ...entrees, liste });
+      }
+    } else if (tirage < 0.93) {
+      // A new booking, or a new copy of one saved before.
+      const anciennes = [...saves.keys()];
+      const ref = anciennes.length > 0 && hasard() < 0.3 ? choisir(anciennes) : `S${(compteurSave += 1)}`;
+      const ttc = 5000 + etape;
+      if (!saves.has(ref) || saves.get(ref)!.compte === entrees.compte) {
+        const enregistrement = { compte: entrees.compte, ttc, resolu: false };
+        saves.set(ref, enregistrement);
+        trace.push(`save ${ref} ${ttc}`);
+        store.save(dos(ref, ttc)).then(
+          () => {
+            enregistrement.resolu = true;
+          },
+          () => {},
+        );
+      }
+    } else if (tirage < 0.96) {
+      // The sign-out sequence: the sign-in ends (now or a little later), the store is cleared.
+      saves.clear();
+      initiaux = new Set();
+      effacementVu = !entrees.connecte;
+      clearTermine = false;
+      clearsEnCours += 1;
+      trace.push('clear');
+      store.clear().then(
+        () => {
+          clearsEnCours -= 1;
+          if (clearsEnCours === 0) clearTermine = true;
+        },
+        () => {},
+      );
+      if (hasard() < 0.5) {
+        utilisateur = null;
+        poser(deconnecte);
+      }
+    }
+    await vider();
+    verifierCles(`step ${etape}`);
+  }
+
+  // Let everything settle, in random order, then end signed out if a clear waits for it.
+  const regler = async () => {
+    while (stockage.enAttente.length > 0) {
+      stockage.completer(Math.floor(hasard() * stockage.enAttente.length));
+      await vider();
+      verifierCles('settling');
+    }
+  };
+  await regler();
+  if (!effacementVu) {
+    poser(deconnecte);
+    await regler();
+  }
+
+  // Nothing saved or refreshed is lost.
+  const cles = [...stockage.donnees.keys()].filter((c) => c.startsWith(PREFIXE_BOOKINGS));
+  // A reference saved while signed out may sit in two remembered lists; its latest copy must be kept.
+  const trouve = new Map<string, dossier[]>();
+  for (const cle of cles) {
+    for (const d of lireListe(stockage.donnees.get(cle)).bookings) {
+      trouve.set(d.sale.number, [...(trouve.get(d.sale.number) ?? []), d]);
+    }
+  }
+  for (const [ref, s] of saves) {
+    if (!s.resolu) continue;
+    const copies = trouve.get(ref);
+    if (!copies) violations.push(`saved ${ref} lost`);
+    else if (!copies.some((d) => d.sale.amounts.ttc === s.ttc)) violations.push(`saved ${ref} holds an older copy`);
+  }
+  for (const cle of initiaux) {
+    const texteInitial = initial[cle];
+    for (const d of lireListe(texteInitial).bookings) {
+      if (!trouve.has(d.sale.number)) violations.push(`stored ${d.sale.number} of ${cle} lost`);
+    }
+  }
+  const vue = store.instantane();
+  if (vue.cle !== null) {
+    const stockee = refs(lireListe(stockage.donnees.get(vue.cle)).bookings);
+    if (refs(vue.bookings).join() !== stockee.join()) {
+      violations.push(`shown ${refs(vue.bookings).join()} but stored ${stockee.join()} under ${vue.cle}`);
+    }
+    const { compte, liste } = entrees;
+    if (compte !== null) {
+      if (vue.cle !== cleCompte(compte)) violations.push(`account ${compte} in use but ${vue.cle} shown`);
+      if (stockage.donnees.get(CLE_DERNIER) !== compte) violations.push(`${compte} in use but not remembered`);
+      // Saves made after it come first; the backend's dossiers keep its order and content.
+      const rendus = new Map((liste ?? []).map((d) => [d.sale.number, d] as const));
+      const suivis = vue.bookings.filter((d) => rendus.has(d.sale.number));
+      if (suivis.length !== rendus.size || suivis.some((d, i) => d !== (liste ?? [])[i])) {
+        violations.push(`last refresh of ${compte} missing from its list`);
+      }
+    }
+  }
+  if (process.env.TRACE && violations.length) console.log(trace.join('\n'));
+  return violations;
+}
+
+test(`${ORDRES} random orders of storage, backend and sign-in completions lose nothing and leak nothing`, async () => {
+  const echecs: string[] = [];
+  for (let graine = Number(process.env.GRAINE ?? 1); graine <= Number(process.env.GRAINE ?? ORDRES); graine += 1) {
+    const violations = await parcours(graine);
+    if (violations.length > 0) echecs.push(`seed ${graine}: ${violations.slice(0, 3).join('; ')}`);
+  }
+  expect(echecs.slice(0, 10)).toEqual([]);
+});
