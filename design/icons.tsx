@@ -161,6 +161,7 @@ export function Icone({ nom, taille = 20, couleur, epaisseur = 2 }: IconeProps) 
       size={taille}
       color={couleur ?? colors.ink}
       strokeWidth={epaisseur}
+      testID={`icone-${nom}`}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
