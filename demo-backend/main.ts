@@ -1,13 +1,12 @@
 // The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset]`.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { loadKeys } from './server/auth';
 import { buildBackend, type DomainFactory, type SeedHooks } from './server/backend';
 import { createHttpServer, LOOPBACK } from './server/http';
 import { DEMO_PORT_PAR_DEFAUT } from './shared-config';
-import { createDomainBackend } from './domain/backend';
-import { SEED_IDENTITIES, linkSeedAccounts } from './domain/seed';
+import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from './domain';
 
 interface Flags {
   port: number;
@@ -59,12 +58,10 @@ async function main(): Promise<void> {
     mkdirSync(dataDir, { recursive: true });
     const file = join(dataDir, 'korval.sqlite');
     if (flags.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) rmSync(f);
-    db = new Database(file);
-    db.pragma('journal_mode = WAL');
+    db = openStore(file);
   } else {
-    db = new Database(':memory:');
+    db = openStore(':memory:');
   }
-  db.pragma('foreign_keys = ON');
 
   const http = createHttpServer();
   const port = await http.listen(flags.port);
@@ -84,7 +81,7 @@ async function main(): Promise<void> {
       process.stderr.write(`[${path}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
     },
   });
-  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, webOrigins: webOrigins(process.env) });
+  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, pages: backend.pages, webOrigins: webOrigins(process.env) });
 
   process.stdout.write(
     `KORVAL demo backend ready: cloud ${siteUrl} · site ${siteUrl}/api/auth · console ${siteUrl}/console · ` +

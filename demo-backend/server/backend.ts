@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { AuthDirectory, ConsoleOperations, DemoConfig, DomainBackend } from '../contract';
 import { createSignIn, type Keys, type SeedIdentity, type SignInService } from './auth';
+import type { DemoPages } from './http';
 import { SyncServer } from './sync';
 
 export interface Timers {
@@ -48,6 +49,7 @@ export interface Backend {
   signIn: SignInService;
   sync: SyncServer;
   console: ConsoleOperations;
+  pages: DemoPages;
   close(): void;
 }
 
@@ -97,6 +99,11 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     now,
     ...(options.onInternalError ? { onInternalError: options.onInternalError } : {}),
   });
+  const extra = domain as DomainBackend & { ticketPdf?(token: string): Buffer | null };
+  const pages: DemoPages = {
+    ...(typeof extra.ticketPdf === 'function' ? { ticketPdf: (t: string) => extra.ticketPdf!(t) } : {}),
+    ...(consoleOps.completeLink ? { completeLink: (t: string) => consoleOps.completeLink(t) === true } : {}),
+  };
   domain.start();
   let closed = false;
   return {
@@ -104,6 +111,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     signIn,
     sync,
     console: consoleOps,
+    pages,
     close() {
       if (closed) return;
       closed = true;

@@ -11,10 +11,17 @@ const SYNC_PATH = /^\/api\/[^/]+\/sync\/?$/;
 const MAX_BODY = 1 << 20;
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** The demo pages a phone opens from links the functions hand out. */
+export interface DemoPages {
+  ticketPdf?(token: string): Buffer | null;
+  completeLink?(token: string): boolean;
+}
+
 export interface HttpOptions {
   sync: SyncServer;
   signIn: SignInService;
   console?: ConsoleOperations;
+  pages?: DemoPages;
   webOrigins: string[];
 }
 
@@ -120,6 +127,22 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       }
     }
 
+    if (req.method === 'GET' && url.pathname === '/demo/billet.pdf' && options.pages?.ticketPdf) {
+      const pdf = options.pages.ticketPdf(url.searchParams.get('t') ?? '');
+      if (!pdf) return page(res, 404, 'Ce lien de billet a expiré : ouvrez à nouveau le PDF depuis l’application.');
+      res.statusCode = 200;
+      res.setHeader('content-type', 'application/pdf');
+      res.setHeader('cache-control', 'no-store');
+      res.end(pdf);
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === '/demo/relier' && options.pages?.completeLink) {
+      const done = options.pages.completeLink(url.searchParams.get('t') ?? '');
+      return done
+        ? page(res, 200, 'Compte relié. Vous pouvez revenir dans l’application.')
+        : page(res, 404, 'Ce lien a expiré : recommencez depuis l’application.');
+    }
+
     send(res, 404, { error: 'Introuvable.' });
   }
 
@@ -192,6 +215,15 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
     req.on('end', () => resolve(tooBig ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function page(res: ServerResponse, status: number, text: string): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'text/html; charset=utf-8');
+  res.end(
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>KORVAL</title></head><body><p>${text}</p></body></html>`,
+  );
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

@@ -1,7 +1,8 @@
 // The demo backend for jest: built in memory, reached with no network (the in-process
 // socket and fetch), or over loopback on a free port for the real-socket suite.
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { DomainBackend } from '../contract';
+import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from '../domain';
 import { loadKeys, type SignInService } from '../server/auth';
 import { buildBackend, type DomainFactory, type SeedHooks } from '../server/backend';
 import { createHttpServer, LOOPBACK } from '../server/http';
@@ -67,22 +68,11 @@ export function memorySecureStore() {
   };
 }
 
-function demoDomain(): { factory: DomainFactory; seed: SeedHooks | null } {
-  // Loaded on demand so that a test passing its own domain does not build the demo's.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const domain = require('../domain/backend') as { createDomainBackend?: DomainFactory };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const seed = require('../domain/seed') as Partial<{ SEED_IDENTITIES: SeedHooks['identities']; linkSeedAccounts: SeedHooks['link'] }>;
-  if (typeof domain.createDomainBackend !== 'function') throw new Error('demo-backend/domain/backend does not export createDomainBackend');
-  return {
-    factory: domain.createDomainBackend,
-    seed: seed.SEED_IDENTITIES && seed.linkSeedAccounts ? { identities: seed.SEED_IDENTITIES, link: seed.linkSeedAccounts } : null,
-  };
-}
-
 async function build(options: TestBackendOptions, siteUrl: string) {
-  const db = new Database(':memory:');
-  const chosen = options.domainFactory ? { factory: options.domainFactory, seed: null } : demoDomain();
+  const db = openStore(':memory:');
+  const chosen = options.domainFactory
+    ? { factory: options.domainFactory, seed: null }
+    : { factory: createDomainBackend as DomainFactory, seed: { identities: SEED_IDENTITIES, link: linkSeedAccounts } };
   const seed = options.seed === undefined ? chosen.seed : options.seed;
   const backend = await buildBackend({
     db,
@@ -125,7 +115,7 @@ export async function startRealServer(options: TestBackendOptions = {}): Promise
   const port = await http.listen(0);
   const siteUrl = `http://${LOOPBACK}:${port}`;
   const { db, backend } = await build(options, siteUrl);
-  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, webOrigins: [] });
+  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, pages: backend.pages, webOrigins: [] });
   return {
     port,
     cloudUrl: siteUrl,
