@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { aujourdhui } from './format';
 import type {
@@ -82,36 +82,97 @@ export type ValeurJourney = {
 
 const JourneyContext = createContext<ValeurJourney | null>(null);
 
-export function JourneyProvider({ children }: { children: ReactNode }) {
+type EtatJourney = Pick<ValeurJourney, 'recherche' | 'choix' | 'classe' | 'voyageurs' | 'tenue' | 'paiement'>;
+
+function journeyNeuf(): EtatJourney {
   // The day is taken once: an app left open past midnight keeps it.
-  const [recherche, setRecherche] = useState<Recherche>(() => ({
-    depart: null,
-    arrivee: null,
-    jour: aujourdhui(),
-    voyageurs: 1,
-  }));
-  const [choix, setChoix] = useState<Choix | null>(null);
-  const [classe, setClasse] = useState<ClassCode>('DEUXIEME');
-  const [voyageurs, setVoyageurs] = useState<Voyageur[]>([]);
-  const [tenue, setTenue] = useState<Tenue | null>(null);
-  const [paiement, setPaiement] = useState<Paiement | null>(null);
+  return {
+    recherche: { depart: null, arrivee: null, jour: aujourdhui(), voyageurs: 1 },
+    choix: null,
+    classe: 'DEUXIEME',
+    voyageurs: [],
+    tenue: null,
+    paiement: null,
+  };
+}
+
+// The journey lives only in memory, and the route error screen replaces the whole provider
+// tree. The mounted provider notes every change in its record, so that after "Réessayer" the
+// new provider can start from the journey the failed tree held instead of losing it.
+type Releve = {
+  lire: () => EtatJourney;
+  noter: <K extends keyof EtatJourney>(cle: K, valeur: EtatJourney[K]) => void;
+};
+
+function creerReleve(depart: EtatJourney): Releve {
+  const etat = { ...depart };
+  return {
+    lire: () => ({ ...etat }),
+    noter: (cle, valeur) => {
+      etat[cle] = valeur;
+    },
+  };
+}
+
+let dernierReleve: Releve | null = null;
+let aReprendre = false;
+
+/** The next `JourneyProvider` to mount starts from the journey the last one held. */
+export function reprendreJourney(): void {
+  aReprendre = true;
+}
+
+export function JourneyProvider({ children }: { children: ReactNode }) {
+  const [releve] = useState(() =>
+    creerReleve(aReprendre && dernierReleve ? dernierReleve.lire() : journeyNeuf()),
+  );
+  useEffect(() => {
+    aReprendre = false;
+    dernierReleve = releve;
+  }, [releve]);
+
+  const [depart] = useState(releve.lire);
+  const [recherche, poserRecherche] = useState(depart.recherche);
+  const [choix, poserChoix] = useState(depart.choix);
+  const [classe, poserClasse] = useState(depart.classe);
+  const [voyageurs, poserVoyageurs] = useState(depart.voyageurs);
+  const [tenue, poserTenue] = useState(depart.tenue);
+  const [paiement, poserPaiement] = useState(depart.paiement);
+
+  // Noted as it is set: a change whose own render fails is kept too.
+  const setters = useMemo(
+    () => ({
+      setRecherche: (v: Recherche) => {
+        releve.noter('recherche', v);
+        poserRecherche(v);
+      },
+      setChoix: (v: Choix | null) => {
+        releve.noter('choix', v);
+        poserChoix(v);
+      },
+      setClasse: (v: ClassCode) => {
+        releve.noter('classe', v);
+        poserClasse(v);
+      },
+      setVoyageurs: (v: Voyageur[]) => {
+        releve.noter('voyageurs', v);
+        poserVoyageurs(v);
+      },
+      setTenue: (v: Tenue | null) => {
+        releve.noter('tenue', v);
+        poserTenue(v);
+      },
+      setPaiement: (v: Paiement | null) => {
+        releve.noter('paiement', v);
+        poserPaiement(v);
+      },
+    }),
+    [releve],
+  );
 
   const valeur = useMemo<ValeurJourney>(
-    () => ({
-      recherche,
-      choix,
-      classe,
-      voyageurs,
-      tenue,
-      paiement,
-      setRecherche,
-      setChoix,
-      setClasse,
-      setVoyageurs,
-      setTenue,
-      setPaiement,
-    }),
-    [recherche, choix, classe, voyageurs, tenue, paiement],
+    () => ({ recherche, choix, classe, voyageurs, tenue, paiement, ...setters }),
+    [recherche, choix, classe, voyageurs, tenue, paiement, setters],
   );
 
   return <JourneyContext.Provider value={valeur}>{children}</JourneyContext.Provider>;
