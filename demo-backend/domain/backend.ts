@@ -18,6 +18,7 @@ import type Database from 'better-sqlite3';
 import { UserError, type AuthDirectory, type Caller, type DemoConfig, type DomainBackend, type FunctionContext } from '../contract';
 import { registry } from './registry';
 import { seed } from './seed';
+import { ensureSchema } from './store';
 import { createConsole, type DemoConsole } from './console';
 import { tick as clockTick } from './model/clock';
 import { ticketPdfFromToken } from './functions/documents';
@@ -67,6 +68,7 @@ export function createDomainBackend(options: DomainOptions): DemoBackend {
   const listeners = new Set<() => void>();
   let sweeper: unknown = null;
 
+  ensureSchema(db);
   seed(db, now());
 
   const notify = () => {

@@ -1,6 +1,7 @@
 // Switches a person trying the demo (or a test) can flip; kept in the store so a restart keeps them.
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from './store';
+import { DOMAINE_FICTIF } from '../shared-config';
 
 export interface Switches {
   /** Development codes, still only when the server itself runs in development mode. */
@@ -22,8 +23,7 @@ export interface Switches {
   simulateChecks: boolean;
 }
 
-function envMs(name: string, fallback: number): number {
-  const raw = process.env[name];
+function envMs(raw: string | undefined, fallback: number): number {
   const n = raw === undefined ? NaN : Number(raw);
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : fallback;
 }
@@ -37,9 +37,9 @@ export function defaultSwitches(): Switches {
     messagingAvailable: true,
     walletUrl: null,
     mobileMoney: 'auto',
-    holdMs: envMs('HOLD_MS', 15 * 60 * 1000),
-    mmApprovalMs: envMs('MM_APPROVAL_MS', 4000),
-    issueDelayMs: envMs('ISSUE_DELAY_MS', 0),
+    holdMs: envMs(process.env.HOLD_MS, 15 * 60 * 1000),
+    mmApprovalMs: envMs(process.env.MM_APPROVAL_MS, 4000),
+    issueDelayMs: envMs(process.env.ISSUE_DELAY_MS, 0),
     assistantLatencyMs: [600, 1200],
     simulateChecks: true,
   };
@@ -89,7 +89,7 @@ export function writeSwitches(db: Database.Database, patch: Partial<Switches>): 
 }
 
 /** The e-mail domain of placeholder addresses given to phone accounts; the app build carries the same value. */
-export const PLACEHOLDER_DOMAIN = 'telephone.korval.invalid';
+export const PLACEHOLDER_DOMAIN = DOMAINE_FICTIF;
 
 export function placeholderEmail(phone: string): string {
   return `${phone.replace(/^\+/, '')}@${PLACEHOLDER_DOMAIN}`;

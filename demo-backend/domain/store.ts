@@ -152,8 +152,13 @@ export function openStore(path: string): Database.Database {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  ensureSchema(db);
   return db;
+}
+
+/** Creates the demo's tables when missing; existing data is kept. */
+export function ensureSchema(db: Database.Database): void {
+  db.exec(SCHEMA);
 }
 
 export function getMeta(db: Database.Database, key: string): string | null {

@@ -1,6 +1,5 @@
-import { CLASSES } from '../line';
 import { getTripRow, isBookable, offersFor, stopsOf, tripRecord, type TripOffer } from '../model/trips';
-import { stationById } from '../line';
+import { CLASSES, stationById } from '../line';
 import { addDays, isDay } from '../time';
 import { BAD_REQUEST, int, query, text } from '../validate';
 import { UserError } from '../../contract';

@@ -16,7 +16,6 @@ import {
   priceOf,
   soldClasses,
   tripRecord,
-  type TripRow,
 } from './trips';
 
 export interface SaleRow {
