@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Feuille } from './Feuille';
-import { Cadre, espionGlisses, METRIQUES } from './test-outils';
+import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from './test-outils';
 
 type PropsScene = { visible: boolean; onFermer?: () => void; hauteur?: 'pleine' | 'auto' };
 
@@ -37,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   espion.rendre();
   jest.restoreAllMocks();
+  reduireMouvement(false);
 });
 
 describe('Feuille: mouvements', () => {
@@ -89,7 +90,7 @@ describe('Feuille: mouvements', () => {
   });
 
   test('mouvement réduit : ouverture et fermeture en 0 ms', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    reduireMouvement(true);
     const { rerender } = await render(<Scene visible />);
     await act(async () => {});
     expect(espion.derniere().config.duration).toBe(0);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 /** A phone with a notch and a home indicator. */
@@ -65,4 +65,12 @@ export function espionGlisses() {
     derniere: () => glisses[glisses.length - 1],
     rendre: () => espion.mockRestore(),
   };
+}
+
+/**
+ * What the phone answers when asked about reduced motion. The platform mock is
+ * shared by every test of a file: put it back with `reduireMouvement(false)`.
+ */
+export function reduireMouvement(oui: boolean) {
+  (AccessibilityInfo.isReduceMotionEnabled as jest.Mock).mockResolvedValue(oui);
 }
