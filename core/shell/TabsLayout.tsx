@@ -1,0 +1,45 @@
+import { useConvexAuth } from 'convex/react';
+import { Redirect } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
+
+import { useReglages } from '../reglages';
+import { BarreOnglets, ONGLETS } from './BarreOnglets';
+import { Demarrage } from './Demarrage';
+
+type IssuePorte = 'demarrage' | 'bienvenue' | 'onglets';
+
+/** What the tab group shows for these inputs. */
+function issuePorte(e: {
+  pret: boolean;
+  bienvenueVue: boolean;
+  chargement: boolean;
+  connecte: boolean;
+}): IssuePorte {
+  if (!e.pret || (!e.bienvenueVue && e.chargement)) return 'demarrage';
+  if (!e.bienvenueVue && !e.connecte) return 'bienvenue';
+  return 'onglets';
+}
+
+/** The tab group's layout: start-up screen, welcome, or the three tabs. */
+export default function TabsLayout() {
+  const { isLoading, isAuthenticated } = useConvexAuth();
+  const { pret, bienvenueVue, marquerBienvenueVue } = useReglages();
+
+  // A user already signed in never sees the welcome. The write is not waited for: the flag
+  // is held in memory anyway, and the next start marks it again if it failed.
+  useEffect(() => {
+    if (pret && isAuthenticated && !bienvenueVue) marquerBienvenueVue().catch(() => {});
+  }, [pret, isAuthenticated, bienvenueVue, marquerBienvenueVue]);
+
+  const issue = issuePorte({ pret, bienvenueVue, chargement: isLoading, connecte: isAuthenticated });
+  if (issue === 'demarrage') return <Demarrage />;
+  if (issue === 'bienvenue') return <Redirect href="/bienvenue" />;
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <BarreOnglets {...props} />}>
+      {ONGLETS.map((o) => (
+        <Tabs.Screen key={o.route} name={o.route} options={{ title: o.libelle }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,9 @@
+import { BarreTitre, Ecran } from '@/design/ecran';
+
+export default function Billets() {
+  return (
+    <Ecran>
+      <BarreTitre titre="Billets" />
+    </Ecran>
+  );
+}
