@@ -95,7 +95,10 @@ export function FilaneProgressif({
 
   return (
     <View style={{ width: largeur, height: hauteur }}>
-      <Animated.View testID="filane-progressif" style={{ width: largeur, height: hauteur, transform }}>
+      <Animated.View
+        testID="filane-progressif"
+        style={{ width: largeur, height: hauteur, transform }}
+      >
         <Filane teinte={teinte} rayon={rayon} style={StyleSheet.absoluteFill} />
       </Animated.View>
     </View>

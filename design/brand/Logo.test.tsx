@@ -38,14 +38,18 @@ describe('brand artwork', () => {
       const [u, w] = b[i];
       expect(Math.hypot(x - u, y - w)).toBeCloseTo(6.6, 1);
       // The midpoint lies on the centre line's sample: ends at (79, 6) and (21, 95).
-      if (i === 0) expect([(x + u) / 2, (y + w) / 2]).toEqual([expect.closeTo(79, 1), expect.closeTo(6, 1)]);
-      if (i === 120) expect([(x + u) / 2, (y + w) / 2]).toEqual([expect.closeTo(21, 1), expect.closeTo(95, 1)]);
+      if (i === 0)
+        expect([(x + u) / 2, (y + w) / 2]).toEqual([expect.closeTo(79, 1), expect.closeTo(6, 1)]);
+      if (i === 120)
+        expect([(x + u) / 2, (y + w) / 2]).toEqual([expect.closeTo(21, 1), expect.closeTo(95, 1)]);
     });
   });
 
   test('the wordmark is six letters standing between y 60 and 98, from x 80.3 to 253.6', () => {
     expect(LETTRES).toHaveLength(6);
-    const nombres = LETTRES.join(' ').match(/-?\d+(\.\d+)?/g)!.map(Number);
+    const nombres = LETTRES.join(' ')
+      .match(/-?\d+(\.\d+)?/g)!
+      .map(Number);
     const xs = nombres.filter((_, i) => i % 2 === 0);
     const ys = nombres.filter((_, i) => i % 2 === 1);
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(60);
@@ -61,17 +65,23 @@ describe('brand artwork', () => {
     ['SYMBOLE_FILANE', SYMBOLE_FILANE, '8 1 84 110', '#FA6414', '0.5', 'clair'],
     ['SYMBOLE_MONO_ENCRE', SYMBOLE_MONO_ENCRE, '12 1 76 98', '#131B26', '0.45', null],
     ['SYMBOLE_MONO_BLANC', SYMBOLE_MONO_BLANC, '12 1 76 98', '#FFFFFF', '0.45', null],
-  ] as const)('%s: view box, track colour, sleepers and gradient', (_, doc, vue, couleur, opacite, teinte) => {
-    expect(doc).toContain(`viewBox="${vue}"`);
-    expect(doc).toContain(`stroke="${couleur}"`);
-    expect(doc).toContain(`stroke-dasharray="1.8 2.9" stroke-opacity="${opacite}"`);
-    if (teinte) {
-      const offsets = [...doc.matchAll(/offset="([^"]+)" stop-color="([^"]+)"/g)].map((m) => [m[1], m[2]]);
-      expect(offsets).toEqual(FILANE[teinte].map((a) => [a.offset.toFixed(3), a.color]));
-    } else {
-      expect(doc).not.toContain('linearGradient');
-    }
-  });
+  ] as const)(
+    '%s: view box, track colour, sleepers and gradient',
+    (_, doc, vue, couleur, opacite, teinte) => {
+      expect(doc).toContain(`viewBox="${vue}"`);
+      expect(doc).toContain(`stroke="${couleur}"`);
+      expect(doc).toContain(`stroke-dasharray="1.8 2.9" stroke-opacity="${opacite}"`);
+      if (teinte) {
+        const offsets = [...doc.matchAll(/offset="([^"]+)" stop-color="([^"]+)"/g)].map((m) => [
+          m[1],
+          m[2],
+        ]);
+        expect(offsets).toEqual(FILANE[teinte].map((a) => [a.offset.toFixed(3), a.color]));
+      } else {
+        expect(doc).not.toContain('linearGradient');
+      }
+    },
+  );
 
   test('the colour documents name their gradients differently', () => {
     const ids = [COMPACT, COMPACT_NEGATIF, SYMBOLE_FILANE].map((d) => /id="([^"]+)"/.exec(d)![1]);
@@ -81,7 +91,7 @@ describe('brand artwork', () => {
 
 describe('Logo', () => {
   test.each([
-    [undefined, undefined, 245 / 110 * 30, 30],
+    [undefined, undefined, (245 / 110) * 30, 30],
     ['symbole-encre', 98, 76, 98],
     ['symbole-filane', 110, 84, 110],
     ['compact-negatif', 26, (245 / 110) * 26, 26],
@@ -113,7 +123,10 @@ describe('SigneFilane', () => {
   test('without properties is 35 high, 26.25 wide, still, with the "sombre" stops', async () => {
     simulerMouvementReduit();
     await render(<SigneFilane />);
-    expect(styleDe(screen.getByTestId('signe-filane', TOUT))).toMatchObject({ width: 26.25, height: 35 });
+    expect(styleDe(screen.getByTestId('signe-filane', TOUT))).toMatchObject({
+      width: 26.25,
+      height: 35,
+    });
     expect(repos()).toBeTruthy();
     expect(dash()).toBeNull();
     const [degrade] = noeuds(screen.toJSON(), 'RNSVGLinearGradient');
@@ -136,7 +149,10 @@ describe('SigneFilane', () => {
     ]);
     // At the start of a cycle the dash waits just before the top end.
     expect(Number(dash()!.props.strokeDashoffset)).toBeCloseTo(0.34 * S_LONGUEUR, 6);
-    expect(timing.mock.calls[0][1]).toMatchObject({ duration: motion.durationBoucle, useNativeDriver: false });
+    expect(timing.mock.calls[0][1]).toMatchObject({
+      duration: motion.durationBoucle,
+      useNativeDriver: false,
+    });
     const arret = jest.spyOn(boucle.mock.results[0].value as Animated.CompositeAnimation, 'stop');
 
     await plateforme.changer(true);
@@ -153,9 +169,12 @@ describe('SigneFilane', () => {
 });
 
 describe('drawing ids', () => {
-  test.each(['«r1»', ':r2:', '_r_3_', 'r«4»:b'])('React id %p keeps only letters and digits', (brut) => {
-    expect(idDessin('filane-', brut)).toMatch(/^filane-[A-Za-z0-9]+$/);
-  });
+  test.each(['«r1»', ':r2:', '_r_3_', 'r«4»:b'])(
+    'React id %p keeps only letters and digits',
+    (brut) => {
+      expect(idDessin('filane-', brut)).toMatch(/^filane-[A-Za-z0-9]+$/);
+    },
+  );
 
   test('every drawing on one screen defines its gradient or pattern under its own clean id', async () => {
     simulerMouvementReduit();

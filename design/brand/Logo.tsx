@@ -13,11 +13,7 @@ import {
 import { useIdDessin } from './ids';
 
 export type VarianteLogo =
-  | 'compact'
-  | 'compact-negatif'
-  | 'symbole-filane'
-  | 'symbole-encre'
-  | 'symbole-blanc';
+  'compact' | 'compact-negatif' | 'symbole-filane' | 'symbole-encre' | 'symbole-blanc';
 
 type Document = { xml: string; ratio: number; degrade?: string };
 

@@ -50,7 +50,14 @@ export function SigneFilane({ etat = 'repos', fond = 'sombre', hauteur = 35 }: S
         </Defs>
         {pense ? (
           <>
-            <Path d={S} stroke={trait} strokeWidth={14} strokeLinecap="round" fill="none" strokeOpacity={0.16} />
+            <Path
+              d={S}
+              stroke={trait}
+              strokeWidth={14}
+              strokeLinecap="round"
+              fill="none"
+              strokeOpacity={0.16}
+            />
             <CheminAnime
               testID="signe-tiret"
               d={S}

@@ -67,7 +67,9 @@ describe('FilaneProgressif', () => {
 
   test('duree 0 jumps to the new value', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const vue = await render(<FilaneProgressif largeur={200} hauteur={8} progression={0.2} duree={0} />);
+    const vue = await render(
+      <FilaneProgressif largeur={200} hauteur={8} progression={0.2} duree={0} />,
+    );
     await vue.rerender(<FilaneProgressif largeur={200} hauteur={8} progression={0.8} duree={0} />);
     expect(timing).not.toHaveBeenCalled();
     expect(remplissage().scaleX).toBeCloseTo(0.0001 + 0.9999 * 0.8, 6);
@@ -138,20 +140,23 @@ describe('Voie', () => {
     ['plain, dark', false, true, colors.dark.lineStrong, colors.dark.line, 'sombre'],
     ['on ink, light', true, false, surEncre.rail, surEncre.traverse, 'sombre'],
     ['on ink, dark', true, true, surEncre.rail, surEncre.traverse, 'sombre'],
-  ] as const)('%s: rails, sleepers and ribbon tint', async (_, encre, sombre, rail, traverse, teinte) => {
-    await act(async () => setColorSchemeOverride(sombre ? 'dark' : 'light'));
-    await render(<Voie surEncre={encre} progression={1} />);
-    await mesurer();
-    const arbre = screen.toJSON();
-    const rails = noeuds(arbre, 'View').filter((n) => styleDe(n).height === 1.5);
-    expect(rails.map((n) => [styleDe(n).top, styleDe(n).backgroundColor])).toEqual([
-      [3, rail],
-      [9.5, rail],
-    ]);
-    expect(couleursMotif(arbre)).toEqual([traverse]);
-    const [degrade] = noeuds(arbre, 'RNSVGLinearGradient');
-    expect(degrade.props.gradient).toEqual(gradientAttendu(teinte));
-  });
+  ] as const)(
+    '%s: rails, sleepers and ribbon tint',
+    async (_, encre, sombre, rail, traverse, teinte) => {
+      await act(async () => setColorSchemeOverride(sombre ? 'dark' : 'light'));
+      await render(<Voie surEncre={encre} progression={1} />);
+      await mesurer();
+      const arbre = screen.toJSON();
+      const rails = noeuds(arbre, 'View').filter((n) => styleDe(n).height === 1.5);
+      expect(rails.map((n) => [styleDe(n).top, styleDe(n).backgroundColor])).toEqual([
+        [3, rail],
+        [9.5, rail],
+      ]);
+      expect(couleursMotif(arbre)).toEqual([traverse]);
+      const [degrade] = noeuds(arbre, 'RNSVGLinearGradient');
+      expect(degrade.props.gradient).toEqual(gradientAttendu(teinte));
+    },
+  );
 });
 
 describe('VoieVerticale', () => {
@@ -188,5 +193,8 @@ function couleur(fill: unknown): string {
 }
 
 function gradientAttendu(teinte: keyof typeof FILANE): number[] {
-  return FILANE[teinte].flatMap((a) => [a.offset, (parseInt('FF' + a.color.slice(1), 16) << 0) | 0]);
+  return FILANE[teinte].flatMap((a) => [
+    a.offset,
+    (parseInt('FF' + a.color.slice(1), 16) << 0) | 0,
+  ]);
 }

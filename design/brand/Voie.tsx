@@ -50,7 +50,13 @@ export function Traverses({ couleur, sens }: TraversesProps) {
           width={horizontal ? 7 : 14}
           height={horizontal ? 14 : 7}
         >
-          <Rect x="0" y="0" width={horizontal ? 2 : 14} height={horizontal ? 14 : 2} fill={couleur} />
+          <Rect
+            x="0"
+            y="0"
+            width={horizontal ? 2 : 14}
+            height={horizontal ? 14 : 2}
+            fill={couleur}
+          />
         </Pattern>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

@@ -41,7 +41,10 @@ export function simulerMouvementReduit() {
         resoudre = r;
       }),
   );
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, f: (v: boolean) => void) => {
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    f: (v: boolean) => void,
+  ) => {
     ecouteurs.add(f);
     return {
       remove: () => {

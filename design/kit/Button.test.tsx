@@ -18,7 +18,12 @@ async function dessiner(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
   await render(<Button title="Payer" onPress={onPress} {...props} />);
   const bouton = screen.getByRole('button');
-  return { onPress, bouton, style: styleDe(bouton), libelle: styleDe(screen.getByText(/Payer|Paiement/)) };
+  return {
+    onPress,
+    bouton,
+    style: styleDe(bouton),
+    libelle: styleDe(screen.getByText(/Payer|Paiement/)),
+  };
 }
 
 async function mesurerPiste(largeur: number) {
@@ -34,7 +39,12 @@ describe('Button presses and states', () => {
     ['enabled', {}, true, { disabled: false, busy: false }],
     ['disabled', { disabled: true }, false, { disabled: true, busy: false }],
     ['loading', { loading: true }, false, { disabled: true, busy: true }],
-    ['disabled and loading', { disabled: true, loading: true }, false, { disabled: true, busy: true }],
+    [
+      'disabled and loading',
+      { disabled: true, loading: true },
+      false,
+      { disabled: true, busy: true },
+    ],
   ] as const)('%s button: presses and accessibility states', async (_, props, appele, etats) => {
     simulerMouvementReduit();
     const { onPress, bouton } = await dessiner(props);
@@ -61,26 +71,53 @@ describe('Button look', () => {
     ['danger', { variant: 'danger' }, clair.surface, 1, clair.dangerInk],
     ['disabled primary', { disabled: true }, clair.surfaceSunk, 0, clair.inkFaint],
     ['disabled ghost', { variant: 'ghost', disabled: true }, 'transparent', 0, clair.inkFaint],
-    ['disabled secondary', { variant: 'secondary', disabled: true }, clair.surfaceSunk, 1, clair.inkFaint],
-    ['loading and disabled primary', { loading: true, disabled: true }, clair.accent, 0, clair.inkInverse],
-  ] as const)('%s: background, border width and label colour', async (_, props, fond, bordure, texte) => {
-    simulerMouvementReduit();
-    await act(async () => setColorSchemeOverride('light'));
-    const { style, libelle } = await dessiner(props as Partial<ButtonProps>);
-    expect(style).toMatchObject({ backgroundColor: fond, borderWidth: bordure, borderRadius: 999 });
-    expect(libelle.color).toBe(texte);
-    if (props && 'disabled' in props && !('loading' in props)) expect(style.borderColor).toBe(clair.line);
-  });
+    [
+      'disabled secondary',
+      { variant: 'secondary', disabled: true },
+      clair.surfaceSunk,
+      1,
+      clair.inkFaint,
+    ],
+    [
+      'loading and disabled primary',
+      { loading: true, disabled: true },
+      clair.accent,
+      0,
+      clair.inkInverse,
+    ],
+  ] as const)(
+    '%s: background, border width and label colour',
+    async (_, props, fond, bordure, texte) => {
+      simulerMouvementReduit();
+      await act(async () => setColorSchemeOverride('light'));
+      const { style, libelle } = await dessiner(props as Partial<ButtonProps>);
+      expect(style).toMatchObject({
+        backgroundColor: fond,
+        borderWidth: bordure,
+        borderRadius: 999,
+      });
+      expect(libelle.color).toBe(texte);
+      if (props && 'disabled' in props && !('loading' in props))
+        expect(style.borderColor).toBe(clair.line);
+    },
+  );
 
   test.each([
     ['sm', 36, 16, 14],
     ['md', 44, 20, 15],
     ['lg', 52, 24, 16],
-  ] as const)('size %s: height %p, side padding %p, label %p on size + 4', async (size, hauteur, cote, police) => {
-    const { style, libelle } = await dessiner({ size });
-    expect(style).toMatchObject({ minHeight: hauteur, paddingHorizontal: cote });
-    expect(libelle).toMatchObject({ fontSize: police, lineHeight: police + 4, fontFamily: 'SchibstedGrotesk_600SemiBold' });
-  });
+  ] as const)(
+    'size %s: height %p, side padding %p, label %p on size + 4',
+    async (size, hauteur, cote, police) => {
+      const { style, libelle } = await dessiner({ size });
+      expect(style).toMatchObject({ minHeight: hauteur, paddingHorizontal: cote });
+      expect(libelle).toMatchObject({
+        fontSize: police,
+        lineHeight: police + 4,
+        fontFamily: 'SchibstedGrotesk_600SemiBold',
+      });
+    },
+  );
 
   test('block stretches; otherwise the button keeps its content width', async () => {
     expect((await dessiner({ block: true })).style.alignSelf).toBe('stretch');
@@ -100,13 +137,16 @@ describe('Button loading strip', () => {
     ['secondary', 'light', 'clair'],
     ['secondary', 'dark', 'sombre'],
     ['ghost', 'dark', 'sombre'],
-  ] as const)('a loading %s button in the %s theme uses the %s tint', async (variant, theme, attendue) => {
-    simulerMouvementReduit();
-    await act(async () => setColorSchemeOverride(theme));
-    await dessiner({ variant, loading: true });
-    await mesurerPiste(200);
-    expect(teinte()).toEqual(couleursDe(attendue));
-  });
+  ] as const)(
+    'a loading %s button in the %s theme uses the %s tint',
+    async (variant, theme, attendue) => {
+      simulerMouvementReduit();
+      await act(async () => setColorSchemeOverride(theme));
+      await dessiner({ variant, loading: true });
+      await mesurerPiste(200);
+      expect(teinte()).toEqual(couleursDe(attendue));
+    },
+  );
 
   test('sweeps the bottom edge, stands still in the middle under reduced motion, and sweeps again', async () => {
     const plateforme = simulerMouvementReduit();
@@ -115,7 +155,13 @@ describe('Button loading strip', () => {
     expect(screen.queryByTestId('bouton-chargement-segment', TOUT)).toBeNull();
     await mesurerPiste(200);
 
-    expect(segment()).toMatchObject({ width: 68, left: 0, height: 3, bottom: 0, transform: [{ translateX: -68 }] });
+    expect(segment()).toMatchObject({
+      width: 68,
+      left: 0,
+      height: 3,
+      bottom: 0,
+      transform: [{ translateX: -68 }],
+    });
     const arret = jest.spyOn(boucle.mock.results[0].value as Animated.CompositeAnimation, 'stop');
 
     await plateforme.changer(true);

@@ -74,8 +74,13 @@ export function Button({
   const inerte = disabled || loading;
   const eteint = disabled && !loading;
 
-  const couleur = (cle: CleCouleur | 'transparent') => (cle === 'transparent' ? 'transparent' : colors[cle]);
-  const fond = eteint ? (variant === 'ghost' ? 'transparent' : colors.surfaceSunk) : couleur(v.fond);
+  const couleur = (cle: CleCouleur | 'transparent') =>
+    cle === 'transparent' ? 'transparent' : colors[cle];
+  const fond = eteint
+    ? variant === 'ghost'
+      ? 'transparent'
+      : colors.surfaceSunk
+    : couleur(v.fond);
   const couleurBordure = eteint ? colors.line : couleur(v.couleurBordure);
   const couleurTexte = eteint ? colors.inkFaint : colors[v.texte];
   const teinte: TeinteFilane = variant === 'primary' ? 'blanc' : isDark ? 'sombre' : 'clair';
@@ -138,7 +143,10 @@ function FilaneEnCours({ teinte }: { teinte: TeinteFilane }) {
   return (
     <View testID="bouton-chargement" onLayout={mesurer} style={styles.piste}>
       {largeur > 0 && (
-        <Animated.View testID="bouton-chargement-segment" style={[styles.segment, placementSegment(v, largeur, reduit)]}>
+        <Animated.View
+          testID="bouton-chargement-segment"
+          style={[styles.segment, placementSegment(v, largeur, reduit)]}
+        >
           <Filane teinte={teinte} rayon={3} style={StyleSheet.absoluteFill} />
         </Animated.View>
       )}

@@ -14,7 +14,15 @@ export type FieldProps = Omit<ViewProps, 'style' | 'children'> & {
 };
 
 /** A form row: caption, the control, then an error or a hint. */
-export function Field({ label, children, hint, error, disabled = false, style, ...reste }: FieldProps) {
+export function Field({
+  label,
+  children,
+  hint,
+  error,
+  disabled = false,
+  style,
+  ...reste
+}: FieldProps) {
   const { colors, spacing } = useTheme();
   const erreur = error !== undefined && error !== '';
   const couleurLibelle = erreur ? colors.dangerInk : disabled ? colors.inkMuted : colors.ink;

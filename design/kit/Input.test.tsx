@@ -37,22 +37,41 @@ describe('Input', () => {
   test.each([
     ['plain', {}, false, 1, clair.lineStrong, clair.surface, clair.ink],
     ['focused', {}, true, 1.5, clair.accent, clair.surface, clair.ink],
-    ['invalid and focused', { invalid: true }, true, 1.5, clair.danger, clair.dangerSoft, clair.ink],
-    ['read-only', { editable: false }, false, 1, clair.lineStrong, clair.surfaceSunk, clair.inkMuted],
-  ] as const)('%s: border, background and text', async (_, props, focus, largeur, bordure, fond, texte) => {
-    await render(<Input placeholder="Votre nom" {...props} />);
-    if (focus) await act(async () => fireEvent(champ(), 'focus', { nativeEvent: {} }));
-    expect(styleDe(champ())).toMatchObject({
-      borderWidth: largeur,
-      borderColor: bordure,
-      backgroundColor: fond,
-      color: texte,
-      height: 52,
-      paddingHorizontal: 16,
-      borderRadius: 12,
-      fontSize: 16,
-    });
-  });
+    [
+      'invalid and focused',
+      { invalid: true },
+      true,
+      1.5,
+      clair.danger,
+      clair.dangerSoft,
+      clair.ink,
+    ],
+    [
+      'read-only',
+      { editable: false },
+      false,
+      1,
+      clair.lineStrong,
+      clair.surfaceSunk,
+      clair.inkMuted,
+    ],
+  ] as const)(
+    '%s: border, background and text',
+    async (_, props, focus, largeur, bordure, fond, texte) => {
+      await render(<Input placeholder="Votre nom" {...props} />);
+      if (focus) await act(async () => fireEvent(champ(), 'focus', { nativeEvent: {} }));
+      expect(styleDe(champ())).toMatchObject({
+        borderWidth: largeur,
+        borderColor: bordure,
+        backgroundColor: fond,
+        color: texte,
+        height: 52,
+        paddingHorizontal: 16,
+        borderRadius: 12,
+        fontSize: 16,
+      });
+    },
+  );
 
   test("the caller's style wins over the input's own", async () => {
     await render(<Input placeholder="Votre nom" style={{ borderRadius: 0 }} />);
@@ -75,7 +94,13 @@ describe('Field', () => {
   const libelle = () => styleDe(screen.getByText('Téléphone'));
 
   test.each([
-    ['error and hint', { error: 'Numéro incomplet', hint: 'Au format 077' }, 'Numéro incomplet', 'Au format 077', clair.dangerInk],
+    [
+      'error and hint',
+      { error: 'Numéro incomplet', hint: 'Au format 077' },
+      'Numéro incomplet',
+      'Au format 077',
+      clair.dangerInk,
+    ],
     ['hint only', { hint: 'Au format 077' }, 'Au format 077', null, clair.ink],
     ['disabled', { disabled: true }, null, null, clair.inkMuted],
   ] as const)('%s', async (_, props, montre, cache, couleurLibelle) => {
@@ -109,7 +134,11 @@ describe('Text', () => {
       </Text>,
     );
     const t = screen.getByText('Quai');
-    expect(styleDe(t)).toMatchObject({ fontFamily: 'IBMPlexMono_500Medium', fontSize: 12, textTransform: 'uppercase' });
+    expect(styleDe(t)).toMatchObject({
+      fontFamily: 'IBMPlexMono_500Medium',
+      fontSize: 12,
+      textTransform: 'uppercase',
+    });
     expect(t.props.numberOfLines).toBe(1);
   });
 });

@@ -1,10 +1,5 @@
 import { useState, type ComponentRef, type Ref } from 'react';
-import {
-  TextInput,
-  type BlurEvent,
-  type FocusEvent,
-  type TextInputProps,
-} from 'react-native';
+import { TextInput, type BlurEvent, type FocusEvent, type TextInputProps } from 'react-native';
 
 import { useTheme } from '../theme';
 
@@ -14,7 +9,15 @@ export type InputProps = TextInputProps & {
 };
 
 /** Single-line text input with the kit's focus, invalid and read-only looks. */
-export function Input({ invalid = false, editable = true, style, onFocus, onBlur, ref, ...reste }: InputProps) {
+export function Input({
+  invalid = false,
+  editable = true,
+  style,
+  onFocus,
+  onBlur,
+  ref,
+  ...reste
+}: InputProps) {
   const { colors, controlHeight, spacing, radius, typography } = useTheme();
   const [focus, setFocus] = useState(false);
 

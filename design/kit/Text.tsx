@@ -4,15 +4,7 @@ import { useTheme } from '../theme';
 import type { CleCouleur, StyleTypo } from '../tokens';
 
 export type Ton =
-  | 'default'
-  | 'muted'
-  | 'faint'
-  | 'inverse'
-  | 'accent'
-  | 'success'
-  | 'warning'
-  | 'danger'
-  | 'info';
+  'default' | 'muted' | 'faint' | 'inverse' | 'accent' | 'success' | 'warning' | 'danger' | 'info';
 
 export const COULEUR_TON: Readonly<Record<Ton, CleCouleur>> = {
   default: 'ink',
@@ -37,7 +29,11 @@ export function Text({ variant = 'body', tone = 'default', style, ...reste }: Te
   return (
     <TexteNatif
       {...reste}
-      style={[typography[variant] ?? typography.body, { color: colors[COULEUR_TON[tone] ?? 'ink'] }, style]}
+      style={[
+        typography[variant] ?? typography.body,
+        { color: colors[COULEUR_TON[tone] ?? 'ink'] },
+        style,
+      ]}
     />
   );
 }

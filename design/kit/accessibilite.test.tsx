@@ -19,9 +19,27 @@ const TOUT = { includeHiddenElements: true };
 
 describe('accessibility of each piece', () => {
   test.each<[string, ReactElement, string, string, Record<string, boolean>]>([
-    ['Button', <Button key="b" title="Payer" />, 'button', 'Payer', { disabled: false, busy: false }],
-    ['Button disabled', <Button key="b" title="Payer" disabled />, 'button', 'Payer', { disabled: true, busy: false }],
-    ['Button loading', <Button key="b" title="Payer" loading loadingLabel="Paiement…" />, 'button', 'Paiement…', { disabled: true, busy: true }],
+    [
+      'Button',
+      <Button key="b" title="Payer" />,
+      'button',
+      'Payer',
+      { disabled: false, busy: false },
+    ],
+    [
+      'Button disabled',
+      <Button key="b" title="Payer" disabled />,
+      'button',
+      'Payer',
+      { disabled: true, busy: false },
+    ],
+    [
+      'Button loading',
+      <Button key="b" title="Payer" loading loadingLabel="Paiement…" />,
+      'button',
+      'Paiement…',
+      { disabled: true, busy: true },
+    ],
     ['Logo', <Logo key="l" />, 'image', 'KORVAL', {}],
     ['Logo on the start-up screen', <Logo key="l" hauteur={110} />, 'image', 'KORVAL', {}],
   ])('%s is announced with its role, name and states', async (_, element, role, nom, etats) => {
@@ -52,6 +70,8 @@ describe('accessibility of each piece', () => {
         <Input placeholder="Votre nom" editable={editable} />
       </Field>,
     );
-    expect(screen.getByPlaceholderText('Votre nom').props.accessibilityState).toMatchObject({ disabled: desactive });
+    expect(screen.getByPlaceholderText('Votre nom').props.accessibilityState).toMatchObject({
+      disabled: desactive,
+    });
   });
 });

@@ -2,14 +2,27 @@
 // each side, sampled at 121 points (40 steps per curve segment, shared ends).
 // Writes design/brand/generated/rails.ts. Run: node scripts/brand/rails.mjs
 import { writeFileSync } from 'node:fs';
+import * as prettier from 'prettier';
 import { fileURLToPath } from 'node:url';
 
 // Centre line: start point, then three cubic segments [c1, c2, end].
 export const DEPART = [79, 6];
 export const SEGMENTS = [
-  [[58, 10], [25, 15], [25, 33]],
-  [[25, 52], [75, 48], [75, 67]],
-  [[75, 85], [45, 90], [21, 95]],
+  [
+    [58, 10],
+    [25, 15],
+    [25, 33],
+  ],
+  [
+    [25, 52],
+    [75, 48],
+    [75, 67],
+  ],
+  [
+    [75, 85],
+    [45, 90],
+    [21, 95],
+  ],
 ];
 export const DEMI_ECART = 3.3;
 const PAS_PAR_SEGMENT = 40;
@@ -64,7 +77,7 @@ export function longueur() {
 const r = (v) => Number(v.toFixed(2));
 const polyligne = (pts) => pts.map(([x, y]) => `${r(x)},${r(y)}`).join(' ');
 
-function main() {
+async function main() {
   const pts = echantillons();
   const gauche = pts.map((p) => [p.x + DEMI_ECART * p.nx, p.y + DEMI_ECART * p.ny]);
   const droite = pts.map((p) => [p.x - DEMI_ECART * p.nx, p.y - DEMI_ECART * p.ny]);
@@ -79,7 +92,9 @@ export const RAIL_B = '${polyligne(droite)}';
 export const LONGUEUR_MESUREE = ${longueur().toFixed(2)};
 `;
   const cible = fileURLToPath(new URL('../../design/brand/generated/rails.ts', import.meta.url));
-  writeFileSync(cible, src);
+  // Written as the repository's formatter would, so a format run changes nothing.
+  const options = await prettier.resolveConfig(cible);
+  writeFileSync(cible, await prettier.format(src, { ...options, filepath: cible }));
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

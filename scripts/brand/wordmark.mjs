@@ -4,14 +4,14 @@
 // Run: node scripts/brand/wordmark.mjs
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
+import * as prettier from 'prettier';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const opentype = require('opentype.js');
 
-const FACE = require.resolve(
-  '@expo-google-fonts/schibsted-grotesk/700Bold/SchibstedGrotesk_700Bold.ttf',
-);
+const FACE =
+  require.resolve('@expo-google-fonts/schibsted-grotesk/700Bold/SchibstedGrotesk_700Bold.ttf');
 const MOT = 'KORVAL';
 const LIGNE_DE_BASE = 97;
 const HAUTEUR = 36;
@@ -40,7 +40,11 @@ function transforme(path, f) {
   const out = new opentype.Path();
   for (const c of path.commands) {
     const n = { type: c.type };
-    for (const [px, py] of [['x', 'y'], ['x1', 'y1'], ['x2', 'y2']]) {
+    for (const [px, py] of [
+      ['x', 'y'],
+      ['x1', 'y1'],
+      ['x2', 'y2'],
+    ]) {
       if (c[px] !== undefined) {
         const [a, b] = f(c[px], c[py]);
         n[px] = a;
@@ -57,7 +61,8 @@ function sansSegmentsNuls(path) {
   const out = new opentype.Path();
   let prec = null;
   for (const c of path.commands) {
-    const nul = c.type === 'L' && prec && Math.abs(prec.x - c.x) < 1e-9 && Math.abs(prec.y - c.y) < 1e-9;
+    const nul =
+      c.type === 'L' && prec && Math.abs(prec.x - c.x) < 1e-9 && Math.abs(prec.y - c.y) < 1e-9;
     if (!nul) out.commands.push(c);
     if (c.x !== undefined) prec = c;
   }
@@ -76,7 +81,8 @@ function etendue(paths) {
 }
 
 // Narrow the word horizontally (before slanting) until it spans the target width.
-const incline = (sx) => droits.map((p) => transforme(p, (px, py) => [sx * px + k * (LIGNE_DE_BASE - py), py]));
+const incline = (sx) =>
+  droits.map((p) => transforme(p, (px, py) => [sx * px + k * (LIGNE_DE_BASE - py), py]));
 let bas = 0.3;
 let haut = 1.5;
 for (let i = 0; i < 60; i++) {
@@ -87,7 +93,9 @@ for (let i = 0; i < 60; i++) {
 }
 const sx = (bas + haut) / 2;
 const [depart] = etendue(incline(sx));
-const lettres = incline(sx).map((p) => sansSegmentsNuls(transforme(p, (px, py) => [px - depart + GAUCHE, py])));
+const lettres = incline(sx).map((p) =>
+  sansSegmentsNuls(transforme(p, (px, py) => [px - depart + GAUCHE, py])),
+);
 
 const [g, d] = etendue(lettres);
 if (Math.abs(g - GAUCHE) > 0.01 || Math.abs(d - DROITE) > 0.01) {
@@ -102,4 +110,7 @@ export const LETTRES: readonly string[] = [
 ${lettres.map((p) => `  '${p.toPathData(2)}',`).join('\n')}
 ];
 `;
-writeFileSync(fileURLToPath(new URL('../../design/brand/generated/wordmark.ts', import.meta.url)), src);
+const cible = fileURLToPath(new URL('../../design/brand/generated/wordmark.ts', import.meta.url));
+// Written as the repository's formatter would, so a format run changes nothing.
+const options = await prettier.resolveConfig(cible);
+writeFileSync(cible, await prettier.format(src, { ...options, filepath: cible }));
