@@ -33,7 +33,13 @@ export type ValeurBookings = {
 
 const BookingsContext = createContext<ValeurBookings | null>(null);
 
-export function BookingsProvider({ children, stockage = AsyncStorage }: { children: ReactNode; stockage?: Stockage }) {
+export function BookingsProvider({
+  children,
+  stockage = AsyncStorage,
+}: {
+  children: ReactNode;
+  stockage?: Stockage;
+}) {
   const [store] = useState(() => new BookingsStore(stockage));
   const compte = useCompte();
   const liste = useQuery(api.functions.bookings.listMine, compte.actif ? {} : 'skip');
@@ -44,12 +50,21 @@ export function BookingsProvider({ children, stockage = AsyncStorage }: { childr
   }, [store]);
 
   useEffect(() => {
-    store.setEntrees({ compte: enUsage, connecte: compte.connecte, liste: enUsage ? liste : undefined });
+    store.setEntrees({
+      compte: enUsage,
+      connecte: compte.connecte,
+      liste: enUsage ? liste : undefined,
+    });
   }, [store, enUsage, compte.connecte, liste]);
 
   const instant = useSyncExternalStore(store.abonner, store.instantane, store.instantane);
   const valeur = useMemo<ValeurBookings>(
-    () => ({ bookings: instant.bookings, savedAt: instant.savedAt, save: store.save, clear: store.clear }),
+    () => ({
+      bookings: instant.bookings,
+      savedAt: instant.savedAt,
+      save: store.save,
+      clear: store.clear,
+    }),
     [instant, store],
   );
   return <BookingsContext.Provider value={valeur}>{children}</BookingsContext.Provider>;

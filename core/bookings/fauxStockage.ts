@@ -76,7 +76,9 @@ export class FauxStockage implements Stockage {
 
   /** Index of the first pending operation matching, or -1. */
   trouver(nom: NomOperation, cle?: string): number {
-    return this.enAttente.findIndex((op) => op.nom === nom && (cle === undefined || op.cle === cle));
+    return this.enAttente.findIndex(
+      (op) => op.nom === nom && (cle === undefined || op.cle === cle),
+    );
   }
 }
 

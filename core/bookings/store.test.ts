@@ -20,7 +20,8 @@ const HEURE = 1_750_000_000_000;
 function dos(ref: string, ttc = 1000): dossier {
   return { sale: { number: ref, status: 'confirmee', amounts: { ttc } }, tickets: [] };
 }
-const texte = (savedAt: number, ...dossiers: dossier[]) => JSON.stringify({ savedAt, bookings: dossiers });
+const texte = (savedAt: number, ...dossiers: dossier[]) =>
+  JSON.stringify({ savedAt, bookings: dossiers });
 const refs = (liste: readonly dossier[]) => liste.map((d) => d.sale.number);
 
 const deconnecte: Entrees = { compte: null, connecte: false, liste: undefined };
@@ -68,7 +69,14 @@ describe('lireListe', () => {
     const liste = lireListe(
       JSON.stringify({
         savedAt: 'hier',
-        bookings: [dos('R1', 1), { sale: {} }, 'x', { sale: { number: 'R2' } }, dos('R1', 2), dos('R3')],
+        bookings: [
+          dos('R1', 1),
+          { sale: {} },
+          'x',
+          { sale: { number: 'R2' } },
+          dos('R1', 2),
+          dos('R3'),
+        ],
       }),
     );
     expect(liste.savedAt).toBe(0);
@@ -89,10 +97,17 @@ describe('active list', () => {
   });
 
   test('starting offline with a remembered account shows its stored tickets', async () => {
-    const { store } = monter({ [CLE_DERNIER]: A, [CLE_A]: texte(HEURE - 5000, dos('A1'), dos('A2')) });
+    const { store } = monter({
+      [CLE_DERNIER]: A,
+      [CLE_A]: texte(HEURE - 5000, dos('A1'), dos('A2')),
+    });
     store.setEntrees(sansCompte);
     await vider();
-    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('A1'), dos('A2')], savedAt: HEURE - 5000 });
+    expect(store.instantane()).toEqual({
+      cle: CLE_A,
+      bookings: [dos('A1'), dos('A2')],
+      savedAt: HEURE - 5000,
+    });
   });
 
   test('an unreadable remembered account counts as none', async () => {
@@ -109,7 +124,11 @@ describe('active list', () => {
   });
 
   test('an inactive remembered account keeps its list visible, with no take-over', async () => {
-    const initial = { [CLE_DERNIER]: A, [CLE_A]: texte(0, dos('A1')), [CLE_INVITE]: texte(0, dos('G1')) };
+    const initial = {
+      [CLE_DERNIER]: A,
+      [CLE_A]: texte(0, dos('A1')),
+      [CLE_INVITE]: texte(0, dos('G1')),
+    };
     const { store, stockage } = monter(initial);
     // Inactive: signed in, never an account in use, and the live list stays skipped.
     store.setEntrees(sansCompte);
@@ -132,7 +151,11 @@ describe('take-over of the guest bookings', () => {
     store.setEntrees(actif(A, [dos('G2', 2000), dos('A9')]));
     await vider();
 
-    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('G2', 2000), dos('A9'), dos('G1')], savedAt: HEURE });
+    expect(store.instantane()).toEqual({
+      cle: CLE_A,
+      bookings: [dos('G2', 2000), dos('A9'), dos('G1')],
+      savedAt: HEURE,
+    });
     expect(stocke(CLE_A)).toEqual(['G2', 'A9', 'G1']);
     expect(lireListe(stockage.donnees.get(CLE_A)).bookings[0]).toEqual(dos('G2', 2000));
     expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
@@ -155,9 +178,9 @@ describe('take-over of the guest bookings', () => {
     const { store, stockage } = monter({ [CLE_A]: texte(7, dos('A1')) });
     store.setEntrees(actif(A));
     await vider();
-    expect(stockage.journal.filter((op) => op.nom === 'setItem' || op.nom === 'removeItem')).toEqual([
-      { nom: 'setItem', cle: CLE_DERNIER },
-    ]);
+    expect(
+      stockage.journal.filter((op) => op.nom === 'setItem' || op.nom === 'removeItem'),
+    ).toEqual([{ nom: 'setItem', cle: CLE_DERNIER }]);
     expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('A1')], savedAt: 7 });
   });
 
@@ -181,7 +204,9 @@ describe('take-over of the guest bookings', () => {
 
 describe('save and refresh', () => {
   test('saving a stored reference moves it to the front with the new content; savedAt stays', async () => {
-    const { store, stocke, savedAtStocke } = monter({ [CLE_INVITE]: texte(555, dos('R1'), dos('R2'), dos('R3')) });
+    const { store, stocke, savedAtStocke } = monter({
+      [CLE_INVITE]: texte(555, dos('R1'), dos('R2'), dos('R3')),
+    });
     store.setEntrees(deconnecte);
     await vider();
     await store.save(dos('R2', 4000));
@@ -192,7 +217,10 @@ describe('save and refresh', () => {
   });
 
   test('an empty backend list keeps every local dossier and sets savedAt', async () => {
-    const { store, stocke, savedAtStocke } = monter({ [CLE_DERNIER]: A, [CLE_A]: texte(3, dos('A1'), dos('X1')) });
+    const { store, stocke, savedAtStocke } = monter({
+      [CLE_DERNIER]: A,
+      [CLE_A]: texte(3, dos('A1'), dos('X1')),
+    });
     store.setEntrees(actif(A, []));
     await vider();
     expect(stocke(CLE_A)).toEqual(['A1', 'X1']);
@@ -213,7 +241,9 @@ describe('save and refresh', () => {
     await vider();
     expect(savedAtStocke(CLE_A)).toBe(HEURE + 1000);
     expect(refs(store.instantane().bookings)).toEqual(['A2', 'A1']);
-    expect(stockage.journal.filter((op) => op.nom === 'setItem' && op.cle === CLE_A)).toHaveLength(2);
+    expect(stockage.journal.filter((op) => op.nom === 'setItem' && op.cle === CLE_A)).toHaveLength(
+      2,
+    );
   });
 
   test('an unreadable stored list shows empty and the next save replaces the text', async () => {
@@ -223,7 +253,10 @@ describe('save and refresh', () => {
     expect(store.instantane().bookings).toEqual([]);
     await store.save(dos('R1'));
     expect(stocke(CLE_INVITE)).toEqual(['R1']);
-    expect(JSON.parse(stockage.donnees.get(CLE_INVITE)!)).toEqual({ savedAt: 0, bookings: [dos('R1')] });
+    expect(JSON.parse(stockage.donnees.get(CLE_INVITE)!)).toEqual({
+      savedAt: 0,
+      bookings: [dos('R1')],
+    });
   });
 
   test('a failed save write rejects; the dossier stays in memory', async () => {
@@ -290,7 +323,10 @@ describe('clear', () => {
 // Each case below lost a dossier or showed one account's list to another.
 describe('mended faults', () => {
   test('1. a late load is merged into a save made before it, never replaces it', async () => {
-    const { store, stockage, stocke } = monter({ [CLE_INVITE]: texte(40, dos('R1'), dos('R2')) }, { auto: false });
+    const { store, stockage, stocke } = monter(
+      { [CLE_INVITE]: texte(40, dos('R1'), dos('R2')) },
+      { auto: false },
+    );
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
     store.setEntrees(deconnecte);
@@ -353,7 +389,10 @@ describe('mended faults', () => {
 
   test('3. account B in use while A is remembered: B gets its own list, A is left untouched', async () => {
     const texteA = texte(9, dos('A1'), dos('A2'));
-    const { store, stockage, stocke } = monter({ [CLE_DERNIER]: A, [CLE_A]: texteA }, { auto: false });
+    const { store, stockage, stocke } = monter(
+      { [CLE_DERNIER]: A, [CLE_A]: texteA },
+      { auto: false },
+    );
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
     store.setEntrees(actif(B, [dos('B1')]));
@@ -508,7 +547,7 @@ type Violation = string;
 /** One run: random inputs, saves, clears and storage completions; returns what went wrong. */
 async function parcours(graine: number): Promise<Violation[]> {
   const hasard = prng(graine);
-  const choisir = <T,>(liste: readonly T[]): T => liste[Math.floor(hasard() * liste.length)];
+  const choisir = <T>(liste: readonly T[]): T => liste[Math.floor(hasard() * liste.length)];
   const violations: Violation[] = [];
   const trace: string[] = [];
 
@@ -541,7 +580,9 @@ async function parcours(graine: number): Promise<Violation[]> {
   const poser = (suivantes: Entrees) => {
     entrees = suivantes;
     if (suivantes.connecte === false) effacementVu = true;
-    trace.push(`poser ${JSON.stringify({ c: suivantes.compte, k: suivantes.connecte, l: suivantes.liste?.map((d) => d.sale.number) })}`);
+    trace.push(
+      `poser ${JSON.stringify({ c: suivantes.compte, k: suivantes.connecte, l: suivantes.liste?.map((d) => d.sale.number) })}`,
+    );
     store.setEntrees(entrees);
   };
 
@@ -557,12 +598,14 @@ async function parcours(graine: number): Promise<Violation[]> {
     for (const [cle, valeur] of stockage.donnees) {
       if (cle === CLE_DERNIER) continue;
       if (!cle.startsWith(PREFIXE_BOOKINGS)) continue;
-      if (clearTermine && !effacementVu) violations.push(`${moment}: ${cle} re-created before sign-out was seen`);
+      if (clearTermine && !effacementVu)
+        violations.push(`${moment}: ${cle} re-created before sign-out was seen`);
       const titulaire = cle === CLE_INVITE ? null : cle.slice(PREFIXE_BOOKINGS.length);
       for (const d of lireListe(valeur).bookings) {
         const ref = d.sale.number;
         const a = proprietaire.get(ref) ?? saves.get(ref)?.compte ?? null;
-        if (a !== null && a !== titulaire) violations.push(`${moment}: ${ref} of ${a} under ${cle}`);
+        if (a !== null && a !== titulaire)
+          violations.push(`${moment}: ${ref} of ${a} under ${cle}`);
       }
     }
     if (clearTermine && !effacementVu && stockage.donnees.has(CLE_DERNIER)) {
@@ -596,7 +639,8 @@ async function parcours(graine: number): Promise<Violation[]> {
     } else if (tirage < 0.93) {
       // A new booking, or a new copy of one saved before.
       const anciennes = [...saves.keys()];
-      const ref = anciennes.length > 0 && hasard() < 0.3 ? choisir(anciennes) : `S${(compteurSave += 1)}`;
+      const ref =
+        anciennes.length > 0 && hasard() < 0.3 ? choisir(anciennes) : `S${(compteurSave += 1)}`;
       const ttc = 5000 + etape;
       if (!saves.has(ref) || saves.get(ref)!.compte === entrees.compte) {
         const enregistrement = { compte: entrees.compte, ttc, resolu: false };
@@ -660,7 +704,8 @@ async function parcours(graine: number): Promise<Violation[]> {
     if (!s.resolu) continue;
     const copies = trouve.get(ref);
     if (!copies) violations.push(`saved ${ref} lost`);
-    else if (!copies.some((d) => d.sale.amounts.ttc === s.ttc)) violations.push(`saved ${ref} holds an older copy`);
+    else if (!copies.some((d) => d.sale.amounts.ttc === s.ttc))
+      violations.push(`saved ${ref} holds an older copy`);
   }
   for (const cle of initiaux) {
     const texteInitial = initial[cle];
@@ -672,12 +717,16 @@ async function parcours(graine: number): Promise<Violation[]> {
   if (vue.cle !== null) {
     const stockee = refs(lireListe(stockage.donnees.get(vue.cle)).bookings);
     if (refs(vue.bookings).join() !== stockee.join()) {
-      violations.push(`shown ${refs(vue.bookings).join()} but stored ${stockee.join()} under ${vue.cle}`);
+      violations.push(
+        `shown ${refs(vue.bookings).join()} but stored ${stockee.join()} under ${vue.cle}`,
+      );
     }
     const { compte, liste } = entrees;
     if (compte !== null) {
-      if (vue.cle !== cleCompte(compte)) violations.push(`account ${compte} in use but ${vue.cle} shown`);
-      if (stockage.donnees.get(CLE_DERNIER) !== compte) violations.push(`${compte} in use but not remembered`);
+      if (vue.cle !== cleCompte(compte))
+        violations.push(`account ${compte} in use but ${vue.cle} shown`);
+      if (stockage.donnees.get(CLE_DERNIER) !== compte)
+        violations.push(`${compte} in use but not remembered`);
       // Saves made after it come first; the backend's dossiers keep its order and content.
       const rendus = new Map((liste ?? []).map((d) => [d.sale.number, d] as const));
       const suivis = vue.bookings.filter((d) => rendus.has(d.sale.number));
@@ -686,15 +735,19 @@ async function parcours(graine: number): Promise<Violation[]> {
       }
     }
   }
-  if (process.env.TRACE && violations.length) console.log(trace.join('\n'));
+  // A failing seed tells what led to it.
+  if (violations.length > 0) violations.push(`after: ${trace.slice(-12).join(' | ')}`);
   return violations;
 }
 
 test(`${ORDRES} random orders of storage, backend and sign-in completions lose nothing and leak nothing`, async () => {
   const echecs: string[] = [];
-  for (let graine = Number(process.env.GRAINE ?? 1); graine <= Number(process.env.GRAINE ?? ORDRES); graine += 1) {
+  // GRAINE=n replays one seed.
+  const seule = process.env.GRAINE ? Number(process.env.GRAINE) : null;
+  for (let graine = seule ?? 1; graine <= (seule ?? ORDRES); graine += 1) {
     const violations = await parcours(graine);
-    if (violations.length > 0) echecs.push(`seed ${graine}: ${violations.slice(0, 3).join('; ')}`);
+    if (violations.length > 0)
+      echecs.push(`seed ${graine}: ${violations.slice(0, 3).join('; ')} ${violations.at(-1)}`);
   }
   expect(echecs.slice(0, 10)).toEqual([]);
 });

@@ -86,20 +86,36 @@ export function lireListe(texte: string | null | undefined): StoredBookings {
 
 /** The given dossier first, then the others of other references; `savedAt` unchanged. */
 export function placerEnTete(liste: StoredBookings, d: dossier): StoredBookings {
-  return { savedAt: liste.savedAt, bookings: [d, ...liste.bookings.filter((x) => reference(x) !== reference(d))] };
+  return {
+    savedAt: liste.savedAt,
+    bookings: [d, ...liste.bookings.filter((x) => reference(x) !== reference(d))],
+  };
 }
 
 /** The backend's dossiers in its order, then the local ones it did not return. */
-export function fusionnerBackend(locale: StoredBookings, backend: readonly dossier[], savedAt: number): StoredBookings {
+export function fusionnerBackend(
+  locale: StoredBookings,
+  backend: readonly dossier[],
+  savedAt: number,
+): StoredBookings {
   const ordre = sansDoublons(backend);
   const rendus = new Set(ordre.map(reference));
-  return { savedAt, bookings: [...ordre, ...locale.bookings.filter((d) => !rendus.has(reference(d)))] };
+  return {
+    savedAt,
+    bookings: [...ordre, ...locale.bookings.filter((d) => !rendus.has(reference(d)))],
+  };
 }
 
 /** The account's dossiers, then the guest's of references not among them. */
-export function ajouterInvites(compte: StoredBookings, invites: readonly dossier[]): StoredBookings {
+export function ajouterInvites(
+  compte: StoredBookings,
+  invites: readonly dossier[],
+): StoredBookings {
   const presents = new Set(compte.bookings.map(reference));
-  return { savedAt: compte.savedAt, bookings: [...compte.bookings, ...invites.filter((d) => !presents.has(reference(d)))] };
+  return {
+    savedAt: compte.savedAt,
+    bookings: [...compte.bookings, ...invites.filter((d) => !presents.has(reference(d)))],
+  };
 }
 
 type Changement =
@@ -214,7 +230,8 @@ export class BookingsStore {
     let nouvelleReponse = false;
     if (entrees.liste !== this.listeVue) {
       this.listeVue = entrees.liste;
-      this.reponse = entrees.liste && entrees.compte ? { compte: entrees.compte, liste: entrees.liste } : null;
+      this.reponse =
+        entrees.liste && entrees.compte ? { compte: entrees.compte, liste: entrees.liste } : null;
       nouvelleReponse = this.reponse !== null;
     } else if (entrees.compte !== avant.compte) {
       // The same answer under another account belongs to the one before.
@@ -250,13 +267,16 @@ export class BookingsStore {
         await this.prise;
         continue;
       }
-      return new Promise<void>((resolve, reject) => this.changer(cle, { type: 'save', dossier: d }, { resolve, reject }));
+      return new Promise<void>((resolve, reject) =>
+        this.changer(cle, { type: 'save', dossier: d }, { resolve, reject }),
+      );
     }
   };
 
   readonly clear = async (): Promise<void> => {
     this.generation += 1;
-    for (const entree of this.entreesParCle.values()) for (const attente of entree.attentes) attente.resolve();
+    for (const entree of this.entreesParCle.values())
+      for (const attente of entree.attentes) attente.resolve();
     this.entreesParCle = new Map();
     this.dernier = null;
     this.prise = null;
@@ -267,7 +287,9 @@ export class BookingsStore {
       // A write issued before the clear must not land after the removal.
       while (this.enVol.size > 0) await Promise.allSettled([...this.enVol]);
       const cles = await this.suivre(() => this.stockage.getAllKeys());
-      const aRetirer = cles.filter((cle) => cle.startsWith(PREFIXE_BOOKINGS) || cle === CLE_DERNIER);
+      const aRetirer = cles.filter(
+        (cle) => cle.startsWith(PREFIXE_BOOKINGS) || cle === CLE_DERNIER,
+      );
       if (aRetirer.length > 0) await this.suivre(() => this.stockage.multiRemove(aRetirer));
     })();
     this.effacement = effacement;
@@ -323,7 +345,12 @@ export class BookingsStore {
     const { compte } = this.entrees;
     const dernier = this.dernier;
     if (compte === null || dernier === undefined || compte === dernier) return;
-    if (this.priseEchouee && this.priseEchouee.compte === compte && this.priseEchouee.dernier === dernier) return;
+    if (
+      this.priseEchouee &&
+      this.priseEchouee.compte === compte &&
+      this.priseEchouee.dernier === dernier
+    )
+      return;
     const generation = this.generation;
     this.prise = (async () => {
       try {
@@ -342,7 +369,10 @@ export class BookingsStore {
   /** Moves the guest's bookings into the account, then remembers the account. */
   private async reprendre(compte: string, generation: number): Promise<void> {
     const cle = cleCompte(compte);
-    const [inviteLu, compteLu] = await Promise.all([this.assurerLecture(CLE_INVITE), this.assurerLecture(cle)]);
+    const [inviteLu, compteLu] = await Promise.all([
+      this.assurerLecture(CLE_INVITE),
+      this.assurerLecture(cle),
+    ]);
     if (generation !== this.generation) return;
     if (!inviteLu || !compteLu) throw new Error('lecture impossible');
     const invite = this.entree(CLE_INVITE);
@@ -367,7 +397,15 @@ export class BookingsStore {
   private entree(cle: string): Entree {
     let entree = this.entreesParCle.get(cle);
     if (!entree) {
-      entree = { base: null, enAttente: [], attentes: [], lecture: null, affiche: VIDE, file: Promise.resolve(), lot: null };
+      entree = {
+        base: null,
+        enAttente: [],
+        attentes: [],
+        lecture: null,
+        affiche: VIDE,
+        file: Promise.resolve(),
+        lot: null,
+      };
       this.entreesParCle.set(cle, entree);
     }
     return entree;
