@@ -2,7 +2,7 @@
 // each side, sampled at 121 points (40 steps per curve segment, shared ends).
 // Writes design/brand/generated/rails.ts. Run: node scripts/brand/rails.mjs
 import { writeFileSync } from 'node:fs';
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 import { fileURLToPath } from 'node:url';
 
 // Centre line: start point, then three cubic segments [c1, c2, end].

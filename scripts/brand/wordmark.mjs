@@ -4,7 +4,7 @@
 // Run: node scripts/brand/wordmark.mjs
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
