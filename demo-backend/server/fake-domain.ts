@@ -85,5 +85,12 @@ export function fakeDomain(): FakeDomain {
     }),
   };
   domain.registry = registry;
+  domain.console = {
+    add(t: unknown) {
+      notes.push(text({ text: t }));
+      changed();
+      return notes.length;
+    },
+  };
   return domain;
 }

@@ -20,6 +20,8 @@ export interface TestBackendOptions {
   seed?: SeedHooks | null;
   /** Shortest wait between two codes to one identifier; 0 by default in tests. */
   resendMinMs?: number;
+  /** Web origins given credentialed CORS (none by default). */
+  webOrigins?: string[];
 }
 
 export interface TestBackend {
@@ -78,7 +80,7 @@ async function build(options: TestBackendOptions, siteUrl: string) {
     db,
     development: options.dev ?? false,
     siteUrl,
-    webOrigins: [],
+    webOrigins: options.webOrigins ?? [],
     keys: loadKeys(null, ''),
     domainFactory: chosen.factory,
     ...(seed ? { seed } : {}),
@@ -115,7 +117,7 @@ export async function startRealServer(options: TestBackendOptions = {}): Promise
   const port = await http.listen(0);
   const siteUrl = `http://${LOOPBACK}:${port}`;
   const { db, backend } = await build(options, siteUrl);
-  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, pages: backend.pages, webOrigins: [] });
+  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, pages: backend.pages, webOrigins: options.webOrigins ?? [] });
   return {
     port,
     cloudUrl: siteUrl,

@@ -1,0 +1,252 @@
+// Sign-in rules, the seed's accounts, the HTTP edge (CORS, console) and what a restart keeps.
+import './phone-mocks';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ConvexReactClient } from 'convex/react';
+import { anyApi } from 'convex/server';
+import { createAuthClient } from 'better-auth/react';
+import { convexClient } from '@convex-dev/better-auth/client/plugins';
+import { expoClient } from '@better-auth/expo/client';
+import { emailOTPClient, phoneNumberClient } from 'better-auth/client/plugins';
+import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from '../domain';
+import { memorySecureStore, startRealServer, startTestBackend, type TestBackend } from '../testing';
+import { DOMAINE_FICTIF } from '../shared-config';
+import { MESSAGES_CONNEXION, loadKeys } from './auth';
+import { buildBackend, type DomainFactory } from './backend';
+import { fakeDomain } from './fake-domain';
+
+const api = anyApi as any;
+
+function authClientFor(backend: TestBackend) {
+  return createAuthClient({
+    baseURL: backend.siteUrl,
+    fetchOptions: { customFetchImpl: backend.fetch },
+    plugins: [
+      convexClient(),
+      expoClient({ scheme: 'korval', storagePrefix: 'korval', storage: memorySecureStore() }),
+      emailOTPClient(),
+      phoneNumberClient(),
+    ],
+  });
+}
+
+async function waitFor(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`still waiting for ${what}`);
+}
+
+describe('one-time codes', () => {
+  let backend: TestBackend;
+  let auth: ReturnType<typeof authClientFor>;
+  const phone = '+24177000001';
+  beforeEach(async () => {
+    backend = await startTestBackend({ domainFactory: () => fakeDomain() });
+    auth = authClientFor(backend);
+  });
+  afterEach(() => backend.close());
+
+  const verify = (code: string) => auth.phoneNumber.verify({ phoneNumber: phone, code });
+  const send = () => auth.phoneNumber.sendOtp({ phoneNumber: phone });
+  const pending = () => backend.signIn.directory.pendingCode(phone)!;
+
+  test('a new code replaces the old one; a used code is gone', async () => {
+    await send();
+    const first = pending();
+    await send();
+    const second = pending();
+    expect(second).toMatch(/^\d{6}$/);
+    if (first !== second) expect((await verify(first)).error?.message).toBe(MESSAGES_CONNEXION.codeIncorrect);
+    expect((await verify(second)).error).toBeNull();
+    expect(backend.signIn.directory.pendingCode(phone)).toBeNull();
+    expect((await verify(second)).error?.message).toBe(MESSAGES_CONNEXION.codeExpire);
+  });
+
+  test('five wrong tries, then the code is refused even when right', async () => {
+    await send();
+    const code = pending();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await verify(wrong)).error?.message).toBe(MESSAGES_CONNEXION.codeIncorrect);
+    expect((await verify(code)).error?.message).toBe(MESSAGES_CONNEXION.tropDEssais);
+    expect(backend.signIn.directory.pendingCode(phone)).toBeNull();
+  });
+
+  test('an expired code is refused', async () => {
+    await send();
+    const code = pending();
+    backend.db.prepare('UPDATE verification SET expiresAt = ? WHERE identifier = ?').run(new Date(Date.now() - 1000).toISOString(), phone);
+    expect((await verify(code)).error?.message).toBe(MESSAGES_CONNEXION.codeExpire);
+  });
+
+  test.each([
+    ['a number without +241', () => auth.phoneNumber.sendOtp({ phoneNumber: '0771234567' }), MESSAGES_CONNEXION.numeroInvalide],
+    ['a number starting with 0', () => auth.phoneNumber.sendOtp({ phoneNumber: '+24107123456' }), MESSAGES_CONNEXION.numeroInvalide],
+    ['an address without domain', () => auth.emailOtp.sendVerificationOtp({ email: 'paul@', type: 'sign-in' }), MESSAGES_CONNEXION.emailInvalide],
+    ['a code for a number never sent one', () => auth.phoneNumber.verify({ phoneNumber: '+24177999999', code: '123456' }), MESSAGES_CONNEXION.codeExpire],
+  ])('%s is refused in French', async (_case, call, message) => {
+    expect((await call()).error?.message).toBe(message);
+  });
+
+  test('a code asked again too soon is refused', async () => {
+    const strict = await startTestBackend({ domainFactory: () => fakeDomain(), resendMinMs: 30_000 });
+    try {
+      const client = authClientFor(strict);
+      expect((await client.phoneNumber.sendOtp({ phoneNumber: phone })).error).toBeNull();
+      expect((await client.phoneNumber.sendOtp({ phoneNumber: phone })).error?.message).toBe(MESSAGES_CONNEXION.tropSouvent);
+      expect((await client.phoneNumber.sendOtp({ phoneNumber: '+24177000002' })).error).toBeNull();
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a phone account gets the placeholder address, and no session means no token', async () => {
+    expect((await (auth as any).convex.token()).error.status).toBe(401);
+    await send();
+    const { data } = await verify(pending());
+    expect(data!.user.email).toBe(`24177000001@${DOMAINE_FICTIF}`);
+    expect(backend.signIn.directory.identity(data!.user.id)).toMatchObject({ phoneNumber: phone, disabled: false });
+  });
+});
+
+describe('the demo domain behind the server', () => {
+  let backend: TestBackend;
+  const clients: ConvexReactClient[] = [];
+  beforeEach(async () => {
+    backend = await startTestBackend({ dev: true });
+  });
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.close()));
+    await backend.close();
+  });
+
+  async function signedInClient(phoneNumber: string) {
+    const auth = authClientFor(backend);
+    await auth.phoneNumber.sendOtp({ phoneNumber });
+    const verified = await auth.phoneNumber.verify({ phoneNumber, code: backend.signIn.directory.pendingCode(phoneNumber)! });
+    expect(verified.error).toBeNull();
+    const client = new ConvexReactClient(backend.cloudUrl, { webSocketConstructor: backend.socketClass, unsavedChangesWarning: false, logger: false });
+    clients.push(client);
+    const verdicts: boolean[] = [];
+    client.setAuth(
+      async () => ((await (auth as any).convex.token()).data?.token as string | undefined) ?? null,
+      (ok) => verdicts.push(ok),
+    );
+    await waitFor(() => verdicts.length > 0, 'the auth verdict');
+    expect(verdicts).toEqual([true]);
+    return { client, auth, userId: verified.data!.user.id };
+  }
+
+  test("the seed's account A signs in to its own profile, also after a reset", async () => {
+    const { client } = await signedInClient('+24177123456');
+    const me = await client.query(api.functions.customers.me, {});
+    expect(me.user).toMatchObject({ firstName: 'Élodie', lastName: 'Nguema', isActive: true });
+    expect(SEED_IDENTITIES.map((s) => s.identity)).toContain('+24177123456');
+
+    await backend.domain.console!.reset();
+    const again = await signedInClient('+24177123456');
+    await expect(again.client.query(api.functions.customers.me, {})).resolves.toMatchObject({ user: { firstName: 'Élodie' } });
+  });
+
+  test('a deleted account stays deleted, and the same number later opens a fresh one', async () => {
+    const first = await signedInClient('+24174000001');
+    await first.client.mutation(api.functions.customers.ensureProfile, {});
+    await expect(first.client.query(api.functions.customers.me, {})).resolves.not.toBeNull();
+    await first.client.mutation(api.functions.customers.deleteMyAccount, { confirmation: 'SUPPRIMER' });
+    // The token still held before sign-out brings nothing back.
+    await first.client.mutation(api.functions.customers.ensureProfile, {}).catch(() => undefined);
+    await expect(first.client.query(api.functions.customers.me, {})).resolves.toBeNull();
+    expect(backend.signIn.directory.identity(first.userId)).toMatchObject({ disabled: true });
+
+    const second = await signedInClient('+24174000001');
+    expect(second.userId).not.toBe(first.userId);
+    await second.client.mutation(api.functions.customers.ensureProfile, {});
+    await expect(second.client.query(api.functions.customers.me, {})).resolves.toMatchObject({ user: { phone: '+24174000001', isActive: true } });
+  });
+
+  test('development codes are readable through devAuth only in development mode', async () => {
+    const client = new ConvexReactClient(backend.cloudUrl, { webSocketConstructor: backend.socketClass, unsavedChangesWarning: false, logger: false });
+    clients.push(client);
+    const auth = authClientFor(backend);
+    await auth.emailOtp.sendVerificationOtp({ email: 'demo@example.com', type: 'sign-in' });
+    const answer = await client.mutation(api.functions.devAuth.consumeCode, { identifier: 'demo@example.com' });
+    expect(answer).toEqual({ code: backend.signIn.directory.pendingCode('demo@example.com') });
+  });
+});
+
+describe('the loopback HTTP server', () => {
+  test('credentialed CORS for the configured web origins only; the console takes JSON from this machine', async () => {
+    const domain = fakeDomain();
+    const server = await startRealServer({ domainFactory: () => domain, webOrigins: ['http://localhost:8081'] });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${server.siteUrl}/api/auth/phone-number/send-otp`, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        });
+      const own = await preflight('http://localhost:8081');
+      expect(own.status).toBe(204);
+      expect(own.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(own.headers.get('access-control-allow-credentials')).toBe('true');
+      const foreign = await preflight('http://evil.example');
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+      const session = await fetch(`${server.siteUrl}/api/auth/get-session`, { headers: { origin: 'http://evil.example' } });
+      expect(session.headers.get('access-control-allow-origin')).toBeNull();
+
+      const ops = await fetch(`${server.siteUrl}/console`);
+      expect(ops.status).toBe(200);
+      const notJson = await fetch(`${server.siteUrl}/console/reset`, { method: 'POST', body: '{}', headers: { 'content-type': 'text/plain' } });
+      expect(notJson.status).toBe(415);
+      const fromPage = await fetch(`${server.siteUrl}/console`, { headers: { origin: 'http://evil.example' } });
+      expect(fromPage.status).toBe(403);
+      const done = await fetch(`${server.siteUrl}/console/add`, { method: 'POST', body: '["Booué"]', headers: { 'content-type': 'application/json' } });
+      expect(await done.json()).toEqual({ ok: true, result: 1 });
+      expect(domain.notes).toEqual(['Booué']);
+      const refused = await fetch(`${server.siteUrl}/console/add`, { method: 'POST', body: '[""]', headers: { 'content-type': 'application/json' } });
+      expect(refused.status).toBe(400);
+      expect(await refused.json()).toEqual({ ok: false, error: 'Texte manquant.' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('what a restart keeps', () => {
+  test('the signing secret and the sign-in users survive a restart; a setting overrides the stored secret', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korval-'));
+    try {
+      expect(loadKeys(dir, '')).toEqual(loadKeys(dir, ''));
+      expect(loadKeys(dir, 'x'.repeat(40)).session).not.toBe(loadKeys(dir, '').session);
+
+      const start = async () => {
+        const db = openStore(join(dir, 'korval.sqlite'));
+        const backend = await buildBackend({
+          db,
+          development: false,
+          siteUrl: 'http://127.0.0.1:3210',
+          webOrigins: [],
+          keys: loadKeys(dir, ''),
+          domainFactory: createDomainBackend as DomainFactory,
+          seed: { identities: SEED_IDENTITIES, link: linkSeedAccounts },
+        });
+        return { db, backend };
+      };
+      const first = await start();
+      const users = first.db.prepare('SELECT id, phoneNumber, email FROM user ORDER BY id').all();
+      const token = await first.backend.signIn.handle(new Request('http://127.0.0.1:3210/api/auth/convex/token'));
+      expect(token.status).toBe(401);
+      first.backend.close();
+      first.db.close();
+
+      const second = await start();
+      expect(second.db.prepare('SELECT id, phoneNumber, email FROM user ORDER BY id').all()).toEqual(users);
+      expect(users).toHaveLength(SEED_IDENTITIES.length);
+      second.backend.close();
+      second.db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
