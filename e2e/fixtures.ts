@@ -2,10 +2,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 /** A page that records every uncaught error, so each test can assert there was none. */
 export const test = base.extend<{ erreurs: Error[] }>({
-  erreurs: async ({ page }, use) => {
+  erreurs: async ({ page }, fournir) => {
     const erreurs: Error[] = [];
     page.on('pageerror', (e) => erreurs.push(e));
-    await use(erreurs);
+    await fournir(erreurs);
   },
 });
 
