@@ -16,7 +16,8 @@ type PropsErreur = {
  */
 export function Erreur({ children }: PropsErreur) {
   const { colors } = useTheme();
-  const texte = children === null || children === undefined || children === false ? '' : String(children);
+  const texte =
+    children === null || children === undefined || children === false ? '' : String(children);
 
   useEffect(() => {
     if (texte !== '' && Platform.OS === 'ios') {
@@ -26,7 +27,7 @@ export function Erreur({ children }: PropsErreur) {
 
   if (texte === '') return null;
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={[typo.sous, { color: colors.dangerInk }]}>{texte}</Text>
     </View>
   );

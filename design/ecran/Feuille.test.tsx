@@ -19,7 +19,12 @@ function Contenu() {
 function Scene({ visible, onFermer = () => {}, hauteur }: PropsScene) {
   return (
     <Cadre>
-      <Feuille visible={visible} titre="Retrouver une réservation" onFermer={onFermer} hauteur={hauteur}>
+      <Feuille
+        visible={visible}
+        titre="Retrouver une réservation"
+        onFermer={onFermer}
+        hauteur={hauteur}
+      >
         <Contenu />
       </Feuille>
     </Cadre>

@@ -61,7 +61,10 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
   if (!montree) return null;
 
   const max = Math.max(0, height - MARGE_HAUT);
-  const taille = hauteur === 'pleine' ? { height: max } : { maxHeight: max, paddingBottom: Math.max(insets.bottom, 16) };
+  const taille =
+    hauteur === 'pleine'
+      ? { height: max }
+      : { maxHeight: max, paddingBottom: Math.max(insets.bottom, 16) };
 
   return (
     <Modal
@@ -93,7 +96,11 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
             taille,
             {
               backgroundColor: colors.canvas,
-              transform: [{ translateY: progres.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+              transform: [
+                {
+                  translateY: progres.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+                },
+              ],
             },
           ]}
         >
@@ -124,7 +131,14 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
 const styles = StyleSheet.create({
   porteur: { flex: 1, justifyContent: 'flex-end' },
   feuille: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
-  poignee: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 8, marginBottom: 4 },
+  poignee: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 8,
+    marginBottom: 4,
+  },
   entete: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,5 +154,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disqueFermer: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  disqueFermer: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -41,7 +41,13 @@ describe('Segment', () => {
     expect(pouce()).not.toBeOnTheScreen();
     await mesurer(300);
     // (300 - 6 - 3) / 2, placed under the second tab.
-    expect(pouce()).toHaveStyle({ width: 145.5, top: 3, bottom: 3, left: 3, transform: [{ translateX: 148.5 }] });
+    expect(pouce()).toHaveStyle({
+      width: 145.5,
+      top: 3,
+      bottom: 3,
+      left: 3,
+      transform: [{ translateX: 148.5 }],
+    });
   });
 
   test('une rotation replace le pouce aussitôt, sans mouvement', async () => {
@@ -56,12 +62,16 @@ describe('Segment', () => {
   test('une valeur inconnue : aucun onglet choisi, le pouce sous le premier', async () => {
     await render(<Segment options={OPTIONS} valeur="autre" onChange={() => {}} />);
     await mesurer(300);
-    expect(screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected)).toHaveLength(0);
+    expect(
+      screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected),
+    ).toHaveLength(0);
     expect(pouce()).toHaveStyle({ transform: [{ translateX: 0 }] });
   });
 
   test('le choix glisse en 320 ms, ou en 0 ms sous mouvement réduit', async () => {
-    const { rerender } = await render(<Segment options={OPTIONS} valeur="avenir" onChange={() => {}} />);
+    const { rerender } = await render(
+      <Segment options={OPTIONS} valeur="avenir" onChange={() => {}} />,
+    );
     await mesurer(300);
     await rerender(<Segment options={OPTIONS} valeur="passes" onChange={() => {}} />);
     const glisse = espion.derniere();
@@ -70,7 +80,9 @@ describe('Segment', () => {
     expect(pouce()).toHaveStyle({ transform: [{ translateX: 148.5 }] });
 
     reduireMouvement(true);
-    const { rerender: rerender2 } = await render(<Segment options={OPTIONS} valeur="avenir" onChange={() => {}} />);
+    const { rerender: rerender2 } = await render(
+      <Segment options={OPTIONS} valeur="avenir" onChange={() => {}} />,
+    );
     await act(async () => {});
     await rerender2(<Segment options={OPTIONS} valeur="passes" onChange={() => {}} />);
     expect(espion.derniere().config).toMatchObject({ toValue: 1, duration: 0 });

@@ -64,7 +64,9 @@ export function Segment({ options, valeur, onChange }: PropsSegment) {
             {
               width: w,
               backgroundColor: colors.surface,
-              transform: [{ translateX: position.interpolate({ inputRange: entree, outputRange: sortie }) }],
+              transform: [
+                { translateX: position.interpolate({ inputRange: entree, outputRange: sortie }) },
+              ],
             },
           ]}
         />
@@ -79,7 +81,9 @@ export function Segment({ options, valeur, onChange }: PropsSegment) {
             onPress={() => onChange(o.id)}
             style={styles.onglet}
           >
-            <Text style={[styles.libelle, { color: choisi ? colors.ink : colors.inkMuted }]}>{o.libelle}</Text>
+            <Text style={[styles.libelle, { color: choisi ? colors.ink : colors.inkMuted }]}>
+              {o.libelle}
+            </Text>
           </Pressable>
         );
       })}

@@ -3,7 +3,16 @@ import { Text } from 'react-native';
 
 import { setColorSchemeOverride } from '../theme';
 import { colors } from '../tokens';
-import { Avatar, BandeauTenue, EtatVide, Ligne, Liste, Pastille, lectureTenue, type TonPastille } from './contenu';
+import {
+  Avatar,
+  BandeauTenue,
+  EtatVide,
+  Ligne,
+  Liste,
+  Pastille,
+  lectureTenue,
+  type TonPastille,
+} from './contenu';
 
 afterEach(() => setColorSchemeOverride(null));
 
@@ -85,7 +94,11 @@ describe('Liste et Ligne', () => {
   test('avec interrupteur et onPress : ni bouton ni chevron, l’interrupteur porte le libellé', async () => {
     const onChange = jest.fn();
     await render(
-      <Ligne libelle="Offres et nouveautés" onPress={() => {}} interrupteur={{ valeur: false, onChange }} />,
+      <Ligne
+        libelle="Offres et nouveautés"
+        onPress={() => {}}
+        interrupteur={{ valeur: false, onChange }}
+      />,
     );
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     const inter = screen.getByRole('switch', { name: 'Offres et nouveautés' });
@@ -94,7 +107,12 @@ describe('Liste et Ligne', () => {
   });
 
   test('un interrupteur désactivé se montre désactivé', async () => {
-    await render(<Ligne libelle="Alertes" interrupteur={{ valeur: true, onChange: jest.fn(), desactive: true }} />);
+    await render(
+      <Ligne
+        libelle="Alertes"
+        interrupteur={{ valeur: true, onChange: jest.fn(), desactive: true }}
+      />,
+    );
     expect(screen.getByRole('switch', { name: 'Alertes' })).toBeDisabled();
   });
 

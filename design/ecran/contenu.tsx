@@ -1,4 +1,10 @@
-import { Children, isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -22,7 +28,9 @@ type PropsCarte = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 export function Carte({ children, style }: PropsCarte) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.carte, { backgroundColor: colors.surface, borderColor: colors.line }, style]}>
+    <View
+      style={[styles.carte, { backgroundColor: colors.surface, borderColor: colors.line }, style]}
+    >
       {children}
     </View>
   );
@@ -31,7 +39,9 @@ export function Carte({ children, style }: PropsCarte) {
 function Separee({ premiere, children }: { premiere: boolean; children: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <View style={premiere ? undefined : { borderTopWidth: 1, borderTopColor: colors.line }}>{children}</View>
+    <View style={premiere ? undefined : { borderTopWidth: 1, borderTopColor: colors.line }}>
+      {children}
+    </View>
   );
 }
 
@@ -71,23 +81,43 @@ type PropsLigne = {
 const pouceWeb = (couleur: string): Partial<SwitchProps> =>
   Platform.OS === 'web' ? ({ activeThumbColor: couleur } as Partial<SwitchProps>) : {};
 
-function IconeLigne({ icone, couleur }: { icone: NonNullable<PropsLigne['icone']>; couleur: string }) {
+function IconeLigne({
+  icone,
+  couleur,
+}: {
+  icone: NonNullable<PropsLigne['icone']>;
+  couleur: string;
+}) {
   if (typeof icone === 'string') return <Icone nom={icone} taille={20} couleur={couleur} />;
   const Glyphe = icone;
   return <Glyphe size={20} color={couleur} />;
 }
 
 /** One row of a `Liste`: a button with a chevron, a switch row, or a plain row. */
-export function Ligne({ icone, libelle, precision, valeur, onPress, interrupteur, danger = false }: PropsLigne) {
+export function Ligne({
+  icone,
+  libelle,
+  precision,
+  valeur,
+  onPress,
+  interrupteur,
+  danger = false,
+}: PropsLigne) {
   const { colors } = useTheme();
   const pouce = palettes.light.surface;
 
   const contenu = (
     <>
-      {icone ? <IconeLigne icone={icone} couleur={danger ? colors.dangerInk : colors.inkMuted} /> : null}
+      {icone ? (
+        <IconeLigne icone={icone} couleur={danger ? colors.dangerInk : colors.inkMuted} />
+      ) : null}
       <View style={styles.colonneLigne}>
-        <Text style={[typo.ligne, { color: danger ? colors.dangerInk : colors.ink }]}>{libelle}</Text>
-        {precision ? <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision}</Text> : null}
+        <Text style={[typo.ligne, { color: danger ? colors.dangerInk : colors.ink }]}>
+          {libelle}
+        </Text>
+        {precision ? (
+          <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision}</Text>
+        ) : null}
       </View>
       {valeur ? <Text style={[typo.ligneFin, { color: colors.inkMuted }]}>{valeur}</Text> : null}
       {interrupteur ? (
@@ -193,7 +223,14 @@ type PropsPastille = {
   petite?: boolean;
 };
 
-export function Pastille({ libelle, ton = 'neutre', icone, train = false, surEncre: encre = false, petite = false }: PropsPastille) {
+export function Pastille({
+  libelle,
+  ton = 'neutre',
+  icone,
+  train = false,
+  surEncre: encre = false,
+  petite = false,
+}: PropsPastille) {
   const { colors } = useTheme();
   // A tone from stored data that is not one of ours falls back to the neutral one.
   const t = TONS_PASTILLE[ton] ?? TONS_PASTILLE.neutre;
@@ -203,7 +240,9 @@ export function Pastille({ libelle, ton = 'neutre', icone, train = false, surEnc
   return (
     <View style={[styles.pastille, { backgroundColor: fond, height: petite ? 22 : 26 }]}>
       {nom ? <Icone nom={nom} taille={14} epaisseur={2.2} couleur={texte} /> : null}
-      <Text style={[styles.textePastille, { fontSize: petite ? 11.5 : 12.5, color: texte }]}>{libelle}</Text>
+      <Text style={[styles.textePastille, { fontSize: petite ? 11.5 : 12.5, color: texte }]}>
+        {libelle}
+      </Text>
     </View>
   );
 }
@@ -215,9 +254,27 @@ export function Avatar({ children, taille = 38 }: PropsAvatar) {
   const { colors } = useTheme();
   const texte = typeof children === 'string' || typeof children === 'number';
   return (
-    <View style={[styles.disque, { width: taille, height: taille, borderRadius: taille / 2, backgroundColor: colors.secondSoft }]}>
+    <View
+      style={[
+        styles.disque,
+        {
+          width: taille,
+          height: taille,
+          borderRadius: taille / 2,
+          backgroundColor: colors.secondSoft,
+        },
+      ]}
+    >
       {texte ? (
-        <Text style={{ fontFamily: fonts.bold, fontSize: taille > 44 ? 17 : 13, color: colors.secondInk }}>{children}</Text>
+        <Text
+          style={{
+            fontFamily: fonts.bold,
+            fontSize: taille > 44 ? 17 : 13,
+            color: colors.secondInk,
+          }}
+        >
+          {children}
+        </Text>
       ) : (
         children
       )}
@@ -246,7 +303,12 @@ type PropsMedaillon = { children?: ReactNode; taille: number; fond: string };
 
 export function Medaillon({ children, taille, fond }: PropsMedaillon) {
   return (
-    <View style={[styles.disque, { width: taille, height: taille, borderRadius: taille / 2, backgroundColor: fond }]}>
+    <View
+      style={[
+        styles.disque,
+        { width: taille, height: taille, borderRadius: taille / 2, backgroundColor: fond },
+      ]}
+    >
       {children}
     </View>
   );
@@ -279,7 +341,9 @@ export function BandeauTenue({ libelle, reste, style }: PropsBandeauTenue) {
       style={[styles.bandeau, { backgroundColor: colors.warningSoft }, style]}
     >
       <Icone nom="chrono" taille={16} couleur={colors.warningInk} />
-      <Text style={{ fontFamily: fonts.medium, fontSize: 13, color: colors.warningInk }}>{libelle}</Text>
+      <Text style={{ fontFamily: fonts.medium, fontSize: 13, color: colors.warningInk }}>
+        {libelle}
+      </Text>
       <Text style={[styles.resteTenue, { color: colors.warningInk }]}>{reste}</Text>
     </View>
   );
@@ -296,7 +360,11 @@ export function EtatVide({ titre, texte, action }: PropsEtatVide) {
   return (
     <View style={styles.vide}>
       <View testID="symbole-vide" style={{ opacity: isDark ? 0.5 : 0.35, marginBottom: 4 }}>
-        <Logo variante={isDark ? 'symbole-blanc' : 'symbole-encre'} hauteur={HAUTEUR_SYMBOLE} decoratif />
+        <Logo
+          variante={isDark ? 'symbole-blanc' : 'symbole-encre'}
+          hauteur={HAUTEUR_SYMBOLE}
+          decoratif
+        />
       </View>
       <Text style={[styles.titreVide, { color: colors.ink }]}>{titre}</Text>
       <Text style={[typo.sous, styles.texteVide, { color: colors.inkMuted }]}>{texte}</Text>
@@ -307,7 +375,13 @@ export function EtatVide({ titre, texte, action }: PropsEtatVide) {
 
 const styles = StyleSheet.create({
   carte: { borderWidth: 1, borderRadius: radius.md, overflow: 'hidden' },
-  ligne: { minHeight: 50, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  ligne: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
   colonneLigne: { flex: 1, paddingVertical: 8 },
   pastille: {
     alignSelf: 'flex-start',

@@ -30,7 +30,8 @@ const avancer = (ms: number) =>
   });
 
 const ruban = () => screen.queryByTestId('filane-etapes');
-const barre = (courante: number) => screen.getByLabelText(new RegExp(`^Étape ${courante + 1} sur 4`));
+const barre = (courante: number) =>
+  screen.getByLabelText(new RegExp(`^Étape ${courante + 1} sur 4`));
 
 describe('Etapes', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -50,7 +51,12 @@ describe('Etapes', () => {
     await fireEvent.layout(barre(2), { width: 320, height: 40 });
     expect(ruban()).toHaveProp('progression', 1 / 3);
     expect(ruban()).toHaveProp('largeur', 240);
-    expect(screen.getByTestId('rail-etapes')).toHaveStyle({ left: 40, width: 240, top: 8, height: 5 });
+    expect(screen.getByTestId('rail-etapes')).toHaveStyle({
+      left: 40,
+      width: 240,
+      top: 8,
+      height: 5,
+    });
     await avancer(59);
     expect(ruban()).toHaveProp('progression', 1 / 3);
     await avancer(1);
@@ -115,10 +121,38 @@ describe('Etapes', () => {
 });
 
 const JOURS: jourBande[] = [
-  { jour: '2026-03-13', semaine: 'Ven.', quantieme: '13', prix: '1 200', complet: false, meilleur: false },
-  { jour: '2026-03-14', semaine: 'Sam.', quantieme: '14', prix: '950', complet: false, meilleur: true },
-  { jour: '2026-03-15', semaine: 'Dim.', quantieme: '15', prix: '', complet: false, meilleur: false },
-  { jour: '2026-03-16', semaine: 'Lun.', quantieme: '16', prix: '800', complet: true, meilleur: true },
+  {
+    jour: '2026-03-13',
+    semaine: 'Ven.',
+    quantieme: '13',
+    prix: '1 200',
+    complet: false,
+    meilleur: false,
+  },
+  {
+    jour: '2026-03-14',
+    semaine: 'Sam.',
+    quantieme: '14',
+    prix: '950',
+    complet: false,
+    meilleur: true,
+  },
+  {
+    jour: '2026-03-15',
+    semaine: 'Dim.',
+    quantieme: '15',
+    prix: '',
+    complet: false,
+    meilleur: false,
+  },
+  {
+    jour: '2026-03-16',
+    semaine: 'Lun.',
+    quantieme: '16',
+    prix: '800',
+    complet: true,
+    meilleur: true,
+  },
 ];
 
 describe('BandeJours', () => {
@@ -142,16 +176,26 @@ describe('BandeJours', () => {
 
   test('un jour complet et meilleur reste pâle, en semi-gras', async () => {
     await render(<BandeJours jours={[JOURS[3]]} choisi="" onChoisir={() => {}} />);
-    expect(screen.getByText('complet')).toHaveStyle({ color: '#838A93', fontFamily: 'IBMPlexMono_600SemiBold' });
+    expect(screen.getByText('complet')).toHaveStyle({
+      color: '#838A93',
+      fontFamily: 'IBMPlexMono_600SemiBold',
+    });
   });
 
   test('jour choisi absent : aucun coché, indicateur sous le premier, puis il glisse', async () => {
     const onChoisir = jest.fn();
-    const { rerender } = await render(<BandeJours jours={JOURS} choisi="2026-04-01" onChoisir={onChoisir} />);
+    const { rerender } = await render(
+      <BandeJours jours={JOURS} choisi="2026-04-01" onChoisir={onChoisir} />,
+    );
     expect(screen.queryByTestId('indicateur-jour')).not.toBeOnTheScreen();
     await fireEvent.layout(screen.getByLabelText('Jour du voyage'), { width: 400, height: 64 });
-    expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked)).toHaveLength(0);
-    expect(screen.getByTestId('indicateur-jour')).toHaveStyle({ width: 100, transform: [{ translateX: 0 }] });
+    expect(
+      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked),
+    ).toHaveLength(0);
+    expect(screen.getByTestId('indicateur-jour')).toHaveStyle({
+      width: 100,
+      transform: [{ translateX: 0 }],
+    });
 
     await fireEvent.press(screen.getByRole('radio', { name: /^Sam\. 14/ }));
     expect(onChoisir).toHaveBeenCalledWith('2026-03-14');
@@ -187,21 +231,31 @@ describe('PuceFiltre et OptionRadio', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each([true, false])('une option désactivée (cochée : %s) ignore la pression, à demi-opacité', async (coche) => {
-    const onPress = jest.fn();
-    await render(<OptionRadio coche={coche} titre="VIP" desactive onPress={onPress} />);
-    const option = screen.getByRole('radio', { name: 'VIP' });
-    expect(option).toBeDisabled();
-    expect(option).toHaveStyle({ opacity: 0.5 });
-    await fireEvent.press(option);
-    expect(onPress).not.toHaveBeenCalled();
-  });
+  test.each([true, false])(
+    'une option désactivée (cochée : %s) ignore la pression, à demi-opacité',
+    async (coche) => {
+      const onPress = jest.fn();
+      await render(<OptionRadio coche={coche} titre="VIP" desactive onPress={onPress} />);
+      const option = screen.getByRole('radio', { name: 'VIP' });
+      expect(option).toBeDisabled();
+      expect(option).toHaveStyle({ opacity: 0.5 });
+      await fireEvent.press(option);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     [false, { borderWidth: 1, paddingHorizontal: 16 }],
     [true, { borderWidth: 2, paddingHorizontal: 15 }],
   ])('cochée %s : bordure et marge compensées', async (coche, attendu) => {
-    await render(<OptionRadio coche={coche} titre="Première" precision="Plus de place" accessibilite="Première, 12 000 francs" />);
+    await render(
+      <OptionRadio
+        coche={coche}
+        titre="Première"
+        precision="Plus de place"
+        accessibilite="Première, 12 000 francs"
+      />,
+    );
     const option = screen.getByRole('radio', { name: 'Première, 12 000 francs' });
     expect(option).toHaveStyle({ ...attendu, minHeight: 60 });
     expect(option.props.accessibilityState).toMatchObject({ checked: coche });

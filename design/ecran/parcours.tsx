@@ -164,7 +164,11 @@ export function BandeJours({ jours, choisi, onChoisir }: PropsBandeJours) {
     >
       {jours.map((j, i) => {
         const estChoisi = j.jour === choisi;
-        const couleurPrix = j.complet ? colors.inkFaint : j.meilleur ? colors.successInk : colors.inkMuted;
+        const couleurPrix = j.complet
+          ? colors.inkFaint
+          : j.meilleur
+            ? colors.successInk
+            : colors.inkMuted;
         return (
           <Pressable
             key={j.jour}
@@ -182,7 +186,10 @@ export function BandeJours({ jours, choisi, onChoisir }: PropsBandeJours) {
               numberOfLines={1}
               style={[
                 styles.prix,
-                { fontFamily: j.meilleur ? fonts.monoSemibold : fonts.monoMedium, color: couleurPrix },
+                {
+                  fontFamily: j.meilleur ? fonts.monoSemibold : fonts.monoMedium,
+                  color: couleurPrix,
+                },
               ]}
             >
               {j.complet ? 'complet' : j.prix !== '' ? j.prix : '—'}
@@ -199,7 +206,12 @@ export function BandeJours({ jours, choisi, onChoisir }: PropsBandeJours) {
             {
               width: largeurJour,
               transform: [
-                { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, largeurJour] }) },
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, largeurJour],
+                  }),
+                },
               ],
             },
           ]}
@@ -237,7 +249,9 @@ export function PuceFiltre({ libelle, actif, icone, onPress }: PropsPuceFiltre) 
       ]}
     >
       {icone}
-      <Text style={[styles.textePuce, { color: actif ? colors.accentInk : colors.ink }]}>{libelle}</Text>
+      <Text style={[styles.textePuce, { color: actif ? colors.accentInk : colors.ink }]}>
+        {libelle}
+      </Text>
     </Pressable>
   );
 }
@@ -288,7 +302,9 @@ export function OptionRadio({
       <Rond coche={coche} />
       <View style={styles.colonneOption}>
         <Text style={[styles.titreOption, { color: colors.ink }]}>{titre}</Text>
-        {precision ? <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision}</Text> : null}
+        {precision ? (
+          <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision}</Text>
+        ) : null}
       </View>
       {droite}
     </Pressable>
@@ -300,8 +316,17 @@ export function MarquePaiement({ children }: { children?: ReactNode }) {
   const { colors } = useTheme();
   const texte = typeof children === 'string' || typeof children === 'number';
   return (
-    <View style={[styles.marquePaiement, { borderColor: colors.line, backgroundColor: colors.surfaceSunk }]}>
-      {texte ? <Text style={[styles.texteMarque, { color: colors.inkMuted }]}>{children}</Text> : children}
+    <View
+      style={[
+        styles.marquePaiement,
+        { borderColor: colors.line, backgroundColor: colors.surfaceSunk },
+      ]}
+    >
+      {texte ? (
+        <Text style={[styles.texteMarque, { color: colors.inkMuted }]}>{children}</Text>
+      ) : (
+        children
+      )}
     </View>
   );
 }
@@ -312,7 +337,9 @@ function IconeCarte() {
 }
 
 /** The mark of each payment method: a short text, or the card icon. */
-export const MARQUES_PAIEMENT: Readonly<Record<MoyenPaiement, { texte: string } | { icone: 'carte' }>> = {
+export const MARQUES_PAIEMENT: Readonly<
+  Record<MoyenPaiement, { texte: string } | { icone: 'carte' }>
+> = {
   airtel_money: { texte: 'AIRTEL' },
   moov_money: { texte: 'MOOV' },
   carte: { icone: 'carte' },
@@ -321,7 +348,9 @@ export const MARQUES_PAIEMENT: Readonly<Record<MoyenPaiement, { texte: string } 
 
 /** The mark to draw for a payment method; nothing for a method the app does not know. */
 export function marquePaiement(moyen: MoyenPaiement): ReactElement | null {
-  const marque = Object.prototype.hasOwnProperty.call(MARQUES_PAIEMENT, moyen) ? MARQUES_PAIEMENT[moyen] : null;
+  const marque = Object.prototype.hasOwnProperty.call(MARQUES_PAIEMENT, moyen)
+    ? MARQUES_PAIEMENT[moyen]
+    : null;
   if (!marque) return null;
   return <MarquePaiement>{'texte' in marque ? marque.texte : <IconeCarte />}</MarquePaiement>;
 }

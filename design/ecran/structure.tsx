@@ -137,7 +137,10 @@ export function BarreApp({
             {action.pastille ? (
               <View
                 testID="pastille-nouveautes"
-                style={[styles.point, { backgroundColor: colors.danger, borderColor: colors.canvas }]}
+                style={[
+                  styles.point,
+                  { backgroundColor: colors.danger, borderColor: colors.canvas },
+                ]}
               />
             ) : null}
           </Pressable>
@@ -172,7 +175,13 @@ type PropsCorps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> & {
 };
 
 /** The scrolling body. Taps reach controls while the keyboard is open. */
-export function Corps({ children, centre = false, style, contentContainerStyle, ...reste }: PropsCorps) {
+export function Corps({
+  children,
+  centre = false,
+  style,
+  contentContainerStyle,
+  ...reste
+}: PropsCorps) {
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -205,7 +214,9 @@ export function Bas({ children, sansBord = false, fond }: PropsBas) {
     ? { borderTopWidth: 0, backgroundColor: fond ?? 'transparent' }
     : { borderTopWidth: 1, borderTopColor: colors.line, backgroundColor: colors.surface };
   return (
-    <View style={[styles.bas, habillage, { paddingBottom: margeBas(insets.bottom) }]}>{children}</View>
+    <View style={[styles.bas, habillage, { paddingBottom: margeBas(insets.bottom) }]}>
+      {children}
+    </View>
   );
 }
 
@@ -223,7 +234,13 @@ export function SousTitre({ children }: { children?: ReactNode }) {
   return <Text style={[typo.sous, { color: colors.inkMuted }]}>{children}</Text>;
 }
 
-export function Etiquette({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Etiquette({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { colors } = useTheme();
   return (
     <View style={style}>
@@ -244,12 +261,17 @@ export function TitreSection({ titre, lien, onLien }: PropsTitreSection) {
   const { colors } = useTheme();
   return (
     <View style={styles.titreSection}>
-      <Text accessibilityRole="header" style={[typo.titreSection, styles.retrecit, { color: colors.ink }]}>
+      <Text
+        accessibilityRole="header"
+        style={[typo.titreSection, styles.retrecit, { color: colors.ink }]}
+      >
         {titre}
       </Text>
       {lien && onLien ? (
         <Pressable accessibilityRole="link" onPress={onLien} style={styles.lienSection}>
-          <Text style={[typo.lienSection, { color: colors.accentInk, textAlign: 'right' }]}>{lien}</Text>
+          <Text style={[typo.lienSection, { color: colors.accentInk, textAlign: 'right' }]}>
+            {lien}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -267,7 +289,9 @@ export function LienM({ titre, onPress, couleur }: PropsLienM) {
   const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.lienM}>
-      <Text style={[typo.lien, { color: couleur ?? colors.accentInk, textAlign: 'center' }]}>{titre}</Text>
+      <Text style={[typo.lien, { color: couleur ?? colors.accentInk, textAlign: 'center' }]}>
+        {titre}
+      </Text>
     </Pressable>
   );
 }
@@ -326,7 +350,12 @@ const styles = StyleSheet.create({
   corps: { paddingTop: 4, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   bas: { gap: 8, paddingTop: 12, paddingHorizontal: 16 },
-  titreSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  titreSection: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
   retrecit: { flexShrink: 1 },
   lienSection: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   lienM: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -8,9 +8,17 @@ export const METRIQUES = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-export function Cadre({ children, bas = METRIQUES.insets.bottom }: { children: ReactNode; bas?: number }) {
+export function Cadre({
+  children,
+  bas = METRIQUES.insets.bottom,
+}: {
+  children: ReactNode;
+  bas?: number;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={{ ...METRIQUES, insets: { ...METRIQUES.insets, bottom: bas } }}>
+    <SafeAreaProvider
+      initialMetrics={{ ...METRIQUES, insets: { ...METRIQUES.insets, bottom: bas } }}
+    >
       {children}
     </SafeAreaProvider>
   );
