@@ -8,12 +8,12 @@ import { BookingsProvider, useBookings, useSeDeconnecter } from './BookingsProvi
 import { FauxStockage } from './fauxStockage';
 import { CLE_DERNIER, CLE_INVITE, cleCompte } from './store';
 
-const mockUseQuery = jest.fn();
+const mockUseQueries = jest.fn();
 const mockUseCompte = jest.fn<EtatCompte, []>();
 const mockReplace = jest.fn();
 const mockSignOut = jest.fn();
 
-jest.mock('convex/react', () => ({ useQuery: (...args: unknown[]) => mockUseQuery(...args) }));
+jest.mock('convex/react', () => ({ useQueries: (...args: unknown[]) => mockUseQueries(...args) }));
 jest.mock('../backend/useCompte', () => ({ useCompte: () => mockUseCompte() }));
 jest.mock('../backend/authClient', () => ({ authClient: { signOut: () => mockSignOut() } }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
@@ -49,7 +49,7 @@ function monter(initial: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
-  mockUseQuery.mockReset().mockReturnValue(undefined);
+  mockUseQueries.mockReset().mockReturnValue({});
   mockUseCompte.mockReset().mockReturnValue(deconnecte);
   mockReplace.mockReset();
   mockSignOut.mockReset().mockResolvedValue({});
@@ -61,6 +61,8 @@ test('outside its holder the accessor fails', async () => {
 });
 
 describe('the account list', () => {
+  const ABONNEMENT = { liste: { query: expect.anything(), args: {} } };
+
   test.each([
     ['signed out', deconnecte],
     ['an inactive account', enCompte('u1', false)],
@@ -68,23 +70,37 @@ describe('the account list', () => {
     mockUseCompte.mockReturnValue(etat);
     const { wrapper } = monter();
     await renderHook(() => useBookings(), { wrapper });
-    expect(mockUseQuery).toHaveBeenCalled();
-    for (const appel of mockUseQuery.mock.calls)
-      expect(appel).toEqual([api.functions.bookings.listMine, 'skip']);
+    expect(mockUseQueries).toHaveBeenCalled();
+    for (const appel of mockUseQueries.mock.calls) expect(appel).toEqual([{}]);
   });
 
   test('an active account subscribes, and its answer lands in its stored list', async () => {
     mockUseCompte.mockReturnValue(enCompte('u1'));
-    mockUseQuery.mockReturnValue([dos('R2'), dos('R1')]);
+    mockUseQueries.mockReturnValue({ liste: [dos('R2'), dos('R1')] });
     const { stockage, wrapper } = monter({
       [CLE_INVITE]: JSON.stringify({ savedAt: 0, bookings: [dos('G1')] }),
     });
     const { result } = await renderHook(() => useBookings(), { wrapper });
-    expect(mockUseQuery).toHaveBeenLastCalledWith(api.functions.bookings.listMine, {});
+    expect(mockUseQueries).toHaveBeenLastCalledWith(ABONNEMENT);
+    expect(mockUseQueries.mock.lastCall[0].liste.query).toBe(api.functions.bookings.listMine);
     await waitFor(() => expect(refs(result.current.bookings)).toEqual(['R2', 'R1', 'G1']));
     expect(result.current.savedAt).toEqual(expect.any(Number));
     expect(stockage.donnees.get(CLE_DERNIER)).toBe('u1');
     await waitFor(() => expect(stockage.donnees.has(cleCompte('u1'))).toBe(true));
+  });
+
+  test('a failed list keeps the stored tickets on screen', async () => {
+    mockUseCompte.mockReturnValue(enCompte('u1'));
+    mockUseQueries.mockReturnValue({
+      liste: new Error('[CONVEX Q(functions/bookings:listMine)] Server Error'),
+    });
+    const { wrapper } = monter({
+      [CLE_DERNIER]: 'u1',
+      [cleCompte('u1')]: JSON.stringify({ savedAt: 5, bookings: [dos('A1')] }),
+    });
+    const { result } = await renderHook(() => useBookings(), { wrapper });
+    await waitFor(() => expect(refs(result.current.bookings)).toEqual(['A1']));
+    expect(result.current.savedAt).toBe(5);
   });
 
   test('a save shows at once and is stored', async () => {

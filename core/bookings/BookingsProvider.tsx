@@ -1,7 +1,7 @@
 // The bookings kept on the phone, for the whole app: a thin holder around the store module,
 // fed by the account state and the account's live bookings list.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQuery } from 'convex/react';
+import { useQueries } from 'convex/react';
 import { useRouter } from 'expo-router';
 import {
   createContext,
@@ -42,7 +42,12 @@ export function BookingsProvider({
 }) {
   const [store] = useState(() => new BookingsStore(stockage));
   const compte = useCompte();
-  const liste = useQuery(api.functions.bookings.listMine, compte.actif ? {} : 'skip');
+  // Read without throwing: a failed refresh must not take the stored tickets off the screen.
+  const reponses = useQueries(
+    compte.actif ? { liste: { query: api.functions.bookings.listMine, args: {} } } : {},
+  );
+  const brute: unknown = reponses.liste;
+  const liste = Array.isArray(brute) ? (brute as dossier[]) : undefined;
   const enUsage = compte.actif ? (compte.profil?.user._id ?? null) : null;
 
   useEffect(() => {

@@ -268,6 +268,17 @@ describe('save and refresh', () => {
     expect(refs(store.instantane().bookings)).toEqual(['R1']);
   });
 
+  test('something that is not a booking is refused and changes nothing', async () => {
+    const { store, stockage } = monter({ [CLE_INVITE]: texte(0, dos('G1')) });
+    store.setEntrees(deconnecte);
+    await vider();
+    await expect(store.save({ sale: null } as unknown as dossier)).rejects.toThrow(
+      TEXTE_NON_ENREGISTRE,
+    );
+    expect(refs(store.instantane().bookings)).toEqual(['G1']);
+    expect(stockage.journal.some((op) => op.nom === 'setItem')).toBe(false);
+  });
+
   test('a failed refresh write is ignored; memory stays current', async () => {
     const { store, stockage } = monter({ [CLE_DERNIER]: A });
     stockage.panne = (nom) => nom === 'setItem';

@@ -40,7 +40,7 @@ export function cleCompte(userId: string): string {
   return PREFIXE_BOOKINGS + userId;
 }
 
-/** A save that cannot be kept: during sign-out, or when the account changed while it waited. */
+/** A save that cannot be kept: during sign-out, when the account changed while it waited, or not a booking. */
 export const TEXTE_NON_ENREGISTRE = 'Ce billet n’a pas pu être enregistré sur ce téléphone.';
 
 const VIDE: StoredBookings = { savedAt: 0, bookings: [] };
@@ -245,6 +245,7 @@ export class BookingsStore {
   // ---- the two actions ----
 
   readonly save = async (d: dossier): Promise<void> => {
+    if (!estDossier(d)) throw new Error(TEXTE_NON_ENREGISTRE);
     const generation = this.generation;
     const compte = this.entrees.compte;
     for (let attendu = false; ; attendu = true) {
@@ -337,7 +338,11 @@ export class BookingsStore {
     if (!reponse || reponse.compte !== this.entrees.compte) return;
     const cle = cleCompte(reponse.compte);
     if (this.cleActive() !== cle) return;
-    this.changer(cle, { type: 'refresh', dossiers: reponse.liste, savedAt: this.maintenant() });
+    this.changer(cle, {
+      type: 'refresh',
+      dossiers: reponse.liste.filter(estDossier),
+      savedAt: this.maintenant(),
+    });
   }
 
   private verifierPrise(): void {
