@@ -213,6 +213,20 @@ describe('the loopback HTTP server', () => {
   });
 });
 
+test('the demo pages answer a stale link in French', async () => {
+  const server = await startRealServer();
+  try {
+    const link = await fetch(`${server.siteUrl}/demo/relier?t=inconnu`);
+    expect(link.status).toBe(404);
+    expect(await link.text()).toContain('Ce lien a expiré');
+    const pdf = await fetch(`${server.siteUrl}/demo/billet.pdf?t=inconnu`);
+    expect(pdf.status).toBe(404);
+    expect((await fetch(`${server.siteUrl}/nulle-part`)).status).toBe(404);
+  } finally {
+    await server.close();
+  }
+});
+
 describe('what a restart keeps', () => {
   test('the signing secret and the sign-in users survive a restart; a setting overrides the stored secret', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'korval-'));
