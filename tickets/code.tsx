@@ -1,0 +1,80 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { Text } from '../design/kit';
+import { useTheme } from '../design/theme';
+import { colors, fonts, surEncre } from '../design/tokens';
+import { documentAztec, useEcrivain } from './aztec/encodage';
+
+export const LIBELLE_CODE = 'Code du billet, à présenter au contrôleur';
+
+export type CodeAztecProps = {
+  /** The payload, encoded exactly as received. */
+  valeur: string;
+  /** Side of the square drawing. */
+  taille: number;
+};
+
+/**
+ * The ticket's Aztec code. Memoised on its props: a parent redrawn by its
+ * clock draws the kept document again without encoding.
+ */
+export const CodeAztec = memo(function CodeAztec({ valeur, taille }: CodeAztecProps) {
+  const ecrivain = useEcrivain();
+  const xml = useMemo(() => (ecrivain ? documentAztec(valeur, ecrivain) : null), [ecrivain, valeur]);
+  const carre = { width: taille, height: taille };
+
+  // While the writer loads, or when it refuses the payload: a blank square of the same side.
+  if (!xml) return <View testID="code-aztec-vide" style={carre} />;
+
+  return (
+    <View
+      testID="code-aztec"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={LIBELLE_CODE}
+      style={carre}
+    >
+      <SvgXml xml={xml} width={taille} height={taille} />
+    </View>
+  );
+});
+
+export type CadreCodeProps = {
+  /** The ticket's `barcodePayload`. */
+  valeur: string;
+  /** Caption under the code. */
+  legende: string;
+  /** Side of the code. */
+  taille?: number;
+};
+
+/** The white frame of the code: white in both themes, so that the code always scans. */
+export const CadreCode = memo(function CadreCode({ valeur, legende, taille = 150 }: CadreCodeProps) {
+  const { radius } = useTheme();
+  return (
+    <View testID="cadre-code" style={[styles.cadre, { borderRadius: radius.md }]}>
+      <CodeAztec valeur={valeur} taille={taille} />
+      <Text style={styles.legende}>{legende}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cadre: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 12,
+    backgroundColor: colors.light.surface,
+  },
+  legende: {
+    fontFamily: fonts.monoMedium,
+    fontSize: 11.5,
+    lineHeight: 15,
+    letterSpacing: 0.9,
+    color: surEncre.legendeCode,
+  },
+});
