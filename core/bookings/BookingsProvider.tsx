@@ -43,9 +43,11 @@ export function BookingsProvider({
   const [store] = useState(() => new BookingsStore(stockage));
   const compte = useCompte();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
-  const reponses = useQueries(
-    compte.actif ? { liste: { query: api.functions.bookings.listMine, args: {} } } : {},
+  const demandes = useMemo(
+    () => (compte.actif ? { liste: { query: api.functions.bookings.listMine, args: {} } } : {}),
+    [compte.actif],
   );
+  const reponses = useQueries(demandes);
   const brute: unknown = reponses.liste;
   const liste = Array.isArray(brute) ? (brute as dossier[]) : undefined;
   const enUsage = compte.actif ? (compte.profil?.user._id ?? null) : null;
