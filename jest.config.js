@@ -9,6 +9,7 @@ const esm = [
   '@expo',
   '@expo-google-fonts',
   'react-navigation',
+  'standard-navigation',
   '@react-navigation',
   'lucide-react-native',
   'bwip-js',

@@ -61,6 +61,7 @@ export function BarreOnglets({ state, emitter, navigateToTab, insets }: Props) {
 
   return (
     <View
+      testID="barre-onglets"
       accessibilityRole="tablist"
       onLayout={mesurer}
       style={[
