@@ -43,7 +43,7 @@ export function BookingsProvider({
   const [store] = useState(() => new BookingsStore(stockage));
   const compte = useCompte();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
-  const demandes = useMemo(
+  const demandes = useMemo<Parameters<typeof useQueries>[0]>(
     () => (compte.actif ? { liste: { query: api.functions.bookings.listMine, args: {} } } : {}),
     [compte.actif],
   );
