@@ -31,6 +31,9 @@ export type ValeurBookings = {
   clear: () => Promise<void>;
 };
 
+type Demandes = Parameters<typeof useQueries>[0];
+const AUCUNE: Demandes = {};
+
 const BookingsContext = createContext<ValeurBookings | null>(null);
 
 export function BookingsProvider({
@@ -43,10 +46,10 @@ export function BookingsProvider({
   const [store] = useState(() => new BookingsStore(stockage));
   const compte = useCompte();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
-  const demandes = useMemo<Parameters<typeof useQueries>[0]>(
-    () => (compte.actif ? { liste: { query: api.functions.bookings.listMine, args: {} } } : {}),
-    [compte.actif],
-  );
+  const demandes = useMemo((): Demandes => {
+    if (!compte.actif) return AUCUNE;
+    return { liste: { query: api.functions.bookings.listMine, args: {} } };
+  }, [compte.actif]);
   const reponses = useQueries(demandes);
   const brute: unknown = reponses.liste;
   const liste = Array.isArray(brute) ? (brute as dossier[]) : undefined;
