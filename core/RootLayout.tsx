@@ -4,6 +4,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConvexProvider } from './backend/ConvexProvider';
+import { ProfileBootstrap } from './backend/ProfileBootstrap';
+import { BookingsProvider } from './bookings/BookingsProvider';
 import { useKorvalFonts } from './fonts';
 import { JourneyProvider } from './journey';
 import { Navigation } from './Navigation';
@@ -24,13 +27,17 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.racine}>
       <SafeAreaProvider>
-        {/* ConvexProvider, then ProfileBootstrap */}
-        <ReglagesProvider>
-          <JourneyProvider>
-            {/* BookingsProvider */}
-            <Navigation />
-          </JourneyProvider>
-        </ReglagesProvider>
+        <ConvexProvider>
+          <ProfileBootstrap>
+            <ReglagesProvider>
+              <JourneyProvider>
+                <BookingsProvider>
+                  <Navigation />
+                </BookingsProvider>
+              </JourneyProvider>
+            </ReglagesProvider>
+          </ProfileBootstrap>
+        </ConvexProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -27,7 +27,8 @@ export function versionDe(config: { version?: unknown } | null | undefined): str
   return typeof version === 'string' && version.trim() !== '' ? version.trim() : '1.0';
 }
 
-const ADRESSE_LOCALE = 'http://127.0.0.1:3210';
+// localhost, not 127.0.0.1: the web page and the sign-in service must be same-site for its cookies.
+const ADRESSE_LOCALE = 'http://localhost:3210';
 
 /** The backend deployment: live reads, mutations and actions. */
 export const CLOUD_URL: string = adresseDe(process.env.EXPO_PUBLIC_KORVAL_CLOUD_URL) ?? ADRESSE_LOCALE;

@@ -92,6 +92,8 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       return;
     }
 
+    if (req.method === 'GET' && url.pathname === '/health') return send(res, 200, { ok: true });
+
     if (url.pathname === '/console' || url.pathname.startsWith('/console/')) {
       // Only tools on this machine: no browser page from elsewhere, no rebound host name.
       const host = String(req.headers.host ?? '').replace(/:\d+$/, '');
