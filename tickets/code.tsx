@@ -5,6 +5,8 @@ import { SvgXml } from 'react-native-svg';
 import { Text } from '../design/kit';
 import { useTheme } from '../design/theme';
 import { colors, fonts, surEncre } from '../design/tokens';
+import type { billet } from '../core/records';
+import { billetPresentable } from '../core/regles';
 import { documentAztec, useEcrivain } from './aztec/encodage';
 
 export const LIBELLE_CODE = 'Code du billet, à présenter au contrôleur';
@@ -61,7 +63,35 @@ export const CadreCode = memo(function CadreCode({ valeur, legende, taille = 150
   );
 });
 
+export const AVIS_NON_PAYE = "Ce billet n'est pas encore payé : il n'a pas de code.";
+export const AVIS_PLUS_VALABLE = "Ce billet n'est plus valable : il n'a plus de code à présenter.";
+
+export type CodeBilletProps = {
+  billet: billet;
+  /** Caption under the code. */
+  legende: string;
+  /** Side of the code. */
+  taille?: number;
+};
+
+/**
+ * A ticket's code when it may be shown; otherwise the notice that says why
+ * there is none (not paid yet, or no longer valid).
+ */
+export const CodeBillet = memo(function CodeBillet({ billet: ticket, legende, taille }: CodeBilletProps) {
+  if (billetPresentable(ticket) && ticket.barcodePayload) {
+    return <CadreCode valeur={ticket.barcodePayload} legende={legende} taille={taille} />;
+  }
+  return (
+    <View testID="avis-code" style={styles.avis}>
+      <Text style={styles.texteAvis}>{ticket.status === 'en_attente' ? AVIS_NON_PAYE : AVIS_PLUS_VALABLE}</Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  avis: { borderRadius: 12, padding: 14, backgroundColor: surEncre.encart },
+  texteAvis: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: surEncre.encartTexte },
   cadre: {
     alignSelf: 'center',
     alignItems: 'center',

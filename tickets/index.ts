@@ -12,7 +12,15 @@ export {
   type GrilleBilletProps,
   type TrajetBilletProps,
 } from './dessin';
-export { CadreCode, LIBELLE_CODE, type CadreCodeProps } from './code';
+export {
+  AVIS_NON_PAYE,
+  AVIS_PLUS_VALABLE,
+  CadreCode,
+  CodeBillet,
+  LIBELLE_CODE,
+  type CadreCodeProps,
+  type CodeBilletProps,
+} from './code';
 export { nombreEncodages, prechargerEcrivain } from './aztec/encodage';
 export {
   ERREUR_LIEN,
