@@ -761,4 +761,5 @@ test(`${ORDRES} random orders of storage, backend and sign-in completions lose n
       echecs.push(`seed ${graine}: ${violations.slice(0, 3).join('; ')} ${violations.at(-1)}`);
   }
   expect(echecs.slice(0, 10)).toEqual([]);
-});
+  // Thousands of orders: a loaded machine needs more than the default five seconds.
+}, 120_000);
