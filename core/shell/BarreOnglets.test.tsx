@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { courbe } from '@/design/brand/mouvement';
@@ -60,8 +61,13 @@ function props(index: number, routes = ROUTES) {
   };
 }
 
+/** The navigator's props, as far as the bar reads them. */
+function barre(p: ReturnType<typeof props>) {
+  return <BarreOnglets {...(p as unknown as ComponentProps<typeof BarreOnglets>)} />;
+}
+
 async function dessiner(p: ReturnType<typeof props>) {
-  const rendu = await render(<BarreOnglets {...(p as never)} />);
+  const rendu = await render(barre(p));
   await act(async () => {});
   return rendu;
 }
@@ -121,7 +127,7 @@ describe('the indicator', () => {
     const { rerender } = await dessiner(props(0));
     await mesurer(390);
     const avant = glisses.length;
-    await rerender(<BarreOnglets {...(props(2) as never)} />);
+    await rerender(barre(props(2)));
     const g = glisses[glisses.length - 1];
     expect(glisses.length).toBe(avant + 1);
     expect(g.config).toMatchObject({ toValue: 2, duration: 480 });
@@ -140,9 +146,9 @@ describe('the indicator', () => {
     mouvementReduit(false);
     const { rerender } = await dessiner(props(0));
     await mesurer(390);
-    await rerender(<BarreOnglets {...(props(2) as never)} />);
+    await rerender(barre(props(2)));
     const premiere = glisses[glisses.length - 1];
-    await rerender(<BarreOnglets {...(props(1) as never)} />);
+    await rerender(barre(props(1)));
     expect(premiere.arretee).toBe(true);
     expect(glisses[glisses.length - 1].config.toValue).toBe(1);
   });
@@ -150,7 +156,7 @@ describe('the indicator', () => {
   test('the glide under way stops when the bar goes away', async () => {
     mouvementReduit(false);
     const { rerender, unmount } = await dessiner(props(0));
-    await rerender(<BarreOnglets {...(props(1) as never)} />);
+    await rerender(barre(props(1)));
     const g = glisses[glisses.length - 1];
     await unmount();
     expect(g.arretee).toBe(true);
@@ -161,7 +167,7 @@ describe('the indicator', () => {
     const { rerender } = await dessiner(props(0));
     await mesurer(390);
     const avant = glisses.length;
-    await rerender(<BarreOnglets {...(props(2) as never)} />);
+    await rerender(barre(props(2)));
     expect(decalage()).toBeCloseTo(303, 5);
     expect(glisses.slice(avant).filter((g) => (g.config.duration ?? 0) > 0)).toEqual([]);
   });
@@ -170,7 +176,7 @@ describe('the indicator', () => {
     const changer = mouvementReduit(false);
     const { rerender } = await dessiner(props(0));
     await mesurer(390);
-    await rerender(<BarreOnglets {...(props(1) as never)} />);
+    await rerender(barre(props(1)));
     const g = glisses[glisses.length - 1];
     await changer(true);
     expect(g.arretee).toBe(true);
@@ -197,7 +203,7 @@ describe('the tabs', () => {
     const { rerender } = await dessiner(p);
     const bas = () => StyleSheet.flatten(screen.getByTestId('barre-onglets').props.style).paddingBottom;
     expect(bas()).toBe(34);
-    await rerender(<BarreOnglets {...({ ...p, insets: { ...p.insets, bottom: 0 } } as never)} />);
+    await rerender(barre({ ...p, insets: { ...p.insets, bottom: 0 } }));
     expect(bas()).toBe(8);
   });
 

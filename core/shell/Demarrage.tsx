@@ -9,7 +9,7 @@ import { VERSION_APP } from '../config';
 /** What shows while the gate cannot decide yet: light whatever the theme, like the splash before it. */
 export function Demarrage() {
   return (
-    <View style={styles.fond}>
+    <View testID="demarrage" style={styles.fond}>
       <Logo variante="compact" hauteur={110} />
       <Text style={styles.version}>{`KORVAL · version ${VERSION_APP}`}</Text>
     </View>

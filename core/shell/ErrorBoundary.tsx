@@ -1,7 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Ecran, EtatVide } from '@/design/ecran';
 import { Button } from '@/design/kit';
@@ -9,19 +10,27 @@ import { useTheme } from '@/design/theme';
 
 import { reprendreJourney } from '../journey';
 
+/** The window's metrics as the platform gave them at launch, else none yet: drawn at once either way. */
+function metriquesDepart(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /**
  * Shown by the router in place of the root layout, so none of its holders is there:
  * the screen brings its own safe area and reads only the colour scheme.
  */
 export function ErrorBoundary({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
   const { isDark } = useTheme();
+  const [metriques] = useState(metriquesDepart);
   const reessayer = () => {
     // The holders mount again: the journey in memory comes back instead of starting over.
     reprendreJourney();
     retry().catch(() => {});
   };
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metriques}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Ecran>
         <View style={styles.centre}>
