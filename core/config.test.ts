@@ -45,7 +45,11 @@ describe('build-time settings', () => {
         expect(config.CLOUD_URL).toBe('http://localhost:3210');
         expect(config.SITE_URL).toBe(config.CLOUD_URL);
         expect(config.DOMAINE_FICTIF).toBe(DOMAINE_DEMO);
-        expect([config.SCHEMA, config.PREFIXE_STOCKAGE, config.ID_ASSISTANT]).toEqual(['korval', 'korval', 'concierge']);
+        expect([config.SCHEMA, config.PREFIXE_STOCKAGE, config.ID_ASSISTANT]).toEqual([
+          'korval',
+          'korval',
+          'concierge',
+        ]);
       } finally {
         process.env = avant;
       }

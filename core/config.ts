@@ -31,7 +31,8 @@ export function versionDe(config: { version?: unknown } | null | undefined): str
 const ADRESSE_LOCALE = 'http://localhost:3210';
 
 /** The backend deployment: live reads, mutations and actions. */
-export const CLOUD_URL: string = adresseDe(process.env.EXPO_PUBLIC_KORVAL_CLOUD_URL) ?? ADRESSE_LOCALE;
+export const CLOUD_URL: string =
+  adresseDe(process.env.EXPO_PUBLIC_KORVAL_CLOUD_URL) ?? ADRESSE_LOCALE;
 
 /** The sign-in service; the same host as the functions unless told otherwise. */
 export const SITE_URL: string = adresseDe(process.env.EXPO_PUBLIC_KORVAL_SITE_URL) ?? CLOUD_URL;
@@ -44,7 +45,8 @@ export const PREFIXE_STOCKAGE = 'korval';
 
 /** Domain of the placeholder addresses the backend gives to accounts; such an address counts as none. */
 export const DOMAINE_FICTIF: string =
-  texteDe(process.env.EXPO_PUBLIC_KORVAL_DOMAINE_FICTIF)?.toLowerCase() ?? 'telephone.korval.invalid';
+  texteDe(process.env.EXPO_PUBLIC_KORVAL_DOMAINE_FICTIF)?.toLowerCase() ??
+  'telephone.korval.invalid';
 
 /** True only in development builds. */
 export const MODE_DEVELOPPEMENT: boolean = drapeauDe(

@@ -12,7 +12,9 @@ function faussesSession(initiale: Session) {
   let etat = initiale;
   const ecouteurs = new Set<() => void>();
   const reponses: (() => Promise<ReponseJeton>)[] = [];
-  const token = jest.fn(() => (reponses.shift() ?? (() => Promise.resolve({ data: { token: 'jwt' } })))());
+  const token = jest.fn(() =>
+    (reponses.shift() ?? (() => Promise.resolve({ data: { token: 'jwt' } })))(),
+  );
   const source: SourceSession = {
     useSession: () =>
       useSyncExternalStore(
@@ -85,7 +87,12 @@ async function monter(session: Session, socketOuvert = true) {
 
 describe('the two sign-in flags', () => {
   test.each([
-    { cas: 'reading stored credentials', session: lecture, isLoading: true, isAuthenticated: false },
+    {
+      cas: 'reading stored credentials',
+      session: lecture,
+      isLoading: true,
+      isAuthenticated: false,
+    },
     { cas: 'nobody signed in', session: deconnecte, isLoading: false, isAuthenticated: false },
     { cas: 'a signed-in user', session: connecte, isLoading: false, isAuthenticated: true },
   ])('$cas', async ({ session, isLoading, isAuthenticated }) => {

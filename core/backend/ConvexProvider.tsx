@@ -1,6 +1,13 @@
 // The backend client made aware of the sign-in session.
 import { ConvexProviderWithAuth, type ConvexReactClient } from 'convex/react';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { authClient as authClientApp } from './authClient';
@@ -9,12 +16,18 @@ import { PontJeton, type ReponseJeton } from './tokenBridge';
 
 /** What the bridge needs of the sign-in client. */
 export type SourceSession = {
-  useSession(): { data: { session?: { id?: string } | null } | null | undefined; isPending: boolean };
+  useSession(): {
+    data: { session?: { id?: string } | null } | null | undefined;
+    isPending: boolean;
+  };
   convex: { token(options: { fetchOptions: { throw: false } }): Promise<ReponseJeton> };
 };
 
 /** Only what the bridge needs of the backend client, to notice it is reachable again. */
-export type ClientConnecte = Pick<ConvexReactClient, 'connectionState' | 'subscribeToConnectionState'>;
+export type ClientConnecte = Pick<
+  ConvexReactClient,
+  'connectionState' | 'subscribeToConnectionState'
+>;
 
 /** Calls `rappel` when the backend's socket connects again or the app comes back to the foreground. */
 export function surRetour(client: ClientConnecte, rappel: () => void): () => void {
@@ -74,7 +87,11 @@ type PropsBackend = {
 /** The provider for a given pair of clients (the app uses `ConvexProvider`). */
 export function BackendProvider({ client, authClient, children }: PropsBackend) {
   const [useAuth] = useState(() =>
-    creerUseAuth(authClient, new PontJeton(() => authClient.convex.token({ fetchOptions: { throw: false } })), client),
+    creerUseAuth(
+      authClient,
+      new PontJeton(() => authClient.convex.token({ fetchOptions: { throw: false } })),
+      client,
+    ),
   );
   return (
     <ConvexProviderWithAuth client={client} useAuth={useAuth}>

@@ -52,13 +52,17 @@ const ATTENDUS = [
 /** Each leaf of the table with the path its keys spell. */
 function feuilles(noeud: Record<string, unknown>, chemin: string[] = []): [string[], unknown][] {
   return Object.entries(noeud).flatMap(([cle, valeur]) =>
-    chemin.length === 2 ? [[[...chemin, cle], valeur] as [string[], unknown]] : feuilles(valeur as Record<string, unknown>, [...chemin, cle]),
+    chemin.length === 2
+      ? [[[...chemin, cle], valeur] as [string[], unknown]]
+      : feuilles(valeur as Record<string, unknown>, [...chemin, cle]),
   );
 }
 
 test('the table holds the 43 functions, each reaching the backend under its own name', () => {
   const toutes = feuilles(api as unknown as Record<string, unknown>);
-  expect(toutes.map(([, ref]) => getFunctionName(ref as never)).sort()).toEqual([...ATTENDUS].sort());
+  expect(toutes.map(([, ref]) => getFunctionName(ref as never)).sort()).toEqual(
+    [...ATTENDUS].sort(),
+  );
   for (const [[zone, module, nom], ref] of toutes) {
     expect(getFunctionName(ref as never)).toBe(`${zone}/${module}:${nom}`);
   }

@@ -23,9 +23,24 @@ import type {
 } from '../records';
 
 type Vide = Record<string, never>;
-type Lecture<Args extends DefaultFunctionArgs, Resultat> = FunctionReference<'query', 'public', Args, Resultat>;
-type Ecriture<Args extends DefaultFunctionArgs, Resultat = null> = FunctionReference<'mutation', 'public', Args, Resultat>;
-type Action<Args extends DefaultFunctionArgs, Resultat> = FunctionReference<'action', 'public', Args, Resultat>;
+type Lecture<Args extends DefaultFunctionArgs, Resultat> = FunctionReference<
+  'query',
+  'public',
+  Args,
+  Resultat
+>;
+type Ecriture<Args extends DefaultFunctionArgs, Resultat = null> = FunctionReference<
+  'mutation',
+  'public',
+  Args,
+  Resultat
+>;
+type Action<Args extends DefaultFunctionArgs, Resultat> = FunctionReference<
+  'action',
+  'public',
+  Args,
+  Resultat
+>;
 
 // ---- results that a single screen reads ----
 
@@ -115,7 +130,13 @@ export const api = {
         tripOffer[]
       >,
       fareCalendar: a.functions.trips.fareCalendar as Lecture<
-        { originStationId: Id; destinationStationId: Id; from: Jour; days: number; passengers: number },
+        {
+          originStationId: Id;
+          destinationStationId: Id;
+          from: Jour;
+          days: number;
+          passengers: number;
+        },
         FareCalendarDay[]
       >,
       get: a.functions.trips.get as Lecture<{ tripId: Id }, Desserte | null>,
@@ -137,7 +158,10 @@ export const api = {
         },
         CreateBookingResult
       >,
-      getByReference: a.functions.bookings.getByReference as Lecture<AccesReservation, dossier | null>,
+      getByReference: a.functions.bookings.getByReference as Lecture<
+        AccesReservation,
+        dossier | null
+      >,
       confirm: a.functions.bookings.confirm as Ecriture<{
         reference: string;
         contactPhone: Telephone | '';
@@ -145,7 +169,10 @@ export const api = {
         method: ConfirmMethod;
         payerPhone?: Telephone;
       }>,
-      cancelHold: a.functions.bookings.cancelHold as Ecriture<{ reference: string; contactPhone: Telephone | '' }>,
+      cancelHold: a.functions.bookings.cancelHold as Ecriture<{
+        reference: string;
+        contactPhone: Telephone | '';
+      }>,
       listMine: a.functions.bookings.listMine as Lecture<Vide, dossier[]>,
     },
     customers: {
@@ -157,14 +184,22 @@ export const api = {
         phone?: string;
         email?: string;
       }>,
-      listSavedPassengers: a.functions.customers.listSavedPassengers as Lecture<Vide, savedPassenger[]>,
+      listSavedPassengers: a.functions.customers.listSavedPassengers as Lecture<
+        Vide,
+        savedPassenger[]
+      >,
       addSavedPassenger: a.functions.customers.addSavedPassenger as Ecriture<PassagerEnvoye>,
       updateSavedPassenger: a.functions.customers.updateSavedPassenger as Ecriture<
         PassagerEnvoye & { passengerId: Id }
       >,
-      removeSavedPassenger: a.functions.customers.removeSavedPassenger as Ecriture<{ passengerId: Id }>,
+      removeSavedPassenger: a.functions.customers.removeSavedPassenger as Ecriture<{
+        passengerId: Id;
+      }>,
       listConsents: a.functions.customers.listConsents as Lecture<Vide, consent[]>,
-      grantConsent: a.functions.customers.grantConsent as Ecriture<{ type: string; channel: string }>,
+      grantConsent: a.functions.customers.grantConsent as Ecriture<{
+        type: string;
+        channel: string;
+      }>,
       revokeConsent: a.functions.customers.revokeConsent as Ecriture<{ type: string }>,
       exportMyData: a.functions.customers.exportMyData as Lecture<Vide, unknown>,
       deleteMyAccount: a.functions.customers.deleteMyAccount as Ecriture<{ confirmation: string }>,
@@ -173,12 +208,19 @@ export const api = {
       unreadCount: a.functions.notificationCenter.unreadCount as Lecture<Vide, number>,
       list: a.functions.notificationCenter.list as Lecture<Vide, NotificationItem[]>,
       markAllRead: a.functions.notificationCenter.markAllRead as Ecriture<Vide>,
-      preferences: a.functions.notificationCenter.preferences as Lecture<Vide, NotificationPreferences | null>,
-      setPreferences: a.functions.notificationCenter.setPreferences as Ecriture<NotificationPreferences>,
+      preferences: a.functions.notificationCenter.preferences as Lecture<
+        Vide,
+        NotificationPreferences | null
+      >,
+      setPreferences: a.functions.notificationCenter
+        .setPreferences as Ecriture<NotificationPreferences>,
     },
     devAuth: {
       status: a.functions.devAuth.status as Lecture<Vide, DevAuthStatus>,
-      consumeCode: a.functions.devAuth.consumeCode as Ecriture<{ identifier: string }, { code: string } | null>,
+      consumeCode: a.functions.devAuth.consumeCode as Ecriture<
+        { identifier: string },
+        { code: string } | null
+      >,
     },
     wallet: {
       createPass: a.functions.wallet.createPass as Action<
@@ -195,7 +237,10 @@ export const api = {
   },
   ai: {
     conversations: {
-      getConfiguration: a.ai.conversations.getConfiguration as Lecture<Vide, AssistantConfiguration>,
+      getConfiguration: a.ai.conversations.getConfiguration as Lecture<
+        Vide,
+        AssistantConfiguration
+      >,
       create: a.ai.conversations.create as Ecriture<
         { guestKey: string; assistantId: string },
         { conversationId: string }
@@ -203,7 +248,13 @@ export const api = {
     },
     chat: {
       sendMessage: a.ai.chat.sendMessage as Action<
-        { conversationId: string; guestKey: string; requestId: string; content: string; pageContext: string },
+        {
+          conversationId: string;
+          guestKey: string;
+          requestId: string;
+          content: string;
+          pageContext: string;
+        },
         AssistantReply
       >,
       approveToolCall: a.ai.chat.approveToolCall as Action<

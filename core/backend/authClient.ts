@@ -32,4 +32,7 @@ export function creerAuthClient({ adresse, storage, fetch: fetchImpl }: OptionsA
 
 export type AuthClient = ReturnType<typeof creerAuthClient>;
 
-export const authClient: AuthClient = creerAuthClient({ adresse: SITE_URL, storage: stockageSession });
+export const authClient: AuthClient = creerAuthClient({
+  adresse: SITE_URL,
+  storage: stockageSession,
+});

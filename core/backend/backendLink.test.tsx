@@ -15,7 +15,8 @@ import { useCompte, type EtatCompte } from './useCompte';
 
 // A phone build reads its scheme from the app manifest, which jest does not load.
 jest.mock('expo-linking', () => ({
-  createURL: (path: string, options?: { scheme?: string }) => `${options?.scheme ?? 'korval'}://${path.replace(/^\//, '')}`,
+  createURL: (path: string, options?: { scheme?: string }) =>
+    `${options?.scheme ?? 'korval'}://${path.replace(/^\//, '')}`,
 }));
 
 jest.setTimeout(30_000);
@@ -60,8 +61,15 @@ beforeEach(async () => {
     appels.push(path);
     return run(path, args, caller);
   });
-  client = creerClientBackend(backend.cloudUrl, { webSocketConstructor: backend.socketClass, silencieux: true });
-  auth = creerAuthClient({ adresse: backend.siteUrl, storage: stockageMemoire(), fetch: backend.fetch });
+  client = creerClientBackend(backend.cloudUrl, {
+    webSocketConstructor: backend.socketClass,
+    silencieux: true,
+  });
+  auth = creerAuthClient({
+    adresse: backend.siteUrl,
+    storage: stockageMemoire(),
+    fetch: backend.fetch,
+  });
 });
 
 afterEach(async () => {
@@ -123,7 +131,10 @@ describe('the backend link against the demo backend', () => {
     expect(dernier().profil?.user).toMatchObject({ isActive: true, phone: '+24177000001' });
 
     // A later change of the profile must not bring another creation.
-    await client.mutation(api.functions.customers.updateProfile, { firstName: 'Awa', lastName: 'Obiang' });
+    await client.mutation(api.functions.customers.updateProfile, {
+      firstName: 'Awa',
+      lastName: 'Obiang',
+    });
     await waitFor(() => expect(dernier().profil?.user.firstName).toBe('Awa'));
     expect(combien('functions/customers:ensureProfile')).toBe(1);
     // The account lists are read once the account is active.
@@ -165,13 +176,19 @@ describe('the backend link against the demo backend', () => {
   test('an app started offline finds its account again once the network is back', async () => {
     // An earlier run signed in and left its session in the secure store.
     const coffre = stockageMemoire();
-    const avant = creerAuthClient({ adresse: backend.siteUrl, storage: coffre, fetch: backend.fetch });
+    const avant = creerAuthClient({
+      adresse: backend.siteUrl,
+      storage: coffre,
+      fetch: backend.fetch,
+    });
     await seConnecter('+24177123456', avant);
     await avant.getSession();
 
     let horsLigne = true;
     const reseau: typeof fetch = (input, init) =>
-      horsLigne ? Promise.reject(new TypeError('Network request failed')) : backend.fetch(input, init);
+      horsLigne
+        ? Promise.reject(new TypeError('Network request failed'))
+        : backend.fetch(input, init);
     const apres = creerAuthClient({ adresse: backend.siteUrl, storage: coffre, fetch: reseau });
     const { vus, dernier } = await monter(apres);
     await waitFor(() => expect(dernier().chargement).toBe(false));

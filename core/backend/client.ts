@@ -12,7 +12,10 @@ export type OptionsClient = {
 };
 
 /** A backend client for an address; the app itself uses `convex` below. */
-export function creerClientBackend(adresse: string, options: OptionsClient = {}): ConvexReactClient {
+export function creerClientBackend(
+  adresse: string,
+  options: OptionsClient = {},
+): ConvexReactClient {
   return new ConvexReactClient(adresse, {
     unsavedChangesWarning: false,
     ...(options.webSocketConstructor ? { webSocketConstructor: options.webSocketConstructor } : {}),

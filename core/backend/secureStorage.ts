@@ -54,4 +54,5 @@ export function stockageMemoire(initial: Record<string, string> = {}): StockageS
   };
 }
 
-export const stockageSession: StockageSession = Platform.OS === 'web' ? stockageVide() : stockageSecurise();
+export const stockageSession: StockageSession =
+  Platform.OS === 'web' ? stockageVide() : stockageSecurise();

@@ -21,7 +21,10 @@ function echange() {
 }
 
 const jeton = (token: string): ReponseJeton => ({ data: { token }, error: null });
-const refus = (status: number): ReponseJeton => ({ data: null, error: { status, message: 'refus' } });
+const refus = (status: number): ReponseJeton => ({
+  data: null,
+  error: { status, message: 'refus' },
+});
 
 async function jusquA(condition: () => boolean) {
   for (let i = 0; i < 50 && !condition(); i++) await Promise.resolve();
@@ -84,11 +87,19 @@ describe('answers without a token', () => {
   test.each([
     { cas: 'refused (401)', reponse: refus(401), passager: false },
     { cas: 'forbidden (403)', reponse: refus(403), passager: false },
-    { cas: 'no token in the answer', reponse: { data: { token: null }, error: null }, passager: false },
+    {
+      cas: 'no token in the answer',
+      reponse: { data: { token: null }, error: null },
+      passager: false,
+    },
     { cas: 'empty token', reponse: { data: { token: '' }, error: null }, passager: false },
     { cas: 'no answer at all', reponse: null, passager: false },
     { cas: 'service error (503)', reponse: refus(503), passager: true },
-    { cas: 'error without status', reponse: { data: null, error: { message: 'x' } }, passager: true },
+    {
+      cas: 'error without status',
+      reponse: { data: null, error: { message: 'x' } },
+      passager: true,
+    },
   ])('$cas: none held, worth retrying: $passager', async ({ reponse, passager }) => {
     const pont = new PontJeton(() => Promise.resolve(reponse as ReponseJeton));
     await expect(pont.fetchAccessToken()).resolves.toBeNull();

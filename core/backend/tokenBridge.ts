@@ -3,7 +3,10 @@
 
 /** What the sign-in client's token exchange answers (its error is never thrown). */
 export type ReponseJeton =
-  | { data?: { token?: string | null } | null; error?: { status?: number; message?: string } | null }
+  | {
+      data?: { token?: string | null } | null;
+      error?: { status?: number; message?: string } | null;
+    }
   | null
   | undefined;
 

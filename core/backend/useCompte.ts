@@ -48,7 +48,12 @@ export function useCompte(): EtatCompte {
   const etat = etatCompteDe(auth, reponse);
   const profilStable = useProfilStable(etat.profil);
   return useMemo(
-    () => ({ connecte: etat.connecte, chargement: etat.chargement, profil: profilStable, actif: etat.actif }),
+    () => ({
+      connecte: etat.connecte,
+      chargement: etat.chargement,
+      profil: profilStable,
+      actif: etat.actif,
+    }),
     [etat.connecte, etat.chargement, profilStable, etat.actif],
   );
 }

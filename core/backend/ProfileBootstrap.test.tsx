@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ProfileBootstrap } from './ProfileBootstrap';
+
+const mockEtat: { auth: boolean; me: unknown } = { auth: false, me: undefined };
+const mockCreer = jest.fn(() => Promise.resolve(null));
+const mockLectures: unknown[] = [];
+
+jest.mock('convex/react', () => ({
+  useConvexAuth: () => ({ isLoading: false, isAuthenticated: mockEtat.auth }),
+  useQuery: (_ref: unknown, args: unknown) => {
+    mockLectures.push(args);
+    return args === 'skip' ? undefined : mockEtat.me;
+  },
+  useMutation: () => mockCreer,
+}));
+
+function Arbre() {
+  return (
+    <ProfileBootstrap>
+      <Text>contenu</Text>
+    </ProfileBootstrap>
+  );
+}
+
+beforeEach(() => {
+  mockEtat.auth = false;
+  mockEtat.me = undefined;
+  mockCreer.mockClear();
+  mockLectures.length = 0;
+});
+
+describe('ProfileBootstrap', () => {
+  test('renders its children at once; signed out, the profile is not even read', async () => {
+    await render(<Arbre />);
+    expect(screen.getByText('contenu')).toBeTruthy();
+    expect(mockLectures.every((a) => a === 'skip')).toBe(true);
+    expect(mockCreer).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { cas: 'while the answer is pending', me: undefined },
+    { cas: 'when a profile exists', me: { user: { _id: 'u', isActive: true }, consents: [] } },
+  ])('signed in, no creation $cas', async ({ me }) => {
+    mockEtat.auth = true;
+    mockEtat.me = me;
+    await render(<Arbre />);
+    expect(mockCreer).not.toHaveBeenCalled();
+  });
+
+  test('signed in without a profile: one creation per change, a failure swallowed', async () => {
+    mockEtat.auth = true;
+    mockEtat.me = null;
+    mockCreer.mockImplementationOnce(() =>
+      Promise.reject(new Error('Connectez-vous pour continuer.')),
+    );
+    const rendu = await render(<Arbre />);
+    expect(mockCreer).toHaveBeenCalledTimes(1);
+    expect(mockCreer).toHaveBeenCalledWith({});
+
+    // The same answer again is no change: no new call.
+    await rendu.rerender(<Arbre />);
+    expect(mockCreer).toHaveBeenCalledTimes(1);
+
+    // Signed out and in again: the answer is asked again, and so is the creation.
+    mockEtat.auth = false;
+    await rendu.rerender(<Arbre />);
+    mockEtat.auth = true;
+    await rendu.rerender(<Arbre />);
+    expect(mockCreer).toHaveBeenCalledTimes(2);
+  });
+});
