@@ -31,7 +31,11 @@ type reponseLien = { url?: unknown } | null | undefined;
 /** Whether a link may be handed to the system: an absolute http(s) address, nothing else. */
 export function lienWeb(url: unknown): url is string {
   // No spaces or control characters, a scheme of http or https, and a host.
-  return typeof url === 'string' && /^https?:\/\/[^\s/?#\\]+([/?#][^\s]*)?$/i.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
+  return (
+    typeof url === 'string' &&
+    /^https?:\/\/[^\s/?#\\]+([/?#][^\s]*)?$/i.test(url) &&
+    !/[\u0000-\u001f\u007f]/.test(url)
+  );
 }
 
 function present(url: unknown): boolean {
@@ -45,7 +49,11 @@ async function ouvrir(url: unknown, absent: string): Promise<void> {
 }
 
 type dependances = {
-  createPass: (args: { ticketId: Id; contactPhone?: Telephone | ''; provider: string }) => Promise<reponseLien>;
+  createPass: (args: {
+    ticketId: Id;
+    contactPhone?: Telephone | '';
+    provider: string;
+  }) => Promise<reponseLien>;
   ticketPdf: (args: { ticketId: Id; contactPhone?: Telephone | '' }) => Promise<reponseLien>;
 };
 

@@ -48,7 +48,11 @@ describe('the Aztec document', () => {
     expect(ecrivain.ecrireAztec).toHaveBeenCalledTimes(2);
 
     expect(documentAztec('', ecrivain)).toBeNull();
-    const leve = { ecrireAztec: jest.fn(() => { throw new Error('trop long'); }) };
+    const leve = {
+      ecrireAztec: jest.fn(() => {
+        throw new Error('trop long');
+      }),
+    };
     expect(documentAztec('c', leve)).toBeNull();
     expect(documentAztec('c', leve)).toBeNull();
     expect(leve.ecrireAztec).toHaveBeenCalledTimes(2);
@@ -97,26 +101,32 @@ describe('CadreCode', () => {
     const code = screen.getByRole('image', { name: LIBELLE_CODE });
     expect(styleDe(code)).toMatchObject({ width: 150, height: 150 });
     await vue.rerender(<CadreCode valeur={CHARGE} legende="KVL-7K4Q2P · 1/1" taille={196} />);
-    expect(styleDe(screen.getByRole('image', { name: LIBELLE_CODE }))).toMatchObject({ width: 196, height: 196 });
+    expect(styleDe(screen.getByRole('image', { name: LIBELLE_CODE }))).toMatchObject({
+      width: 196,
+      height: 196,
+    });
     expect(noeuds(screen.toJSON(), 'RNSVGSvgView').length).toBeGreaterThan(0);
   });
 
-  test.each(['light', 'dark'] as const)('in the %s theme the frame is white and the caption grey', async (theme) => {
-    await act(async () => setColorSchemeOverride(theme));
-    await render(<CadreCode valeur={CHARGE} legende="KVL-7K4Q2P · 1/1" />);
-    expect(styleDe(screen.getByTestId('cadre-code'))).toMatchObject({
-      backgroundColor: colors.light.surface,
-      borderRadius: 12,
-      padding: 12,
-      gap: 6,
-    });
-    expect(styleDe(screen.getByText('KVL-7K4Q2P · 1/1'))).toMatchObject({
-      color: surEncre.legendeCode,
-      fontSize: 11.5,
-      lineHeight: 15,
-      letterSpacing: 0.9,
-    });
-  });
+  test.each(['light', 'dark'] as const)(
+    'in the %s theme the frame is white and the caption grey',
+    async (theme) => {
+      await act(async () => setColorSchemeOverride(theme));
+      await render(<CadreCode valeur={CHARGE} legende="KVL-7K4Q2P · 1/1" />);
+      expect(styleDe(screen.getByTestId('cadre-code'))).toMatchObject({
+        backgroundColor: colors.light.surface,
+        borderRadius: 12,
+        padding: 12,
+        gap: 6,
+      });
+      expect(styleDe(screen.getByText('KVL-7K4Q2P · 1/1'))).toMatchObject({
+        color: surEncre.legendeCode,
+        fontSize: 11.5,
+        lineHeight: 15,
+        letterSpacing: 0.9,
+      });
+    },
+  );
 
   test('a payload the writer refuses leaves a blank square without label; frame and caption stay', async () => {
     await render(<CadreCode valeur="" legende="KVL-7K4Q2P · 1/1" taille={196} />);
@@ -143,12 +153,25 @@ describe('CodeBillet', () => {
     ['refunded', { status: 'rembourse' }, false, AVIS_PLUS_VALABLE],
     ['expired', { status: 'expire' }, false, AVIS_PLUS_VALABLE],
   ] as const)('%s', async (_, partiel, code, avis) => {
-    await render(<CodeBillet billet={billetDe(partiel as Partial<billet>)} legende="KVL-7K4Q2P · 1/1" taille={196} />);
+    await render(
+      <CodeBillet
+        billet={billetDe(partiel as Partial<billet>)}
+        legende="KVL-7K4Q2P · 1/1"
+        taille={196}
+      />,
+    );
     expect(!!screen.queryByLabelText(LIBELLE_CODE)).toBe(code);
     expect(!!screen.queryByTestId('cadre-code')).toBe(code);
     if (avis) {
-      expect(styleDe(screen.getByText(avis))).toMatchObject({ color: surEncre.encartTexte, fontSize: 14, lineHeight: 20 });
-      expect(styleDe(screen.getByTestId('avis-code'))).toMatchObject({ backgroundColor: surEncre.encart, borderRadius: 12 });
+      expect(styleDe(screen.getByText(avis))).toMatchObject({
+        color: surEncre.encartTexte,
+        fontSize: 14,
+        lineHeight: 20,
+      });
+      expect(styleDe(screen.getByTestId('avis-code'))).toMatchObject({
+        backgroundColor: surEncre.encart,
+        borderRadius: 12,
+      });
     } else {
       expect(screen.queryByTestId('avis-code')).toBeNull();
     }

@@ -24,7 +24,10 @@ export type CodeAztecProps = {
  */
 export const CodeAztec = memo(function CodeAztec({ valeur, taille }: CodeAztecProps) {
   const ecrivain = useEcrivain();
-  const xml = useMemo(() => (ecrivain ? documentAztec(valeur, ecrivain) : null), [ecrivain, valeur]);
+  const xml = useMemo(
+    () => (ecrivain ? documentAztec(valeur, ecrivain) : null),
+    [ecrivain, valeur],
+  );
   const carre = { width: taille, height: taille };
 
   // While the writer loads, or when it refuses the payload: a blank square of the same side.
@@ -53,7 +56,11 @@ export type CadreCodeProps = {
 };
 
 /** The white frame of the code: white in both themes, so that the code always scans. */
-export const CadreCode = memo(function CadreCode({ valeur, legende, taille = 150 }: CadreCodeProps) {
+export const CadreCode = memo(function CadreCode({
+  valeur,
+  legende,
+  taille = 150,
+}: CadreCodeProps) {
   const { radius } = useTheme();
   return (
     <View testID="cadre-code" style={[styles.cadre, { borderRadius: radius.md }]}>
@@ -78,20 +85,31 @@ export type CodeBilletProps = {
  * A ticket's code when it may be shown; otherwise the notice that says why
  * there is none (not paid yet, or no longer valid).
  */
-export const CodeBillet = memo(function CodeBillet({ billet: ticket, legende, taille }: CodeBilletProps) {
+export const CodeBillet = memo(function CodeBillet({
+  billet: ticket,
+  legende,
+  taille,
+}: CodeBilletProps) {
   if (billetPresentable(ticket) && ticket.barcodePayload) {
     return <CadreCode valeur={ticket.barcodePayload} legende={legende} taille={taille} />;
   }
   return (
     <View testID="avis-code" style={styles.avis}>
-      <Text style={styles.texteAvis}>{ticket.status === 'en_attente' ? AVIS_NON_PAYE : AVIS_PLUS_VALABLE}</Text>
+      <Text style={styles.texteAvis}>
+        {ticket.status === 'en_attente' ? AVIS_NON_PAYE : AVIS_PLUS_VALABLE}
+      </Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   avis: { borderRadius: 12, padding: 14, backgroundColor: surEncre.encart },
-  texteAvis: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 20, color: surEncre.encartTexte },
+  texteAvis: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: surEncre.encartTexte,
+  },
   cadre: {
     alignSelf: 'center',
     alignItems: 'center',

@@ -44,8 +44,18 @@ function couleurDe(n: { props: Record<string, unknown> }): string {
 
 describe('accessibility labels of the drawing pieces', () => {
   test.each([
-    ['above and below', 'ven. 7 août', 'Express 201', 'Owendo 7 heures 5, Franceville 13 heures, ven. 7 août, Express 201'],
-    ['below only', undefined, 'Express 201', 'Owendo 7 heures 5, Franceville 13 heures, Express 201'],
+    [
+      'above and below',
+      'ven. 7 août',
+      'Express 201',
+      'Owendo 7 heures 5, Franceville 13 heures, ven. 7 août, Express 201',
+    ],
+    [
+      'below only',
+      undefined,
+      'Express 201',
+      'Owendo 7 heures 5, Franceville 13 heures, Express 201',
+    ],
     ['above only, below empty', '6 h 55', '', 'Owendo 7 heures 5, Franceville 13 heures, 6 h 55'],
     ['neither', undefined, undefined, 'Owendo 7 heures 5, Franceville 13 heures'],
     ['both blank', '  ', '', 'Owendo 7 heures 5, Franceville 13 heures'],
@@ -58,17 +68,23 @@ describe('accessibility labels of the drawing pieces', () => {
     for (const texte of [dessus, dessous]) {
       if (texte?.trim()) expect(screen.getByText(texte)).toBeTruthy();
     }
-    expect(screen.getAllByText(/./).filter((t) => /^\s*$/.test(String(t.props.children)))).toHaveLength(0);
+    expect(
+      screen.getAllByText(/./).filter((t) => /^\s*$/.test(String(t.props.children))),
+    ).toHaveLength(0);
   });
 
   test('the journey row does not speak the day offset', async () => {
     await render(<TrajetBillet {...trajet} arriveeAt={local(8, 1, 10)} />);
-    expect(screen.getByTestId('trajet-billet').props.accessibilityLabel).toBe('Owendo 7 heures 5, Franceville 1 heure 10');
+    expect(screen.getByTestId('trajet-billet').props.accessibilityLabel).toBe(
+      'Owendo 7 heures 5, Franceville 1 heure 10',
+    );
   });
 
   test('each cell of the grid is one element: label, a space, value', async () => {
     await render(<GrilleBillet cases={casesBillet([ticket])} />);
-    const cellules = screen.getByTestId('grille-billet').children as { props: Record<string, unknown> }[];
+    const cellules = screen.getByTestId('grille-billet').children as {
+      props: Record<string, unknown>;
+    }[];
     expect(cellules.map((c) => [c.props.accessible, c.props.accessibilityLabel])).toEqual([
       [true, 'Voiture 4'],
       [true, 'Place 21'],
@@ -79,32 +95,37 @@ describe('accessibility labels of the drawing pieces', () => {
   test.each([
     [false, 'Afficher le code du billet'],
     [true, 'Voir le billet'],
-  ])('summary card (past %p): a button with its hint, telling the journey and the passenger', async (passe, indice) => {
-    const ouvrir = jest.fn();
-    await render(
-      <BilletMini
-        {...trajet}
-        date="ven. 7 août"
-        train="Express 201"
-        qui="Awa Nguema"
-        detail="voiture 4, place 21"
-        passe={passe}
-        onPress={ouvrir}
-      />,
-    );
-    const carte = screen.getByRole('button');
-    expect(carte.props.accessibilityHint).toBe(indice);
-    expect(carte.props.accessibilityLabel).toBe(
-      'Owendo 7 heures 5, Franceville 13 heures, ven. 7 août, Express 201, Awa Nguema, voiture 4, place 21',
-    );
-    await fireEvent.press(carte);
-    expect(ouvrir).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'summary card (past %p): a button with its hint, telling the journey and the passenger',
+    async (passe, indice) => {
+      const ouvrir = jest.fn();
+      await render(
+        <BilletMini
+          {...trajet}
+          date="ven. 7 août"
+          train="Express 201"
+          qui="Awa Nguema"
+          detail="voiture 4, place 21"
+          passe={passe}
+          onPress={ouvrir}
+        />,
+      );
+      const carte = screen.getByRole('button');
+      expect(carte.props.accessibilityHint).toBe(indice);
+      expect(carte.props.accessibilityLabel).toBe(
+        'Owendo 7 heures 5, Franceville 13 heures, ven. 7 août, Express 201, Awa Nguema, voiture 4, place 21',
+      );
+      await fireEvent.press(carte);
+      expect(ouvrir).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the tear line is decoration only', async () => {
     await render(<DecoupeBillet fond={colors.light.canvas} progression={0} duree={720} />);
     expect(screen.queryByTestId('decoupe-billet')).toBeNull();
-    expect(screen.getByTestId('decoupe-billet', TOUT).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('decoupe-billet', TOUT).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
   });
 });
 
@@ -112,7 +133,12 @@ describe('TrajetBillet', () => {
   test.each([
     ['next calendar day of the operator', local(7, 7, 5), local(8, 1, 10), '+1'],
     ['two days later', local(7, 7, 5), local(9, 6, 0), '+2'],
-    ['past midnight in Libreville while still the same UTC day', local(7, 23, 30), local(8, 0, 30), '+1'],
+    [
+      'past midnight in Libreville while still the same UTC day',
+      local(7, 23, 30),
+      local(8, 0, 30),
+      '+1',
+    ],
     ['same day', local(7, 7, 5), local(7, 13, 0), null],
     ['same operator day across UTC midnight', local(8, 0, 30), local(8, 23, 0), null],
     ['arrival before departure (bad data)', local(8, 7, 5), local(7, 13, 0), null],
@@ -121,7 +147,11 @@ describe('TrajetBillet', () => {
     const marque = screen.queryByTestId('decalage-jours');
     if (decalage) {
       expect(marque).toHaveTextContent(decalage);
-      expect(styleDe(marque!)).toMatchObject({ fontSize: 11, marginLeft: 2, color: surEncre.texte2 });
+      expect(styleDe(marque!)).toMatchObject({
+        fontSize: 11,
+        marginLeft: 2,
+        color: surEncre.texte2,
+      });
     } else {
       expect(marque).toBeNull();
     }
@@ -141,16 +171,22 @@ describe('TrajetBillet', () => {
     expect(screen.getByText('Franceville').props.numberOfLines).toBe(1);
   });
 
-  test.each(['light', 'dark'] as const)('a past ticket is muted in the %s theme, its track empty in theme colours', async (theme) => {
-    await act(async () => setColorSchemeOverride(theme));
-    await render(<TrajetBillet {...trajet} dessus="ven. 7 août" passe />);
-    const muet = colors[theme].inkMuted;
-    for (const texte of ['07:05', '13:00', 'Owendo', 'Franceville', 'ven. 7 août']) {
-      expect(couleurDe(screen.getByText(texte))).toBe(muet);
-    }
-    const rails = noeuds(screen.toJSON(), 'View').filter((n) => styleDe(n).height === 1.5);
-    expect(rails.map((n) => styleDe(n).backgroundColor)).toEqual([colors[theme].lineStrong, colors[theme].lineStrong]);
-  });
+  test.each(['light', 'dark'] as const)(
+    'a past ticket is muted in the %s theme, its track empty in theme colours',
+    async (theme) => {
+      await act(async () => setColorSchemeOverride(theme));
+      await render(<TrajetBillet {...trajet} dessus="ven. 7 août" passe />);
+      const muet = colors[theme].inkMuted;
+      for (const texte of ['07:05', '13:00', 'Owendo', 'Franceville', 'ven. 7 août']) {
+        expect(couleurDe(screen.getByText(texte))).toBe(muet);
+      }
+      const rails = noeuds(screen.toJSON(), 'View').filter((n) => styleDe(n).height === 1.5);
+      expect(rails.map((n) => styleDe(n).backgroundColor)).toEqual([
+        colors[theme].lineStrong,
+        colors[theme].lineStrong,
+      ]);
+    },
+  );
 
   test('an upcoming ticket draws its track on ink', async () => {
     await render(<TrajetBillet {...trajet} />);
@@ -174,7 +210,12 @@ describe('Billet', () => {
   ])('%s card', async (_, props, cote, encre) => {
     await render(<Billet {...props} />);
     const style = styleDe(screen.getByTestId('billet'));
-    expect(style).toMatchObject({ paddingVertical: 16, paddingHorizontal: cote, gap: 12, borderRadius: 20 });
+    expect(style).toMatchObject({
+      paddingVertical: 16,
+      paddingHorizontal: cote,
+      gap: 12,
+      borderRadius: 20,
+    });
     if (encre) {
       expect(style).toMatchObject({ backgroundColor: brand.encre, ...shadows.md });
     } else {
@@ -197,40 +238,66 @@ describe('BilletMini', () => {
 
   test('upcoming: ink card with shadow, code icon', async () => {
     await render(<BilletMini {...props} passe={false} />);
-    expect(styleDe(screen.getByTestId('billet-mini'))).toMatchObject({ backgroundColor: brand.encre, ...shadows.md });
-    expect(styleDe(screen.getByTestId('tuile-billet'))).toMatchObject({ width: 40, height: 40, borderRadius: 12, backgroundColor: surEncre.bouton });
+    expect(styleDe(screen.getByTestId('billet-mini'))).toMatchObject({
+      backgroundColor: brand.encre,
+      ...shadows.md,
+    });
+    expect(styleDe(screen.getByTestId('tuile-billet'))).toMatchObject({
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      backgroundColor: surEncre.bouton,
+    });
     expect(screen.getByTestId('icone-code', TOUT).props.stroke).toBe(surEncre.texte);
     expect(couleurDe(screen.getByText('Awa Nguema'))).toBe(surEncre.texte);
   });
 
-  test.each(['light', 'dark'] as const)('past in the %s theme: bordered surface card, no shadow, receipt icon', async (theme) => {
-    await act(async () => setColorSchemeOverride(theme));
-    await render(<BilletMini {...props} passe />);
-    const c = colors[theme];
-    const style = styleDe(screen.getByTestId('billet-mini'));
-    expect(style).toMatchObject({ backgroundColor: c.surface, borderWidth: 1, borderColor: c.line });
-    expect(style.shadowOpacity).toBeUndefined();
-    expect(styleDe(screen.getByTestId('tuile-billet')).backgroundColor).toBe(c.surfaceSunk);
-    expect(screen.getByTestId('icone-recu', TOUT).props.stroke).toBe(c.inkMuted);
-    expect(screen.queryByTestId('icone-code', TOUT)).toBeNull();
-    expect(couleurDe(screen.getByText('Awa Nguema'))).toBe(c.ink);
-  });
+  test.each(['light', 'dark'] as const)(
+    'past in the %s theme: bordered surface card, no shadow, receipt icon',
+    async (theme) => {
+      await act(async () => setColorSchemeOverride(theme));
+      await render(<BilletMini {...props} passe />);
+      const c = colors[theme];
+      const style = styleDe(screen.getByTestId('billet-mini'));
+      expect(style).toMatchObject({
+        backgroundColor: c.surface,
+        borderWidth: 1,
+        borderColor: c.line,
+      });
+      expect(style.shadowOpacity).toBeUndefined();
+      expect(styleDe(screen.getByTestId('tuile-billet')).backgroundColor).toBe(c.surfaceSunk);
+      expect(screen.getByTestId('icone-recu', TOUT).props.stroke).toBe(c.inkMuted);
+      expect(screen.queryByTestId('icone-code', TOUT)).toBeNull();
+      expect(couleurDe(screen.getByText('Awa Nguema'))).toBe(c.ink);
+    },
+  );
 });
 
 describe('DecoupeBillet', () => {
   async function mesurer() {
     await act(async () => {
-      fireEvent(screen.getByTestId('voie', TOUT), 'layout', { nativeEvent: { layout: { width: 300, height: 14 } } });
+      fireEvent(screen.getByTestId('voie', TOUT), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 14 } },
+      });
     });
   }
 
   test('two notches of 20 in the colour behind the card, half outside, on a band reaching 20 beyond', async () => {
     await render(<DecoupeBillet fond={colors.light.canvas} progression={0} duree={720} />);
-    expect(styleDe(screen.getByTestId('decoupe-billet', TOUT))).toMatchObject({ marginHorizontal: -20, paddingHorizontal: 16, paddingVertical: 2 });
+    expect(styleDe(screen.getByTestId('decoupe-billet', TOUT))).toMatchObject({
+      marginHorizontal: -20,
+      paddingHorizontal: 16,
+      paddingVertical: 2,
+    });
     const encoches = screen.getAllByTestId('encoche', TOUT).map(styleDe);
     expect(encoches).toHaveLength(2);
     for (const e of encoches) {
-      expect(e).toMatchObject({ width: 20, height: 20, borderRadius: 10, backgroundColor: colors.light.canvas });
+      expect(e).toMatchObject({
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        backgroundColor: colors.light.canvas,
+      });
     }
     expect([encoches[0].left, encoches[1].right]).toEqual([-10, -10]);
   });

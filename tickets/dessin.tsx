@@ -48,7 +48,10 @@ export function lectureTrajet({
   gareArrivee,
   dessus,
   dessous,
-}: Pick<TrajetBilletProps, 'departAt' | 'arriveeAt' | 'gareDepart' | 'gareArrivee' | 'dessus' | 'dessous'>): string {
+}: Pick<
+  TrajetBilletProps,
+  'departAt' | 'arriveeAt' | 'gareDepart' | 'gareArrivee' | 'dessus' | 'dessous'
+>): string {
   let texte = `${gareDepart} ${spellTime(departAt, LOCALE)}, ${gareArrivee} ${spellTime(arriveeAt, LOCALE)}`;
   if (rempli(dessus)) texte += `, ${dessus}`;
   if (rempli(dessous)) texte += `, ${dessous}`;
@@ -98,11 +101,24 @@ export function TrajetBillet({
     <View
       testID="trajet-billet"
       accessible
-      accessibilityLabel={lectureTrajet({ departAt, arriveeAt, gareDepart, gareArrivee, dessus, dessous })}
+      accessibilityLabel={lectureTrajet({
+        departAt,
+        arriveeAt,
+        gareDepart,
+        gareArrivee,
+        dessus,
+        dessous,
+      })}
       style={styles.trajet}
     >
       <View style={styles.extremite}>
-        <CelluleHeure instant={departAt} decalage={0} taille={taille} principale={principale} secondaire={secondaire} />
+        <CelluleHeure
+          instant={departAt}
+          decalage={0}
+          taille={taille}
+          principale={principale}
+          secondaire={secondaire}
+        />
         <Text numberOfLines={1} ellipsizeMode="tail" style={gare}>
           {gareDepart}
         </Text>
@@ -147,7 +163,12 @@ export function GrilleBillet({ cases }: GrilleBilletProps) {
   return (
     <View testID="grille-billet" style={styles.grille}>
       {cases.map((c) => (
-        <View key={c.libelle} accessible accessibilityLabel={`${c.libelle} ${c.valeur}`} style={styles.case}>
+        <View
+          key={c.libelle}
+          accessible
+          accessibilityLabel={`${c.libelle} ${c.valeur}`}
+          style={styles.case}
+        >
           <Text style={styles.libelleCase}>{c.libelle}</Text>
           <Text style={styles.valeurCase}>{c.valeur}</Text>
         </View>
@@ -172,9 +193,15 @@ const ENCOCHE = 20;
 export function DecoupeBillet({ fond, progression, duree }: DecoupeBilletProps) {
   return (
     <View testID="decoupe-billet" {...DECOR} style={styles.decoupe}>
-      <View testID="encoche" style={[styles.encoche, styles.encocheGauche, { backgroundColor: fond }]} />
+      <View
+        testID="encoche"
+        style={[styles.encoche, styles.encocheGauche, { backgroundColor: fond }]}
+      />
       <Voie surEncre progression={progression} duree={duree} />
-      <View testID="encoche" style={[styles.encoche, styles.encocheDroite, { backgroundColor: fond }]} />
+      <View
+        testID="encoche"
+        style={[styles.encoche, styles.encocheDroite, { backgroundColor: fond }]}
+      />
     </View>
   );
 }
@@ -192,7 +219,13 @@ export type BilletProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Billet({ statut, children, compact = false, transparent = false, style }: BilletProps) {
+export function Billet({
+  statut,
+  children,
+  compact = false,
+  transparent = false,
+  style,
+}: BilletProps) {
   const { radius, shadows } = useTheme();
   return (
     <View
@@ -342,5 +375,11 @@ const styles = StyleSheet.create({
   pied: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   qui: { flex: 1, fontFamily: fonts.semibold, fontSize: 13, lineHeight: 18 },
   nom: { fontFamily: fonts.semibold },
-  tuile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tuile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -24,7 +24,12 @@ export function evenementDuDossier(d: dossier): evenementCalendrier {
   const debut = departDossier(d);
   const fin = arriveeDossier(d);
   // Stored copies are read defensively: an event without real times helps nobody.
-  if (typeof debut !== 'number' || !Number.isFinite(debut) || typeof fin !== 'number' || !Number.isFinite(fin)) {
+  if (
+    typeof debut !== 'number' ||
+    !Number.isFinite(debut) ||
+    typeof fin !== 'number' ||
+    !Number.isFinite(fin)
+  ) {
     throw new Error(ERREUR_HORAIRE);
   }
   const origine = d.origin?.name || undefined;
@@ -42,7 +47,9 @@ export function evenementDuDossier(d: dossier): evenementCalendrier {
 type calendrierChoisi = { allowsModifications: boolean; isPrimary?: boolean };
 
 /** The first writable primary calendar, else the first writable one, else none. */
-export function choisirCalendrier<C extends calendrierChoisi>(calendriers: readonly C[]): C | undefined {
+export function choisirCalendrier<C extends calendrierChoisi>(
+  calendriers: readonly C[],
+): C | undefined {
   const modifiables = calendriers.filter((c) => c.allowsModifications);
   return modifiables.find((c) => c.isPrimary === true) ?? modifiables[0];
 }

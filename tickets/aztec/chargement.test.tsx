@@ -21,7 +21,9 @@ const vrai = jest.requireActual<Ecrivain>('./ecrivain');
 beforeEach(() => oublierDocumentsAztec());
 
 test('a failed load leaves a blank square; a later drawing loads again and draws the code', async () => {
-  const premiere = await render(<CadreCode valeur="KVL1|KVL-7K4Q2P|tk_1" legende="KVL-7K4Q2P · 1/1" taille={196} />);
+  const premiere = await render(
+    <CadreCode valeur="KVL1|KVL-7K4Q2P|tk_1" legende="KVL-7K4Q2P · 1/1" taille={196} />,
+  );
   expect(screen.getByTestId('code-aztec-vide')).toBeTruthy();
   expect(attentes).toHaveLength(1);
 

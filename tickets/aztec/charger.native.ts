@@ -13,5 +13,7 @@ export function ecrivainImmediat(): typeof Ecrivain | null {
 
 export function chargerEcrivain(): Promise<typeof Ecrivain> {
   const ecrivain = ecrivainImmediat();
-  return ecrivain ? Promise.resolve(ecrivain) : Promise.reject(new Error('Écrivain Aztec indisponible'));
+  return ecrivain
+    ? Promise.resolve(ecrivain)
+    : Promise.reject(new Error('Écrivain Aztec indisponible'));
 }
