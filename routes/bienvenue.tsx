@@ -1,0 +1,3 @@
+import { Bienvenue } from '@/account/bienvenue/Bienvenue';
+
+export default Bienvenue;

@@ -1,0 +1,3 @@
+import { Connexion } from '@/account/connexion/Connexion';
+
+export default Connexion;
