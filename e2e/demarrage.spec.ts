@@ -6,6 +6,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     erreurs,
   }) => {
     await page.emulateMedia({ colorScheme });
+    // Welcome already seen: the gate opens the tabs without waiting for the sign-in.
+    await page.addInitScript(() =>
+      window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
+    );
     await page.goto('/');
     await expect(page.getByRole('tablist').or(page.locator('[role="tablist"]')).first()).toBeVisible();
     const familles = await policesChargees(page);

@@ -188,11 +188,13 @@ describe('the tabs', () => {
   test('one per known route, in order, with role, selected state and label', async () => {
     mouvementReduit(false);
     await dessiner(props(1, [...ROUTES, { key: 'autre-k', name: 'autre' }]));
-    const onglets = screen.getAllByRole('tab');
-    expect(onglets.map((o) => [o.props.accessibilityLabel, o.props.accessibilityState?.selected])).toEqual([
-      ['Accueil', false],
-      ['Billets', true],
-      ['Compte', false],
+    expect(screen.getAllByRole('tab').map((o) => o.props.accessibilityLabel)).toEqual([
+      'Accueil',
+      'Billets',
+      'Compte',
+    ]);
+    expect(screen.getAllByRole('tab', { selected: true }).map((o) => o.props.accessibilityLabel)).toEqual([
+      'Billets',
     ]);
     expect(screen.getByText('Billets')).toBeTruthy();
   });

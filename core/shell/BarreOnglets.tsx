@@ -83,7 +83,7 @@ export function BarreOnglets({ state, emitter, navigateToTab, insets }: Props) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selectionne }}
+            aria-selected={selectionne}
             accessibilityLabel={onglet.libelle}
             onPress={appuyer}
             style={styles.onglet}

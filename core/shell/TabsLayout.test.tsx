@@ -138,7 +138,7 @@ describe('the tabs gate', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Compte')));
     expect(screen).toHavePathname('/compte');
     expect(screen.getByText('Écran du compte')).toBeTruthy();
-    expect(screen.getByLabelText('Compte').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Compte', selected: true })).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Compte')));
     expect(screen).toHavePathname('/compte');

@@ -1,7 +1,9 @@
 import { useConvexAuth } from 'convex/react';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+
+import { useTheme } from '@/design/theme';
 
 import { useReglages } from '../reglages';
 import { BarreOnglets, ONGLETS } from './BarreOnglets';
@@ -25,6 +27,12 @@ function issuePorte(e: {
 export default function TabsLayout() {
   const { isLoading, isAuthenticated } = useConvexAuth();
   const { pret, bienvenueVue, marquerBienvenueVue } = useReglages();
+  const { colors } = useTheme();
+  // No header; behind each tab the same canvas as behind the stack's screens.
+  const options = useMemo(
+    () => ({ headerShown: false, sceneStyle: { backgroundColor: colors.canvas } }),
+    [colors.canvas],
+  );
 
   // A user already signed in never sees the welcome. The write is not waited for: the flag
   // is held in memory anyway, and the next start marks it again if it failed.
@@ -36,7 +44,7 @@ export default function TabsLayout() {
   if (issue === 'demarrage') return <Demarrage />;
   if (issue === 'bienvenue') return <Redirect href="/bienvenue" />;
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <BarreOnglets {...props} />}>
+    <Tabs screenOptions={options} tabBar={(props) => <BarreOnglets {...props} />}>
       {ONGLETS.map((o) => (
         <Tabs.Screen key={o.route} name={o.route} options={{ title: o.libelle }} />
       ))}
