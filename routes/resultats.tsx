@@ -1,0 +1,1 @@
+export { Resultats as default } from '@/booking/resultats/Resultats';
