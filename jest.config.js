@@ -45,6 +45,8 @@ const shared = {
 };
 
 module.exports = {
+  // A cold transform of the first test of a file can take seconds on a busy machine.
+  testTimeout: 30_000,
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   projects: [
     {
