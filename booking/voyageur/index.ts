@@ -1,0 +1,14 @@
+// The passenger sheet and its rules, for the reservation and the saved passengers.
+export { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
+export {
+  VOYAGEUR_VIDE,
+  dateIsoValide,
+  demandeNaissance,
+  precisionReduction,
+  reductionDe,
+  titreReduction,
+  versIso,
+  versSaisie,
+  voyageurComplet,
+  type Voyageur,
+} from './regles';
