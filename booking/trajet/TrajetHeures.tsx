@@ -61,7 +61,15 @@ type PropsPoint = {
 };
 
 /** One end of the trip: the time over the station. */
-export function Point({ heure, gare, taille, barre, teintes, fin = false, decalage = 0 }: PropsPoint) {
+export function Point({
+  heure,
+  gare,
+  taille,
+  barre,
+  teintes,
+  fin = false,
+  decalage = 0,
+}: PropsPoint) {
   return (
     <View style={[styles.point, fin ? styles.fin : styles.debut]}>
       <View style={styles.ligneHeure}>
