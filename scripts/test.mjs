@@ -64,6 +64,8 @@ const backendPort = process.env.E2E_BACKEND_PORT ?? '3310';
 step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   EXPO_PUBLIC_KORVAL_CLOUD_URL: `http://localhost:${backendPort}`,
   EXPO_PUBLIC_KORVAL_SITE_URL: `http://localhost:${backendPort}`,
+  // The browser tests sign in with the development code of the demo backend.
+  EXPO_PUBLIC_KORVAL_MODE_DEVELOPPEMENT: '1',
 });
 if (existsSync(path.join(root, 'dist/index.html'))) e2e();
 else results.failed += 1;
