@@ -20,7 +20,13 @@ export type PropsBlocChamp = {
 };
 
 /** One pressable field of the search card. */
-export function BlocChamp({ libelle, valeur, onPress, coins = false, droite = 16 }: PropsBlocChamp) {
+export function BlocChamp({
+  libelle,
+  valeur,
+  onPress,
+  coins = false,
+  droite = 16,
+}: PropsBlocChamp) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -93,7 +99,13 @@ export function BlocRecherche({
   });
 
   return (
-    <View style={[styles.carte, shadows.sm, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+    <View
+      style={[
+        styles.carte,
+        shadows.sm,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+      ]}
+    >
       <View>
         <View style={styles.paire}>
           <BlocChamp libelle="Départ" valeur={depart} onPress={onDepart} droite={64} />

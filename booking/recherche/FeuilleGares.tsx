@@ -120,8 +120,7 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
   const { colors } = useTheme();
   const majeure = gareMajeure(gare);
   const point = majeure ? 16 : 12;
-  const anneau =
-    choisie || prise ? colors.accent : majeure ? colors.inkMuted : colors.lineStrong;
+  const anneau = choisie || prise ? colors.accent : majeure ? colors.inkMuted : colors.lineStrong;
   // The taken station is the other end of the journey.
   const autreBout = sens === 'arrivee' ? 'Départ' : 'Arrivée';
   const lecture =
@@ -160,10 +159,7 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
       </View>
       <Text
         numberOfLines={1}
-        style={[
-          styles.nom,
-          { color: colors.ink, fontFamily: majeure ? fonts.bold : fonts.medium },
-        ]}
+        style={[styles.nom, { color: colors.ink, fontFamily: majeure ? fonts.bold : fonts.medium }]}
       >
         {gare.name}
       </Text>

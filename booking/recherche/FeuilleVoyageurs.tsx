@@ -87,7 +87,10 @@ function BoutonPas({ icone, libelle, desactive, onPress }: PropsBoutonPas) {
       <View
         style={[
           styles.rond,
-          { backgroundColor: colors.surface, borderColor: desactive ? colors.line : colors.lineStrong },
+          {
+            backgroundColor: colors.surface,
+            borderColor: desactive ? colors.line : colors.lineStrong,
+          },
         ]}
       >
         <Icone nom={icone} taille={16} couleur={desactive ? colors.inkFaint : colors.accentInk} />

@@ -56,7 +56,8 @@ export function grilleJours(aujourdhui: Jour): Jour[] {
 /** Today's month, and the last cell's month when the grid runs into it. */
 export function moisGrille(aujourdhui: Jour, jours: readonly Jour[]): string {
   const dernier = jours[jours.length - 1];
-  if (dernier === undefined || dernier.slice(0, 7) === aujourdhui.slice(0, 7)) return mois(aujourdhui);
+  if (dernier === undefined || dernier.slice(0, 7) === aujourdhui.slice(0, 7))
+    return mois(aujourdhui);
   return `${mois(aujourdhui)} – ${mois(dernier)}`;
 }
 
