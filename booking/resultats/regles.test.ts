@@ -1,5 +1,5 @@
 import type { FareCalendarDay } from '@/core/backend/api';
-import type { tripOffer } from '@/core/records';
+import type { trip, tripOffer } from '@/core/records';
 import {
   choixDe,
   classePourGroupe,
@@ -20,8 +20,10 @@ import {
 const aLheure = (jour: string, hh: number, mm = 0) =>
   Date.parse(`${jour}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+01:00`);
 
+type Patch = Omit<Partial<tripOffer>, 'trip'> & { trip?: Partial<trip> };
+
 let n = 0;
-function offre(p: Partial<tripOffer> & { trip?: Partial<tripOffer['trip']> } = {}): tripOffer {
+function offre(p: Patch = {}): tripOffer {
   n += 1;
   const { trip, ...reste } = p;
   return {
@@ -170,7 +172,7 @@ describe('the filters, on the planned departure hour in the operator zone', () =
 });
 
 describe('the class chosen for the party', () => {
-  test.each<[string, Partial<tripOffer>, number, string | null]>([
+  test.each<[string, Patch, number, string | null]>([
     ['second class when it seats everybody', {}, 2, 'DEUXIEME'],
     [
       'two travellers, 1 seat in second, 5 in first: first',
@@ -205,10 +207,8 @@ describe('the class chosen for the party', () => {
 });
 
 describe('the best price of the day', () => {
-  const prix = (
-    deuxieme: number,
-    p: Partial<tripOffer> & { trip?: Partial<tripOffer['trip']> } = {},
-  ) => offre({ prixParClasse: { DEUXIEME: { unitaireTtc: deuxieme } }, ...p });
+  const prix = (deuxieme: number, p: Patch = {}) =>
+    offre({ prixParClasse: { DEUXIEME: { unitaireTtc: deuxieme } }, ...p });
 
   test.each<[string, tripOffer[], number | null]>([
     ['one train only: none', [prix(9000)], null],
@@ -284,7 +284,7 @@ describe('what a card shows', () => {
     expect(libelles(o, meilleur)).toEqual(attendu);
   });
 
-  test.each<[string, Partial<tripOffer> & { trip?: Partial<tripOffer['trip']> }, string]>([
+  test.each<[string, Patch, string]>([
     ['stops', { intermediateStops: 3 }, '13 h 56 · 3 arrêts'],
     ['one stop', { intermediateStops: 1 }, '13 h 56 · 1 arrêt'],
     ['no stop', { intermediateStops: 0 }, '13 h 56 · direct'],

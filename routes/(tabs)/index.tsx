@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function Accueil() {
-  return (
-    <View>
-      <Text>Accueil</Text>
-    </View>
-  );
-}
+export { Accueil as default } from '@/booking/accueil/Accueil';

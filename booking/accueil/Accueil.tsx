@@ -1,0 +1,178 @@
+import { useQuery } from 'convex/react';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { api } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { useBookings } from '@/core/bookings/BookingsProvider';
+import { jourDe, JourCourt } from '@/core/format';
+import { useJourney } from '@/core/journey';
+import type { station } from '@/core/records';
+import { nomTrain } from '@/core/regles';
+import { useMaintenant } from '@/core/useMaintenant';
+import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran';
+import { Icone } from '@/design/icons';
+import { Button, useTheme } from '@/design/kit';
+import {
+  BlocRecherche,
+  FeuilleDate,
+  FeuilleGares,
+  FeuilleVoyageurs,
+  jourAuPlusTot,
+} from '../recherche';
+import { BoutonFilane } from './BoutonFilane';
+import { BandeauTrafic, ProchainVoyage, TexteSuppression } from './ProchainVoyage';
+import { garesAffichees, prochainVoyage, rechercheActivable } from './regles';
+
+type Feuille = 'depart' | 'arrivee' | 'date' | 'voyageurs' | null;
+
+const AUCUN_ARG = {};
+
+export function Accueil() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { recherche, setRecherche } = useJourney();
+  const { bookings } = useBookings();
+  const { actif } = useCompte();
+  const maintenant = useMaintenant(60_000);
+
+  const gares = useQuery(api.functions.referential.listStations, AUCUN_ARG);
+  const nonLues = useQuery(
+    api.functions.notificationCenter.unreadCount,
+    actif ? AUCUN_ARG : 'skip',
+  );
+  const [feuille, setFeuille] = useState<Feuille>(null);
+
+  const liste = Array.isArray(gares) ? gares : undefined;
+  const affichees = garesAffichees(recherche, liste);
+  // A day gone by while the app stayed open is offered, and stored, as today.
+  const jour = jourAuPlusTot(recherche.jour, jourDe(maintenant));
+
+  // Every write stores both shown stations, so the defaults become the search's own.
+  const ecrire = (changement: Partial<typeof recherche>) =>
+    setRecherche({
+      ...recherche,
+      jour,
+      depart: affichees.depart,
+      arrivee: affichees.arrivee,
+      ...changement,
+    });
+
+  const choisirGare = (gare: station) => {
+    ecrire(feuille === 'arrivee' ? { arrivee: gare } : { depart: gare });
+    setFeuille(null);
+  };
+
+  const prochain = useMemo(() => prochainVoyage(bookings, maintenant), [bookings, maintenant]);
+  const trip = prochain?.trip;
+  const nomProchain = trip ? nomTrain(trip.trainType, trip.trainNumber) : '';
+
+  return (
+    <Ecran>
+      <BarreApp
+        logo
+        actions={[
+          {
+            libelle: 'Notifications',
+            icone: <Icone nom="cloche" taille={20} couleur={colors.ink} />,
+            pastille: typeof nonLues === 'number' && nonLues !== 0,
+            onPress: () => router.push('/notifications'),
+          },
+        ]}
+      />
+      <Corps contentContainerStyle={styles.corps}>
+        <GrandTitre>Où allez-vous ?</GrandTitre>
+        <BlocRecherche
+          depart={affichees.depart?.name ?? '…'}
+          arrivee={affichees.arrivee?.name ?? '…'}
+          date={JourCourt(jour)}
+          voyageurs={recherche.voyageurs}
+          onDepart={() => setFeuille('depart')}
+          onArrivee={() => setFeuille('arrivee')}
+          onDate={() => setFeuille('date')}
+          onVoyageurs={() => setFeuille('voyageurs')}
+          onInverser={() => ecrire({ depart: affichees.arrivee, arrivee: affichees.depart })}
+        />
+        <Button
+          title="Rechercher"
+          size="lg"
+          block
+          disabled={!rechercheActivable(affichees)}
+          onPress={() => {
+            ecrire({});
+            router.push('/resultats');
+          }}
+        />
+        {prochain && trip ? (
+          <>
+            <TitreSection
+              titre="Prochain voyage"
+              lien="Tout voir"
+              onLien={() => router.navigate('/billets')}
+            />
+            <ProchainVoyage
+              train={nomProchain}
+              jour={trip.serviceDate}
+              trip={trip}
+              departAt={prochain.segment?.departureAt ?? trip.departureAt}
+              arriveeAt={prochain.segment?.arrivalAt ?? trip.arrivalAt}
+              gareDepart={prochain.origin?.name ?? 'Départ'}
+              gareArrivee={prochain.destination?.name ?? 'Arrivée'}
+              onPress={() =>
+                router.push({
+                  pathname: '/suivi',
+                  params: {
+                    tripId: trip._id,
+                    depart: prochain.origin?._id ?? '',
+                    arrivee: prochain.destination?._id ?? '',
+                  },
+                })
+              }
+            />
+            {trip.status === 'annule' ? (
+              <BandeauTrafic>
+                <TexteSuppression train={nomProchain} jour={trip.serviceDate} />
+              </BandeauTrafic>
+            ) : null}
+          </>
+        ) : null}
+      </Corps>
+      <BoutonFilane />
+
+      <FeuilleGares
+        visible={feuille === 'depart' || feuille === 'arrivee'}
+        sens={feuille === 'arrivee' ? 'arrivee' : 'depart'}
+        gares={liste ?? []}
+        choisie={feuille === 'arrivee' ? affichees.arrivee : affichees.depart}
+        autre={feuille === 'arrivee' ? affichees.depart : affichees.arrivee}
+        onChoisir={choisirGare}
+        onFermer={() => setFeuille(null)}
+      />
+      <FeuilleDate
+        visible={feuille === 'date'}
+        choisi={jour}
+        onChoisir={(j) => {
+          ecrire({ jour: j });
+          setFeuille(null);
+        }}
+        onFermer={() => setFeuille(null)}
+      />
+      <FeuilleVoyageurs
+        // Made afresh at each opening, so its count starts from the stored one.
+        key={feuille === 'voyageurs' ? 'voyageurs-ouverte' : 'voyageurs-fermee'}
+        visible={feuille === 'voyageurs'}
+        nombre={recherche.voyageurs}
+        onValider={(n) => {
+          ecrire({ voyageurs: n });
+          setFeuille(null);
+        }}
+        onFermer={() => setFeuille(null)}
+      />
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  corps: { paddingBottom: 96 },
+});
