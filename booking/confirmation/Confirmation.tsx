@@ -1,0 +1,276 @@
+// The end of the booking road: the held booking followed live while its tickets
+// are issued, then the ticket card torn open, the wallet and the ways out.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBookings } from '../../core/bookings/BookingsProvider';
+import { messageErreur } from '../../core/erreur';
+import { duree, heure, JourCourt } from '../../core/format';
+import { useJourney } from '../../core/journey';
+import type { billet } from '../../core/records';
+import { billetPresentable, casesBillet, nomTrain, statutBillet } from '../../core/regles';
+import {
+  BarreApp,
+  Bas,
+  Corps,
+  Ecran,
+  Erreur,
+  EtatVide,
+  LienM,
+  Medaillon,
+  typo,
+} from '../../design/ecran';
+import { Icone } from '../../design/icons';
+import { Button, Text, useTheme } from '../../design/kit';
+import { fonts, surEncre, wallet } from '../../design/tokens';
+import {
+  Billet,
+  DecoupeBillet,
+  GrilleBillet,
+  TrajetBillet,
+  nomWallet,
+  useActionsBillet,
+} from '../../tickets';
+import { useDossierTenu } from '../paiement/tenue';
+import { vibrerSucces } from './haptique';
+
+/** Pause between the confirmation and the tear. */
+export const DELAI_DECHIRURE = 120;
+const DUREE_DECHIRURE = 720;
+
+/** What the screen says of a sale that ended without being paid. */
+const FINS: Readonly<Record<string, { titre: string; texte: string }>> = {
+  expiree: {
+    titre: 'Le délai est passé',
+    texte: "Le paiement n'a pas été validé à temps : vos places sont de nouveau en vente.",
+  },
+  annulee: {
+    titre: 'Réservation annulée',
+    texte: 'Cette réservation a été annulée : ses places sont de nouveau en vente.',
+  },
+};
+
+/** 1 billet, 2 billets. */
+function billets(n: number): string {
+  return `${n} billet${n >= 2 ? 's' : ''}`;
+}
+
+export function Confirmation() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { tenue, setTenue, setPaiement } = useJourney();
+  const { save } = useBookings();
+  const { ajouterAuWallet } = useActionsBillet();
+  const dossier = useDossierTenu(tenue);
+  const [dechire, setDechire] = useState(false);
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState('');
+  const sauve = useRef('');
+  const vibre = useRef(false);
+  const enCours = useRef(false);
+
+  const statut = dossier?.sale?.status;
+  const confirme = statut === 'confirmee';
+
+  // Saved once per sale number while mounted; later pushes of the same booking are not.
+  useEffect(() => {
+    if (!dossier || dossier.sale?.status !== 'confirmee') return;
+    const numero = dossier.sale.number;
+    if (numero === sauve.current) return;
+    sauve.current = numero;
+    save(dossier).catch(() => {});
+  }, [dossier, save]);
+
+  useEffect(() => {
+    if (!confirme) return;
+    const minuterie = setTimeout(() => {
+      setDechire(true);
+      if (!vibre.current) {
+        vibre.current = true;
+        vibrerSucces();
+      }
+    }, DELAI_DECHIRURE);
+    return () => clearTimeout(minuterie);
+  }, [confirme]);
+
+  const quitter = useCallback(
+    (vers: '/' | '/billets') => {
+      setTenue(null);
+      setPaiement(null);
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(vers);
+    },
+    [router, setTenue, setPaiement],
+  );
+
+  const lancer = useCallback(
+    async (ticketId: string) => {
+      if (!tenue || enCours.current) return;
+      enCours.current = true;
+      setOccupe(true);
+      setErreur('');
+      try {
+        await ajouterAuWallet(ticketId, tenue.telephoneContact);
+      } catch (e) {
+        setErreur(messageErreur(e));
+      } finally {
+        enCours.current = false;
+        setOccupe(false);
+      }
+    },
+    [tenue, ajouterAuWallet],
+  );
+
+  if (!tenue) {
+    return (
+      <Ecran>
+        <BarreApp titre="Billets émis" retour={false} />
+        <EtatVide
+          titre="Aucune réservation en cours"
+          texte="Vos billets sont dans l'onglet Billets."
+          action={<Button title="Mes billets" onPress={() => router.replace('/billets')} />}
+        />
+      </Ecran>
+    );
+  }
+
+  const barre = (
+    <BarreApp
+      titre="Billets émis"
+      retour={false}
+      actions={[
+        {
+          icone: <Icone nom="fermer" taille={22} couleur={colors.ink} />,
+          libelle: 'Fermer',
+          onPress: () => quitter('/'),
+        },
+      ]}
+    />
+  );
+
+  // A sale that expired or was cancelled will issue nothing: say so rather than wait.
+  const fin = statut ? FINS[statut] : undefined;
+  if (fin) {
+    return (
+      <Ecran>
+        {barre}
+        <EtatVide
+          titre={fin.titre}
+          texte={fin.texte}
+          action={<Button title="Chercher un train" onPress={() => quitter('/')} />}
+        />
+      </Ecran>
+    );
+  }
+
+  const tickets: billet[] = Array.isArray(dossier?.tickets) ? dossier.tickets : [];
+  const presentables = tickets.filter(billetPresentable);
+  const departAt = dossier?.segment?.departureAt ?? dossier?.trip?.departureAt;
+  const arriveeAt = dossier?.segment?.arrivalAt ?? dossier?.trip?.arrivalAt;
+  const trip = dossier?.trip;
+
+  const ajouterWallet = () => {
+    if (!dossier) return;
+    if (presentables.length === 1) {
+      void lancer(presentables[0]._id);
+      return;
+    }
+    if (presentables.length > 1) {
+      Alert.alert(`Ajouter à ${nomWallet}`, 'Un billet par voyageur.', [
+        ...presentables.map((t) => ({
+          text: `${t.passenger.firstName} ${t.passenger.lastName}`,
+          onPress: () => void lancer(t._id),
+        })),
+        { text: 'Annuler', style: 'cancel' as const },
+      ]);
+    }
+  };
+
+  return (
+    <Ecran>
+      {barre}
+      <Corps>
+        <View accessibilityLiveRegion="polite" style={styles.entete}>
+          <Medaillon taille={52} fond={colors.successSoft}>
+            <Icone nom="coche" taille={28} epaisseur={2.4} couleur={colors.successInk} />
+          </Medaillon>
+          <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+            {confirme ? "C'est réservé" : 'Émission des billets…'}
+          </Text>
+          <Text style={[typo.sous, styles.centre, { color: colors.inkMuted }]}>
+            {billets(tenue.billets)} · réf.{' '}
+            <Text style={{ fontFamily: fonts.monoMedium }}>{tenue.reference}</Text>
+          </Text>
+        </View>
+
+        {trip &&
+        typeof departAt === 'number' &&
+        typeof arriveeAt === 'number' &&
+        tickets.length > 0 ? (
+          <Billet compact statut={statutBillet(tickets[0].status)}>
+            <View style={styles.corpsBillet}>
+              <TrajetBillet
+                departAt={departAt}
+                arriveeAt={arriveeAt}
+                gareDepart={dossier?.origin?.name ?? 'Départ'}
+                gareArrivee={dossier?.destination?.name ?? 'Arrivée'}
+                dessus={duree((arriveeAt - departAt) / 60_000)}
+                dessous={nomTrain(trip.trainType, trip.trainNumber)}
+                taille={22}
+              />
+              <DecoupeBillet
+                fond={colors.canvas}
+                progression={dechire ? 1 : 0}
+                duree={DUREE_DECHIRURE}
+              />
+              <GrilleBillet cases={casesBillet(tickets)} />
+              <Text style={styles.jour}>
+                {JourCourt(trip.serviceDate)} · départ{' '}
+                <Text style={styles.heureDepart}>{heure(departAt)}</Text>
+              </Text>
+            </View>
+          </Billet>
+        ) : null}
+
+        <Erreur>{erreur}</Erreur>
+      </Corps>
+      <Bas sansBord>
+        {presentables.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: occupe, disabled: occupe }}
+            disabled={occupe}
+            onPress={ajouterWallet}
+            style={({ pressed }) => [
+              styles.wallet,
+              { backgroundColor: wallet.fond, opacity: pressed || occupe ? 0.85 : 1 },
+            ]}
+          >
+            <Icone nom="portefeuille" taille={20} couleur={wallet.texte} />
+            <Text style={[styles.texteWallet, { color: wallet.texte }]}>Ajouter à {nomWallet}</Text>
+          </Pressable>
+        ) : null}
+        <LienM titre="Voir mes billets" onPress={() => quitter('/billets')} />
+      </Bas>
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  entete: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  titre: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, textAlign: 'center' },
+  centre: { textAlign: 'center' },
+  corpsBillet: { gap: 14 },
+  jour: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 16, color: surEncre.texte2 },
+  heureDepart: { fontFamily: fonts.semibold, color: surEncre.texte },
+  wallet: {
+    minHeight: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  texteWallet: { fontFamily: fonts.semibold, fontSize: 15 },
+});

@@ -1,0 +1,2 @@
+// The end of the booking road: the tickets issued.
+export { Confirmation } from './Confirmation';

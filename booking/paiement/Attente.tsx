@@ -1,0 +1,163 @@
+// Waiting for the payer to approve the mobile-money request on their phone. The
+// approval is seen only through the live booking.
+import { useMutation } from 'convex/react';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../../core/backend/api';
+import { messageErreur } from '../../core/erreur';
+import { montant as montantEnClair, rebours } from '../../core/format';
+import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
+import { telephoneCourtMasque } from '../../core/telephone';
+import { useMaintenant } from '../../core/useMaintenant';
+import { Voie } from '../../design/brand';
+import {
+  BandeauTenue,
+  BarreApp,
+  Bas,
+  Corps,
+  Ecran,
+  Erreur,
+  EtatVide,
+  LienM,
+  Medaillon,
+  NoteM,
+  typo,
+} from '../../design/ecran';
+import { Icone } from '../../design/icons';
+import { Button, Text, useTheme } from '../../design/kit';
+import { fonts } from '../../design/tokens';
+import { CURRENT_CGV_VERSION } from './cgv';
+import { finTenue, montantTenue, useDossierTenu, useVersConfirmation } from './tenue';
+
+export const NOTE_SIMULE_ATTENTE =
+  'Paiement simulé : aucune demande n’est envoyée à l’opérateur, la validation est immédiate.';
+
+function Barre() {
+  return <BarreApp titre="Paiement en cours" retour={false} />;
+}
+
+export function Attente() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { tenue, paiement } = useJourney();
+  const dossier = useDossierTenu(tenue);
+  const maintenant = useMaintenant(1000);
+  const confirmer = useMutation(api.functions.bookings.confirm);
+  const [erreur, setErreur] = useState('');
+  const premiereFaite = useRef(false);
+  useVersConfirmation(dossier);
+
+  const demander = useCallback(async () => {
+    if (!tenue || !paiement) return;
+    setErreur('');
+    try {
+      await confirmer({
+        reference: tenue.reference,
+        contactPhone: tenue.telephoneContact,
+        cgvVersion: CURRENT_CGV_VERSION,
+        method: paiement.moyen === 'moov_money' ? 'moov_money' : 'airtel_money',
+        payerPhone: paiement.numero,
+      });
+    } catch (e) {
+      setErreur(messageErreur(e));
+    }
+  }, [tenue, paiement, confirmer]);
+
+  useEffect(() => {
+    if (premiereFaite.current) return;
+    premiereFaite.current = true;
+    void demander();
+  }, [demander]);
+
+  if (!tenue || !paiement) {
+    return (
+      <Ecran>
+        <Barre />
+        <EtatVide
+          titre="Aucun paiement en cours"
+          texte="Vos billets payés sont dans l'onglet Billets."
+          action={<Button title="Mes billets" onPress={() => router.replace('/billets')} />}
+        />
+      </Ecran>
+    );
+  }
+
+  const statut = dossier?.sale?.status;
+  const fin = finTenue(tenue, dossier);
+  const expire =
+    statut !== 'confirmee' &&
+    ((dossier != null && statut !== 'en_attente_paiement') || fin <= maintenant);
+
+  if (expire) {
+    return (
+      <Ecran>
+        <Barre />
+        <EtatVide
+          titre="Le délai est passé"
+          texte="Le paiement n'a pas été validé à temps : vos places sont de nouveau en vente."
+          action={<Button title="Chercher un train" onPress={() => router.replace('/')} />}
+        />
+      </Ecran>
+    );
+  }
+
+  const service = paiement.moyen === 'moov_money' ? 'Moov Money' : 'Airtel Money';
+
+  return (
+    <Ecran>
+      <Barre />
+      <Corps centre>
+        <View style={styles.colonne}>
+          <Medaillon taille={76} fond={colors.accentSoft}>
+            <Icone nom="telephone" taille={34} epaisseur={1.8} couleur={colors.accentInk} />
+          </Medaillon>
+          <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+            Validez le paiement sur votre téléphone
+          </Text>
+          <Text style={[typo.sous, styles.paragraphe, { color: colors.inkMuted }]}>
+            {service} vous a envoyé une demande de{' '}
+            <Text style={[styles.montant, { color: colors.ink }]}>
+              {montantEnClair(montantTenue(tenue, dossier))} XAF
+            </Text>
+            {' au '}
+            {telephoneCourtMasque(paiement.numero)}. Tapez votre code secret pour confirmer.
+          </Text>
+          <View accessibilityLiveRegion="polite" style={styles.attente}>
+            <Voie attente style={styles.voie} />
+            <Text style={[typo.sous, { color: colors.inkMuted }]}>
+              En attente de votre confirmation…
+            </Text>
+          </View>
+          <BandeauTenue
+            libelle="Places tenues encore"
+            reste={rebours(fin - maintenant)}
+            style={styles.bandeau}
+          />
+          <Erreur>{erreur}</Erreur>
+          {PAIEMENT_SIMULE ? <NoteM>{NOTE_SIMULE_ATTENTE}</NoteM> : null}
+        </View>
+      </Corps>
+      <Bas sansBord>
+        <Button
+          title="Je n'ai rien reçu"
+          variant="secondary"
+          block
+          onPress={() => void demander()}
+        />
+        <LienM titre="Changer de moyen de paiement" onPress={() => router.replace('/paiement')} />
+      </Bas>
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  colonne: { alignSelf: 'stretch', alignItems: 'center', gap: 16 },
+  titre: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 26, textAlign: 'center' },
+  paragraphe: { textAlign: 'center', maxWidth: 290 },
+  montant: { fontFamily: fonts.monoSemibold },
+  attente: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
+  voie: { alignSelf: 'stretch', maxWidth: 220, width: '100%' },
+  bandeau: { alignSelf: 'stretch', justifyContent: 'center' },
+});

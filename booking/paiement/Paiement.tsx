@@ -1,0 +1,307 @@
+// Payment of the seat hold: mobile money goes on to the waiting screen, card and
+// Click-Pay are confirmed here.
+import { useConvexAuth, useMutation, useQuery } from 'convex/react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { api } from '../../core/backend/api';
+import { messageErreur } from '../../core/erreur';
+import { rebours, xaf } from '../../core/format';
+import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
+import type { MoyenPaiement, ReseauCarte } from '../../core/records';
+import { useReglages } from '../../core/reglages';
+import { classeLongue } from '../../core/regles';
+import { normaliserTelephone, telephone } from '../../core/telephone';
+import { useMaintenant } from '../../core/useMaintenant';
+import {
+  BandeauTenue,
+  BarreApp,
+  Bas,
+  Corps,
+  Ecran,
+  Erreur,
+  EtatVide,
+  Etapes,
+  LienM,
+  NoteM,
+  OptionRadio,
+  Total,
+  marquePaiement,
+} from '../../design/ecran';
+import { Button, Field, Input, useTheme } from '../../design/kit';
+import { demanderAnnulation } from './alerte';
+import { CURRENT_CGV_VERSION } from './cgv';
+import { finTenue, montantTenue, useDossierTenu, useVersConfirmation } from './tenue';
+
+type Mobile = 'airtel_money' | 'moov_money';
+
+const NOMS_MOYEN: Readonly<Record<MoyenPaiement, string>> = {
+  airtel_money: 'Airtel Money',
+  moov_money: 'Moov Money',
+  carte: 'Carte bancaire',
+  clickpay: 'Click-Pay',
+};
+
+const NOMS_RESEAU: Readonly<Record<ReseauCarte, string>> = {
+  visa: 'Visa',
+  mastercard: 'Mastercard',
+};
+
+export const NOTE_SIMULE = 'Paiement simulé : aucun montant n’est débité pour l’instant.';
+
+export function estMobile(moyen: MoyenPaiement): moyen is Mobile {
+  return moyen === 'airtel_money' || moyen === 'moov_money';
+}
+
+/** The message of a number that cannot be debited. */
+export function messageNumero(moyen: Mobile): string {
+  return `Indiquez le numéro ${moyen === 'moov_money' ? 'Moov' : 'Airtel'} Money à débiter, 8 chiffres.`;
+}
+
+/** The first number that reads as a phone number, in display form; empty when none does. */
+export function numeroParDefaut(candidats: readonly (string | null | undefined)[]): string {
+  for (const c of candidats) {
+    const canon = normaliserTelephone(c);
+    if (canon) return telephone(canon);
+  }
+  return '';
+}
+
+/** 1 billet, 3 billets. */
+export function billetsEnClair(n: number): string {
+  return `${n} ${n > 1 ? 'billets' : 'billet'}`;
+}
+
+function BarreSimple() {
+  return <BarreApp titre="Paiement" />;
+}
+
+export function Paiement() {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { tenue, setTenue, setPaiement } = useJourney();
+  const { moyenPrefere, choisirMoyen } = useReglages();
+  const auth = useConvexAuth();
+  const moi = useQuery(api.functions.customers.me, auth.isAuthenticated ? {} : 'skip');
+  const dossier = useDossierTenu(tenue);
+  const maintenant = useMaintenant(1000);
+  const confirmer = useMutation(api.functions.bookings.confirm);
+  const annulerTenue = useMutation(api.functions.bookings.cancelHold);
+  const versConfirmation = useVersConfirmation(dossier);
+
+  const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
+  const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
+  const [saisi, setSaisi] = useState<string | null>(null);
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState('');
+  // A second press in the same frame still finds the first one running.
+  const enCours = useRef(false);
+
+  const annuler = useCallback(() => {
+    if (!tenue) return;
+    annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(
+      () => {},
+    );
+    setTenue(null);
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [tenue, annulerTenue, setTenue, router]);
+
+  const demander = useCallback(() => demanderAnnulation(annuler), [annuler]);
+
+  // Without a booking there is nothing to cancel: the hardware back simply leaves.
+  useFocusEffect(
+    useCallback(() => {
+      const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!tenue) return false;
+        demander();
+        return true;
+      });
+      return () => abonnement.remove();
+    }, [tenue, demander]),
+  );
+
+  if (!tenue) {
+    return (
+      <Ecran>
+        <BarreSimple />
+        <EtatVide
+          titre="Aucune réservation en cours"
+          texte="Choisissez un train pour réserver vos places."
+          action={<Button title="Chercher un train" onPress={() => router.replace('/')} />}
+        />
+      </Ecran>
+    );
+  }
+
+  const statut = dossier?.sale?.status;
+  const reste = finTenue(tenue, dossier) - maintenant;
+  const montant = montantTenue(tenue, dossier);
+  const expire =
+    statut !== 'confirmee' && (reste <= 0 || statut === 'expiree' || statut === 'annulee');
+
+  if (expire) {
+    return (
+      <Ecran>
+        <BarreSimple />
+        <EtatVide
+          titre="Le délai est passé"
+          texte="Vos places n'étaient tenues que 15 minutes ; elles sont de nouveau en vente. Relancez la recherche pour réserver."
+          action={
+            <Button
+              title="Chercher un train"
+              onPress={() => {
+                setTenue(null);
+                router.replace('/');
+              }}
+            />
+          }
+        />
+      </Ecran>
+    );
+  }
+
+  const numeroAffiche =
+    saisi ?? numeroParDefaut([moyenPrefere?.numero, moi?.user?.phone, tenue.telephoneContact]);
+
+  const payer = async () => {
+    if (enCours.current) return;
+    let numero: string | null = null;
+    if (estMobile(moyen)) {
+      numero = normaliserTelephone(numeroAffiche);
+      if (!numero) {
+        setErreur(messageNumero(moyen));
+        return;
+      }
+    }
+    setErreur('');
+    const numeroGarde = numero ?? moyenPrefere?.numero;
+    choisirMoyen({ moyen, carte, ...(numeroGarde ? { numero: numeroGarde } : {}) }).catch(() => {});
+    if (estMobile(moyen) && numero) {
+      enCours.current = true;
+      setPaiement({ moyen, numero });
+      router.replace('/paiement/attente');
+      return;
+    }
+    enCours.current = true;
+    setOccupe(true);
+    try {
+      await confirmer({
+        reference: tenue.reference,
+        contactPhone: tenue.telephoneContact,
+        cgvVersion: CURRENT_CGV_VERSION,
+        method: moyen === 'carte' ? carte : 'clickpay',
+      });
+      versConfirmation();
+    } catch (e) {
+      setErreur(messageErreur(e));
+    } finally {
+      enCours.current = false;
+      setOccupe(false);
+    }
+  };
+
+  const champNumero = (m: Mobile) => (
+    <Field label={`Numéro ${NOMS_MOYEN[m]}`}>
+      <Input
+        accessibilityLabel={`Numéro ${NOMS_MOYEN[m]}`}
+        value={numeroAffiche}
+        onChangeText={setSaisi}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        placeholder="+241 77 12 34 56"
+      />
+    </Field>
+  );
+
+  return (
+    <Ecran>
+      <BarreApp titre="Paiement" sousTitre="Étape 3 sur 4" onRetour={demander} />
+      <Corps>
+        <Etapes courante={2} />
+        <BandeauTenue libelle="Vos places sont tenues encore" reste={rebours(reste)} />
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Moyen de paiement"
+          style={styles.groupe}
+        >
+          <OptionRadio
+            titre={NOMS_MOYEN.airtel_money}
+            precision="Validation sur votre téléphone"
+            coche={moyen === 'airtel_money'}
+            onPress={() => setMoyen('airtel_money')}
+            droite={marquePaiement('airtel_money')}
+          />
+          {moyen === 'airtel_money' ? champNumero('airtel_money') : null}
+          <OptionRadio
+            titre={NOMS_MOYEN.moov_money}
+            precision={moyen === 'moov_money' ? 'Validation sur votre téléphone' : undefined}
+            coche={moyen === 'moov_money'}
+            onPress={() => setMoyen('moov_money')}
+            droite={marquePaiement('moov_money')}
+          />
+          {moyen === 'moov_money' ? champNumero('moov_money') : null}
+          <OptionRadio
+            titre={NOMS_MOYEN.carte}
+            precision="Visa, Mastercard"
+            coche={moyen === 'carte'}
+            onPress={() => setMoyen('carte')}
+            droite={marquePaiement('carte')}
+          />
+          {moyen === 'carte' ? (
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Réseau de la carte"
+              style={styles.reseaux}
+            >
+              {(['visa', 'mastercard'] as const).map((r) => (
+                <View key={r} style={styles.reseau}>
+                  <OptionRadio
+                    titre={NOMS_RESEAU[r]}
+                    coche={carte === r}
+                    onPress={() => setCarte(r)}
+                    hauteurMin={48}
+                  />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <OptionRadio
+            titre={NOMS_MOYEN.clickpay}
+            coche={moyen === 'clickpay'}
+            onPress={() => setMoyen('clickpay')}
+            droite={marquePaiement('clickpay')}
+          />
+        </View>
+        {PAIEMENT_SIMULE ? <NoteM>{NOTE_SIMULE}</NoteM> : null}
+        <Erreur>{erreur}</Erreur>
+      </Corps>
+      <Bas>
+        <Total
+          libelle={`${billetsEnClair(tenue.billets)} · ${classeLongue(tenue.classe)}`}
+          valeur={xaf(montant)}
+        />
+        <Button
+          title={`Payer ${xaf(montant)}`}
+          size="lg"
+          block
+          loading={occupe}
+          onPress={() => void payer()}
+        />
+        <LienM
+          titre="En payant, vous acceptez les conditions de vente"
+          couleur={colors.inkMuted}
+          onPress={() => router.push('/conditions')}
+        />
+      </Bas>
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  groupe: { gap: 10 },
+  reseaux: { flexDirection: 'row', gap: 10 },
+  reseau: { flex: 1 },
+});

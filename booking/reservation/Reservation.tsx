@@ -1,0 +1,344 @@
+// The second step of the booking road: class, passengers, contact phone and the
+// live quote, then the seats held by creating the booking.
+import { useConvex, useMutation, useQuery } from 'convex/react';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { api, type Quote } from '../../core/backend/api';
+import { useCompte } from '../../core/backend/useCompte';
+import { useBookings } from '../../core/bookings/BookingsProvider';
+import { messageErreur } from '../../core/erreur';
+import { initiales, montant, xaf } from '../../core/format';
+import { useJourney, type Voyageur } from '../../core/journey';
+import type { dossier, publicDiscount, user } from '../../core/records';
+import { classeLongue, nomTrain } from '../../core/regles';
+import { normaliserTelephone } from '../../core/telephone';
+import {
+  Avatar,
+  BarreApp,
+  Bas,
+  Carte,
+  Corps,
+  Ecran,
+  Erreur,
+  EtatVide,
+  Etapes,
+  Etiquette,
+  OptionRadio,
+  Total,
+  typo,
+} from '../../design/ecran';
+import { Icone } from '../../design/icons';
+import { Button, Field, Input, Text, useTheme } from '../../design/kit';
+import { fonts } from '../../design/tokens';
+import { TrajetHeures } from '../trajet';
+import { FeuilleVoyageur, VOYAGEUR_VIDE, voyageurComplet } from '../voyageur';
+import {
+  MESSAGE_TELEPHONE,
+  classesOffertes,
+  codesReduction,
+  emailContact,
+  entreesEffectives,
+  entreesInitiales,
+  estEnfant,
+  lectureClasse,
+  libelleTotal,
+  ligneTarif,
+  motTarif,
+  nomLigne,
+  passagersEnvoyes,
+  placesLibres,
+  precisionClasse,
+  reductionsOffertes,
+  titreFeuille,
+} from './regles';
+
+type PropsLigne = {
+  index: number;
+  voyageur: Voyageur;
+  utilisateur: user | null | undefined;
+  reductions: readonly publicDiscount[];
+  prix: number | undefined;
+  onPress: () => void;
+};
+
+function LigneVoyageur({ index, voyageur, utilisateur, reductions, prix, onPress }: PropsLigne) {
+  const { colors } = useTheme();
+  const complet = voyageurComplet(voyageur, reductions);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Modifier ce voyageur"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.ligne,
+        index > 0 && { borderTopWidth: 1, borderTopColor: colors.line },
+        pressed && { backgroundColor: colors.surfaceSunk },
+      ]}
+    >
+      <Avatar>
+        {estEnfant(voyageur, reductions) ? (
+          <Icone nom="bebe" taille={18} couleur={colors.secondInk} />
+        ) : (
+          initiales(voyageur.prenom, voyageur.nom)
+        )}
+      </Avatar>
+      <View style={styles.colonne}>
+        <Text style={[styles.nom, { color: colors.ink }]}>
+          {nomLigne(index, voyageur, utilisateur)} · {motTarif(voyageur, reductions)}
+        </Text>
+        <Text style={[typo.petit, { color: complet ? colors.inkMuted : colors.warningInk }]}>
+          {complet ? ligneTarif(voyageur, reductions) : 'À compléter : touchez pour saisir'}
+        </Text>
+      </View>
+      <Text style={[typo.mono13, styles.prix, { color: colors.ink }]}>
+        {prix === undefined ? '…' : montant(prix)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Reservation() {
+  const router = useRouter();
+  const convex = useConvex();
+  const { colors } = useTheme();
+  const { recherche, choix, classe, voyageurs, setClasse, setVoyageurs, setTenue } = useJourney();
+  const compte = useCompte();
+  const { save } = useBookings();
+  const utilisateur = compte.profil?.user;
+  const depart = recherche.depart;
+  const arrivee = recherche.arrivee;
+
+  const enregistres = useQuery(
+    api.functions.customers.listSavedPassengers,
+    compte.actif ? {} : 'skip',
+  );
+  const remises = useQuery(api.functions.fareSchedules.publicDiscounts, {});
+  const reductions = reductionsOffertes(remises);
+  const creer = useMutation(api.functions.bookings.create);
+
+  const [entrees, setEntrees] = useState(() => entreesInitiales(recherche.voyageurs, voyageurs));
+  const [ouvert, setOuvert] = useState<number | null>(null);
+  const [saisi, setSaisi] = useState('');
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState('');
+  // A second press in the same frame still finds the first create running.
+  const enCours = useRef(false);
+
+  const effectives = entreesEffectives(entrees, utilisateur);
+  const pret = choix !== null && depart !== null && arrivee !== null;
+  const reponse = useQuery(
+    api.functions.bookings.quote,
+    pret
+      ? {
+          tripId: choix.tripId,
+          originStationId: depart._id,
+          destinationStationId: arrivee._id,
+          serviceClass: classe,
+          passengerCount: effectives.length,
+          discountCodes: codesReduction(effectives),
+        }
+      : 'skip',
+  );
+  const quote: Quote | undefined = reponse ?? undefined;
+
+  if (!pret) {
+    return (
+      <Ecran>
+        <BarreApp titre="Voyageurs et classe" />
+        <EtatVide
+          titre="Aucun train choisi"
+          texte="Revenez aux résultats pour choisir un train."
+          action={<Button title="Chercher un train" onPress={() => router.replace('/')} />}
+        />
+      </Ecran>
+    );
+  }
+
+  const telephoneProfil = normaliserTelephone(utilisateur?.phone);
+
+  const continuer = async () => {
+    if (enCours.current) return;
+    const incomplet = effectives.findIndex((v) => !voyageurComplet(v, reductions));
+    if (incomplet >= 0) {
+      setOuvert(incomplet);
+      return;
+    }
+    const contact = telephoneProfil ?? normaliserTelephone(saisi);
+    if (!contact) {
+      setErreur(MESSAGE_TELEPHONE);
+      return;
+    }
+    setErreur('');
+    enCours.current = true;
+    setOccupe(true);
+    try {
+      const email = emailContact(utilisateur?.email);
+      const cree = await creer({
+        tripId: choix.tripId,
+        originStationId: depart._id,
+        destinationStationId: arrivee._id,
+        serviceClass: classe,
+        contactPhone: contact,
+        ...(email ? { contactEmail: email } : {}),
+        passengers: passagersEnvoyes(effectives),
+      });
+      setVoyageurs(effectives);
+      setTenue({
+        reference: cree.reference,
+        telephoneContact: contact,
+        expireAt: cree.holdExpiresAt,
+        totalTtc: quote?.totalTtc ?? 0,
+        billets: effectives.length,
+        classe,
+      });
+      // Payment opens whatever becomes of this read and save: the confirmation saves it again.
+      let lu: dossier | null = null;
+      try {
+        lu = await convex.query(api.functions.bookings.getByReference, {
+          reference: cree.reference,
+          contactPhone: contact,
+        });
+      } catch {
+        lu = null;
+      }
+      if (lu) await save(lu).catch(() => {});
+      router.push('/paiement');
+    } catch (e) {
+      setErreur(messageErreur(e));
+    } finally {
+      enCours.current = false;
+      setOccupe(false);
+    }
+  };
+
+  const valider = (i: number, v: Voyageur) => {
+    const liste = [...effectives];
+    liste[i] = v;
+    setEntrees(liste);
+    setOuvert(null);
+  };
+
+  return (
+    <Ecran>
+      <BarreApp titre="Voyageurs et classe" sousTitre="Étape 2 sur 4" />
+      <Corps>
+        <Etapes courante={1} />
+        <Carte style={styles.carteTrajet}>
+          <TrajetHeures
+            departAt={choix.departAt}
+            arriveeAt={choix.arriveeAt}
+            gareDepart={depart.name}
+            gareArrivee={arrivee.name}
+            milieu={nomTrain(choix.trainType, choix.trainNumber)}
+            progression={1}
+          />
+        </Carte>
+
+        <Etiquette>Classe</Etiquette>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Classe" style={styles.groupe}>
+          {classesOffertes(choix).map((c) => {
+            const prix = choix.unitaires[c] ?? 0;
+            const libres = placesLibres(choix, c);
+            return (
+              <OptionRadio
+                key={c}
+                titre={classeLongue(c)}
+                precision={precisionClasse(libres, effectives.length)}
+                desactive={libres < effectives.length}
+                coche={c === classe}
+                onPress={() => setClasse(c)}
+                accessibilite={lectureClasse(c, prix)}
+                droite={
+                  <Text style={[styles.prixClasse, { color: colors.ink }]}>{montant(prix)}</Text>
+                }
+              />
+            );
+          })}
+        </View>
+
+        <Etiquette>Voyageurs</Etiquette>
+        <Carte>
+          {effectives.map((v, i) => (
+            <LigneVoyageur
+              key={i}
+              index={i}
+              voyageur={v}
+              utilisateur={utilisateur}
+              reductions={reductions}
+              prix={quote?.lines?.[i]?.unitPriceTtc}
+              onPress={() => setOuvert(i)}
+            />
+          ))}
+        </Carte>
+
+        {telephoneProfil ? null : (
+          <>
+            <Etiquette>Contact</Etiquette>
+            <Field
+              label="Téléphone"
+              hint="Il permet de retrouver vos billets, et reçoit le reçu par SMS."
+            >
+              <Input
+                accessibilityLabel="Téléphone"
+                value={saisi}
+                onChangeText={setSaisi}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                placeholder="077 12 34 56"
+              />
+            </Field>
+          </>
+        )}
+
+        <Erreur>{erreur}</Erreur>
+      </Corps>
+      <Bas>
+        <Total
+          libelle={libelleTotal(effectives.length)}
+          valeur={quote ? xaf(quote.totalTtc) : '…'}
+        />
+        <Button
+          title="Continuer"
+          size="lg"
+          block
+          loading={occupe}
+          disabled={!quote || !quote.hasAvailability}
+          onPress={() => void continuer()}
+        />
+      </Bas>
+
+      {ouvert !== null ? (
+        <FeuilleVoyageur
+          key={ouvert}
+          visible
+          titre={titreFeuille(ouvert, effectives[ouvert] ?? VOYAGEUR_VIDE, utilisateur)}
+          voyageur={effectives[ouvert] ?? VOYAGEUR_VIDE}
+          reductions={reductions}
+          enregistres={compte.actif ? (enregistres ?? []) : []}
+          onValider={(v) => valider(ouvert, v)}
+          onFermer={() => setOuvert(null)}
+        />
+      ) : null}
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  carteTrajet: { padding: 16 },
+  groupe: { gap: 10 },
+  ligne: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  colonne: { flex: 1, gap: 2 },
+  nom: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 20 },
+  prix: { fontSize: 14 },
+  prixClasse: { fontFamily: fonts.bold, fontSize: 16 },
+});

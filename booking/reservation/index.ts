@@ -1,0 +1,2 @@
+// The reservation: class, passengers and the seat hold.
+export { Reservation } from './Reservation';

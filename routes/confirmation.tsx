@@ -1,0 +1,1 @@
+export { Confirmation as default } from '@/booking/confirmation';

@@ -1,0 +1,1 @@
+export { Attente as default } from '@/booking/paiement';
