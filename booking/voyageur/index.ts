@@ -12,3 +12,4 @@ export {
   voyageurComplet,
   type Voyageur,
 } from './regles';
+export { useOptionsVoyageur, type OptionsVoyageur } from './useOptionsVoyageur';

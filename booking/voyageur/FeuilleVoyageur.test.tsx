@@ -1,0 +1,295 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { publicDiscount, savedPassenger } from '../../core/records';
+import { Cadre } from '../../design/ecran/test-outils';
+import { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
+import { VOYAGEUR_VIDE, type Voyageur } from './regles';
+
+const tarif = (p: Partial<publicDiscount> & Pick<publicDiscount, 'code'>): publicDiscount => ({
+  label: p.code,
+  ratePct: 10,
+  minAge: null,
+  maxAge: null,
+  minPassengers: null,
+  requiresProof: false,
+  ...p,
+});
+const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 11 });
+const ETUDIANT = tarif({ code: 'ETU', label: 'Étudiant', ratePct: 25, requiresProof: true });
+const JEUNE = tarif({
+  code: 'JEUNE',
+  label: 'Jeune 12-25 ans',
+  ratePct: 30,
+  minAge: 12,
+  maxAge: 25,
+});
+const TARIFS = [ENFANT, ETUDIANT, JEUNE];
+
+const LEA: savedPassenger = {
+  _id: 'p1',
+  firstName: 'Léa',
+  lastName: 'NZUE',
+  gender: 'F',
+  birthDate: '2017-06-09',
+  discountCode: 'ENFANT',
+};
+const PAUL: savedPassenger = {
+  _id: 'p2',
+  firstName: 'Paul',
+  lastName: 'OBAME',
+  gender: 'M',
+  birthDate: '1990-01-02',
+  discountCode: 'GROUPE10', // a group fare: never offered to one passenger
+};
+
+function scene(p: Partial<PropsFeuilleVoyageur> = {}) {
+  const onValider = jest.fn<void, [Voyageur]>();
+  const props: PropsFeuilleVoyageur = {
+    visible: true,
+    titre: 'Voyageur 1',
+    voyageur: VOYAGEUR_VIDE,
+    reductions: TARIFS,
+    enregistres: [],
+    onValider,
+    onFermer: () => {},
+    ...p,
+  };
+  return {
+    onValider,
+    ui: (
+      <Cadre>
+        <FeuilleVoyageur {...props} />
+      </Cadre>
+    ),
+  };
+}
+
+const option = (titre: string) => screen.getByRole('radio', { name: new RegExp(`^${titre}`) });
+const naissance = () => screen.queryByLabelText('Date de naissance');
+const enregistrer = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Enregistrer ce voyageur' }));
+const nommer = async (prenom: string, nom: string) => {
+  await fireEvent.changeText(screen.getByLabelText('Prénom'), prenom);
+  await fireEvent.changeText(screen.getByLabelText('Nom'), nom);
+};
+
+const MESSAGE_NOMS = "Indiquez le prénom et le nom, tels qu'ils figurent sur la pièce d'identité.";
+const MESSAGE_NAISSANCE = 'Indiquez la date de naissance au format JJ/MM/AAAA.';
+
+describe('FeuilleVoyageur: noms', () => {
+  test('noms rognés, plein tarif, sans date', async () => {
+    const { ui, onValider } = scene();
+    await render(ui);
+    await nommer('  Ana ', ' MBA  ');
+    await fireEvent.press(option('Monsieur'));
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith({ prenom: 'Ana', nom: 'MBA', civilite: 'M' });
+  });
+
+  test.each([
+    ['', 'MBA'],
+    ['Ana', '   '],
+  ])('« %s » « %s » : le message des noms, rien de rendu', async (prenom, nom) => {
+    const { ui, onValider } = scene();
+    await render(ui);
+    await nommer(prenom, nom);
+    await enregistrer();
+    expect(screen.getByText(MESSAGE_NOMS)).toBeOnTheScreen();
+    expect(onValider).not.toHaveBeenCalled();
+  });
+});
+
+describe('FeuilleVoyageur: tarifs et date de naissance', () => {
+  test('les tarifs offerts, dans l’ordre, avec leur précision', async () => {
+    const { ui } = scene();
+    await render(ui);
+    // Civility, then full fare and each offered fare.
+    expect(screen.getAllByRole('radio')).toHaveLength(2 + 1 + TARIFS.length);
+    expect(screen.getByText('Enfant \u221250 %')).toBeOnTheScreen();
+    expect(screen.getByText('De 4 à 11 ans')).toBeOnTheScreen();
+    expect(screen.getByText('Étudiant \u221225 %')).toBeOnTheScreen();
+    expect(screen.getByText('Justificatif demandé au contrôle')).toBeOnTheScreen();
+    expect(screen.queryByText(/De 12 à 25 ans/)).not.toBeOnTheScreen();
+    expect(option('Plein tarif')).toBeChecked();
+  });
+
+  test('un tarif sans âge ne demande pas de date', async () => {
+    const { ui, onValider } = scene();
+    await render(ui);
+    await nommer('Ana', 'MBA');
+    await fireEvent.press(option('Étudiant'));
+    expect(naissance()).not.toBeOnTheScreen();
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith({
+      prenom: 'Ana',
+      nom: 'MBA',
+      civilite: 'F',
+      reduction: 'ETU',
+    });
+  });
+
+  test('un tarif enfant demande la date ; 5/3/2018 devient 2018-03-05', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-02T11:00:00Z'));
+    const { ui, onValider } = scene();
+    await render(ui);
+    await nommer('Léa', 'NZUE');
+    await fireEvent.press(option('Enfant'));
+    expect(naissance()).toBeOnTheScreen();
+    expect(naissance()?.props.maxLength).toBe(10);
+    await enregistrer();
+    expect(screen.getByText(MESSAGE_NAISSANCE)).toBeOnTheScreen();
+    expect(onValider).not.toHaveBeenCalled();
+    await fireEvent.changeText(naissance()!, '5/3/2018');
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith({
+      prenom: 'Léa',
+      nom: 'NZUE',
+      civilite: 'F',
+      reduction: 'ENFANT',
+      naissance: '2018-03-05',
+    });
+    jest.restoreAllMocks();
+  });
+
+  test.each(['31/02/2018', '00/13/2018', '29/02/2019', '2018-03-05', '5/3/18', '01/01/2099'])(
+    'la date « %s » est refusée',
+    async (texte) => {
+      jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-02T11:00:00Z'));
+      const { ui, onValider } = scene({
+        voyageur: { prenom: 'Léa', nom: 'NZUE', civilite: 'F', reduction: 'ENFANT' },
+      });
+      await render(ui);
+      await fireEvent.changeText(naissance()!, texte);
+      await enregistrer();
+      expect(screen.getByText(MESSAGE_NAISSANCE)).toBeOnTheScreen();
+      expect(onValider).not.toHaveBeenCalled();
+      jest.restoreAllMocks();
+    },
+  );
+
+  test('le message reste jusqu’au prochain essai, qui le remplace', async () => {
+    const { ui } = scene({ voyageur: { prenom: '', nom: '', civilite: 'F', reduction: 'ENFANT' } });
+    await render(ui);
+    await enregistrer();
+    expect(screen.getByText(MESSAGE_NOMS)).toBeOnTheScreen();
+    await nommer('Léa', 'NZUE');
+    expect(screen.getByText(MESSAGE_NOMS)).toBeOnTheScreen();
+    await enregistrer();
+    expect(screen.queryByText(MESSAGE_NOMS)).not.toBeOnTheScreen();
+    expect(screen.getByText(MESSAGE_NAISSANCE)).toBeOnTheScreen();
+  });
+
+  test('une date reçue s’affiche JJ/MM/AAAA et repart telle quelle', async () => {
+    const { ui, onValider } = scene({
+      voyageur: {
+        prenom: 'Léa',
+        nom: 'NZUE',
+        civilite: 'F',
+        reduction: 'ENFANT',
+        naissance: '2017-06-09',
+      },
+    });
+    await render(ui);
+    expect(naissance()?.props.value).toBe('09/06/2017');
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith(expect.objectContaining({ naissance: '2017-06-09' }));
+  });
+
+  test('revenir au plein tarif retire la réduction et la date', async () => {
+    const { ui, onValider } = scene({
+      voyageur: {
+        prenom: 'Léa',
+        nom: 'NZUE',
+        civilite: 'F',
+        reduction: 'ENFANT',
+        naissance: '2017-06-09',
+      },
+    });
+    await render(ui);
+    await fireEvent.press(option('Plein tarif'));
+    expect(naissance()).not.toBeOnTheScreen();
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith({ prenom: 'Léa', nom: 'NZUE', civilite: 'F' });
+  });
+});
+
+describe('FeuilleVoyageur: voyageurs enregistrés', () => {
+  test('sans voyageurs enregistrés, pas de bloc', async () => {
+    const { ui } = scene();
+    await render(ui);
+    expect(screen.queryByText('Vos voyageurs')).not.toBeOnTheScreen();
+  });
+
+  test('copier un voyageur reprend tout, date comprise', async () => {
+    const { ui, onValider } = scene({ enregistres: [LEA, PAUL] });
+    await render(ui);
+    const puce = screen.getByRole('button', { name: 'Léa NZUE' });
+    expect(puce).not.toBeSelected();
+    await fireEvent.press(puce);
+    expect(screen.getByRole('button', { name: 'Léa NZUE' })).toBeSelected();
+    expect(option('Enfant')).toBeChecked();
+    expect(naissance()?.props.value).toBe('09/06/2017');
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith({
+      prenom: 'Léa',
+      nom: 'NZUE',
+      civilite: 'F',
+      reduction: 'ENFANT',
+      naissance: '2017-06-09',
+    });
+  });
+
+  test('un code non offert ne coche aucun tarif, ne demande pas de date, reste dans l’entrée', async () => {
+    const { ui, onValider } = scene({ enregistres: [LEA, PAUL] });
+    await render(ui);
+    await fireEvent.press(screen.getByRole('button', { name: 'Paul OBAME' }));
+    const cochees = screen
+      .getAllByRole('radio')
+      .filter((r) => r.props.accessibilityState?.checked)
+      .map((r) => r.props.accessibilityState);
+    // Only "Monsieur" is checked: neither "Plein tarif" nor any fare.
+    expect(cochees).toHaveLength(1);
+    expect(option('Monsieur')).toBeChecked();
+    expect(option('Plein tarif')).not.toBeChecked();
+    expect(naissance()).not.toBeOnTheScreen();
+    await enregistrer();
+    // The birth date goes with a fare that has no age bound.
+    expect(onValider).toHaveBeenCalledWith({
+      prenom: 'Paul',
+      nom: 'OBAME',
+      civilite: 'M',
+      reduction: 'GROUPE10',
+    });
+  });
+
+  test('une date copiée tombe si le tarif choisi n’a pas d’âge', async () => {
+    const { ui, onValider } = scene({ enregistres: [LEA] });
+    await render(ui);
+    await fireEvent.press(screen.getByRole('button', { name: 'Léa NZUE' }));
+    await fireEvent.press(option('Étudiant'));
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith({
+      prenom: 'Léa',
+      nom: 'NZUE',
+      civilite: 'F',
+      reduction: 'ETU',
+    });
+  });
+});
+
+describe('FeuilleVoyageur: boutons', () => {
+  test('titre du bouton et retrait', async () => {
+    const onSupprimer = jest.fn();
+    const { ui } = scene({ libelleValider: 'Ajouter ce voyageur', onSupprimer });
+    await render(ui);
+    expect(screen.getByRole('button', { name: 'Ajouter ce voyageur' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retirer ce voyageur' }));
+    expect(onSupprimer).toHaveBeenCalledTimes(1);
+  });
+
+  test('sans onSupprimer, pas de retrait', async () => {
+    const { ui } = scene();
+    await render(ui);
+    expect(screen.queryByRole('button', { name: 'Retirer ce voyageur' })).not.toBeOnTheScreen();
+  });
+});
