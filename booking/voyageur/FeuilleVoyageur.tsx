@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { aujourdhui } from '../../core/format';
-import type { publicDiscount, savedPassenger } from '../../core/records';
+import { civiliteDe, type publicDiscount, type savedPassenger } from '../../core/records';
 import { Erreur, Etiquette, Feuille, OptionRadio } from '../../design/ecran';
 import { Button, Field, Input, Text } from '../../design/kit';
 import { useTheme } from '../../design/theme';
@@ -65,7 +65,7 @@ export function FeuilleVoyageur({
     setEntree({
       prenom: p.firstName,
       nom: p.lastName,
-      civilite: p.gender === 'M' ? 'M' : 'F',
+      civilite: civiliteDe(p.gender),
       reduction: p.discountCode,
       naissance: p.birthDate,
     });
