@@ -1,9 +1,3 @@
-import { BarreTitre, Ecran } from '@/design/ecran';
+import { Billets } from '@/tickets/onglet/Billets';
 
-export default function Billets() {
-  return (
-    <Ecran>
-      <BarreTitre titre="Billets" />
-    </Ecran>
-  );
-}
+export default Billets;

@@ -1,0 +1,3 @@
+import { BilletPleinEcran } from '@/tickets/plein-ecran/BilletPleinEcran';
+
+export default BilletPleinEcran;

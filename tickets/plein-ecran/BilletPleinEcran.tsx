@@ -1,0 +1,372 @@
+// One booking's tickets, one page per passenger, on the brand's ink, the code at
+// full brightness. Drawn from the copy kept on the phone, so it opens with no
+// network; a live answer only ever improves on it.
+import { useQueries } from 'convex/react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { api } from '@/core/backend/api';
+import { useBookings } from '@/core/bookings/BookingsProvider';
+import { messageErreur } from '@/core/erreur';
+import { jourCourt } from '@/core/format';
+import type { billet, dossier } from '@/core/records';
+import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
+import { useMaintenant } from '@/core/useMaintenant';
+import { Logo } from '@/design/brand';
+import { BarreApp, Ecran, typo, useRetourParDefaut } from '@/design/ecran';
+import { Icone } from '@/design/icons';
+import { Button, Text } from '@/design/kit';
+import { brand, colors as palettes, fonts, surEncre } from '@/design/tokens';
+import {
+  Billet,
+  CodeBillet,
+  GrilleBillet,
+  TrajetBillet,
+  nomWallet,
+  useActionsBillet,
+} from '@/tickets';
+import { arriveeDe, departDe } from '../onglet/regles';
+import {
+  FeuilleMenu,
+  MENU_EN_FEUILLE,
+  alerteEchec,
+  alerteMenu,
+  type choixMenu,
+} from './menu';
+import {
+  entreesMenu,
+  legendeCode,
+  pageDe,
+  panneauDepart,
+  paramsSuivi,
+  reponseValable,
+  statutsDifferent,
+  titrePage,
+  type entreeMenu,
+} from './regles';
+import { useLuminositeMax } from './useLuminositeMax';
+
+type Demandes = Parameters<typeof useQueries>[0];
+const AUCUNE: Demandes = {};
+
+function texte(param: string | string[] | undefined): string | undefined {
+  const v = Array.isArray(param) ? param[0] : param;
+  return v ? v : undefined;
+}
+
+/** The live copy of a stored booking; undefined until the server answers (or when it fails). */
+function useDossierEnDirect(reference: string | undefined, stocke: dossier | undefined) {
+  const contactPhone = stocke?.sale.contactPhone ?? '';
+  const tenu = stocke !== undefined;
+  const demandes = useMemo((): Demandes => {
+    // Never ask the server for a booking the phone does not hold.
+    if (!reference || !tenu) return AUCUNE;
+    return {
+      live: { query: api.functions.bookings.getByReference, args: { reference, contactPhone } },
+    };
+  }, [reference, contactPhone, tenu]);
+  const reponse: unknown = useQueries(demandes).live;
+  if (reponse === undefined || reponse instanceof Error) return undefined;
+  return reference ? reponseValable(reponse, reference) : null;
+}
+
+export function BilletPleinEcran() {
+  const params = useLocalSearchParams<{ reference?: string; billet?: string }>();
+  const reference = texte(params.reference);
+  const billetId = texte(params.billet);
+  const { bookings, save } = useBookings();
+  const stocke = useMemo(
+    () => (reference ? bookings.find((d) => d.sale.number === reference) : undefined),
+    [bookings, reference],
+  );
+  const live = useDossierEnDirect(reference, stocke);
+  const montre = live ?? stocke;
+
+  // Ticket statuses the server changed are written to the phone's copy; nothing else is.
+  useEffect(() => {
+    if (live && stocke && statutsDifferent(live, stocke)) save(live).catch(() => {});
+  }, [live, stocke, save]);
+
+  useLuminositeMax();
+
+  if (!montre || !montre.tickets?.length) return <Introuvable />;
+  return <Trouve dossier={montre} billetId={billetId} />;
+}
+
+function Introuvable() {
+  const retour = useRetourParDefaut();
+  return (
+    <Ecran fond={brand.encre}>
+      <StatusBar style="light" />
+      <BarreApp
+        titre="Billet"
+        couleurRetour={palettes.light.accentOnInk}
+        couleurTitre={surEncre.texte}
+      />
+      <View style={styles.centre}>
+        {/* The kit's empty state is drawn in the theme's colours; this one stands on ink. */}
+        <View style={styles.vide}>
+          <View style={styles.symbole}>
+            <Logo variante="symbole-blanc" hauteur={118.63157894736842} decoratif />
+          </View>
+          <Text accessibilityRole="header" style={styles.titreVide}>
+            Billet introuvable
+          </Text>
+          <Text style={[typo.sous, styles.texteVide]}>
+            {"Il n'est pas sur ce téléphone. Retrouvez-le depuis l'onglet Billets."}
+          </Text>
+          <View style={styles.actionVide}>
+            <Button title="Mes billets" variant="secondary" onPress={retour} />
+          </View>
+        </View>
+      </View>
+    </Ecran>
+  );
+}
+
+const LIBELLES_MENU: Record<entreeMenu, string> = {
+  wallet: `Ajouter à ${nomWallet}`,
+  pdf: 'Ouvrir le PDF du billet',
+  calendrier: 'Ajouter au calendrier',
+  suivi: 'Suivre le train',
+};
+
+function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string | undefined }) {
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const maintenant = useMaintenant();
+  const actions = useActionsBillet();
+  const tickets = d.tickets;
+  const [depart] = useState(() => pageDe(tickets, billetId));
+  const [page, setPage] = useState(depart);
+  const [menu, setMenu] = useState<choixMenu[] | null>(null);
+  const courant = page < tickets.length ? page : 0;
+  const ticket = tickets[courant];
+  const departAt = departDe(d);
+  const arriveeAt = arriveeDe(d);
+  const panneau = panneauDepart(
+    departAt,
+    maintenant,
+    billetPresentable(ticket),
+    d.trip?.serviceDate,
+  );
+
+  const surDefilement = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) setPage(Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
+    },
+    [width],
+  );
+
+  function partager() {
+    const contactPhone = d.sale.contactPhone;
+    const lancer = (operation: () => Promise<void>) => () => {
+      operation().catch((e: unknown) => alerteEchec(messageErreur(e)));
+    };
+    const operations: Record<entreeMenu, () => void> = {
+      wallet: lancer(() => actions.ajouterAuWallet(ticket._id, contactPhone)),
+      pdf: lancer(() => actions.ouvrirPdf(ticket._id, contactPhone)),
+      calendrier: lancer(() => actions.ajouterAuCalendrier(d)),
+      suivi: () => router.push({ pathname: '/suivi', params: paramsSuivi(d) }),
+    };
+    const choix = entreesMenu(ticket, d, arriveeAt, Date.now()).map((id) => ({
+      texte: LIBELLES_MENU[id],
+      action: operations[id],
+    }));
+    if (MENU_EN_FEUILLE) setMenu(choix);
+    else alerteMenu(choix);
+  }
+
+  return (
+    <Ecran fond={brand.encre}>
+      <StatusBar style="light" />
+      <BarreApp
+        titre={titrePage(courant, tickets.length)}
+        couleurRetour={palettes.light.accentOnInk}
+        couleurTitre={surEncre.texte}
+        actions={[
+          {
+            libelle: 'Partager ou enregistrer le billet',
+            icone: <Icone nom="partager" taille={20} couleur={surEncre.texte} />,
+            onPress: partager,
+          },
+        ]}
+      />
+      <View style={styles.plein}>
+        <Pages
+          dossier={d}
+          largeur={width}
+          depart={depart}
+          onRepos={surDefilement}
+          suitDefilement={Platform.OS === 'web'}
+        />
+        <View style={styles.dessous}>
+          {panneau ? (
+            <View
+              accessible
+              accessibilityLabel={panneau.lecture}
+              testID="panneau-depart"
+              style={styles.panneau}
+            >
+              <Text style={styles.libellePanneau}>{panneau.libelle}</Text>
+              <Text style={styles.valeurPanneau}>{panneau.valeur}</Text>
+            </View>
+          ) : null}
+          {tickets.length > 1 ? (
+            <View
+              testID="points-pages"
+              style={styles.points}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              {tickets.map((t, i) => (
+                <View
+                  key={t._id}
+                  style={[
+                    styles.point,
+                    i === courant
+                      ? { width: 20, backgroundColor: surEncre.texte }
+                      : { width: 7, backgroundColor: surEncre.pageEteinte },
+                  ]}
+                />
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.note}>
+            <Icone nom="luminosite" taille={15} couleur={surEncre.note} />
+            <Text style={styles.texteNote}>Luminosité au maximum pendant l’affichage</Text>
+          </View>
+        </View>
+      </View>
+      {menu ? <FeuilleMenu choix={menu} onFermer={() => setMenu(null)} /> : null}
+    </Ecran>
+  );
+}
+
+type PropsPages = {
+  dossier: dossier;
+  largeur: number;
+  depart: number;
+  onRepos: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The web tells no end of a swipe: there the page follows the scroll itself. */
+  suitDefilement: boolean;
+};
+
+// Kept out of the screen's one-second redraw: only a new booking or width redraws the pages.
+const Pages = memo(function Pages({ dossier: d, largeur, depart, onRepos, suitDefilement }: PropsPages) {
+  const tickets = d.tickets;
+  const rendu = useCallback(
+    ({ item, index }: { item: billet; index: number }) => (
+      <Page dossier={d} ticket={item} index={index} largeur={largeur} />
+    ),
+    [d, largeur],
+  );
+  const disposition = useCallback(
+    (_: unknown, index: number) => ({ length: largeur, offset: largeur * index, index }),
+    [largeur],
+  );
+  return (
+    <FlatList
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      data={tickets}
+      keyExtractor={(t) => t._id}
+      renderItem={rendu}
+      getItemLayout={disposition}
+      initialScrollIndex={depart < tickets.length ? depart : 0}
+      onMomentumScrollEnd={onRepos}
+      onScroll={suitDefilement ? onRepos : undefined}
+      scrollEventThrottle={suitDefilement ? 100 : undefined}
+      style={styles.pages}
+    />
+  );
+});
+
+function Page({
+  dossier: d,
+  ticket,
+  index,
+  largeur,
+}: {
+  dossier: dossier;
+  ticket: billet;
+  index: number;
+  largeur: number;
+}) {
+  const trip = d.trip;
+  return (
+    <View testID="page-billet" style={[styles.page, { width: largeur }]}>
+      <Billet transparent statut={statutBillet(ticket.status)}>
+        <TrajetBillet
+          departAt={departDe(d)}
+          arriveeAt={arriveeDe(d)}
+          gareDepart={d.origin?.name || 'Départ'}
+          gareArrivee={d.destination?.name || 'Arrivée'}
+          dessus={trip ? jourCourt(trip.serviceDate) : undefined}
+          dessous={trip ? nomTrain(trip.trainType, trip.trainNumber) : undefined}
+        />
+        <GrilleBillet cases={casesBillet([ticket])} />
+        <Text style={styles.passager}>
+          {ticket.passenger?.firstName} {ticket.passenger?.lastName}
+        </Text>
+        <CodeBillet
+          billet={ticket}
+          legende={legendeCode(d.sale.number, index, d.tickets.length)}
+          taille={196}
+        />
+      </Billet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plein: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  vide: { alignItems: 'center', gap: 12, paddingVertical: 24, paddingHorizontal: 16 },
+  symbole: { opacity: 0.5, marginBottom: 4 },
+  titreVide: { fontFamily: fonts.bold, fontSize: 18, textAlign: 'center', color: surEncre.texte },
+  texteVide: { textAlign: 'center', maxWidth: 260, color: surEncre.texte2 },
+  actionVide: { marginTop: 8 },
+  pages: { flexGrow: 0 },
+  page: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
+  passager: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 19, color: surEncre.texte },
+  dessous: { paddingHorizontal: 16, paddingBottom: 28, paddingTop: 12, gap: 12 },
+  panneau: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: surEncre.encart,
+  },
+  libellePanneau: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    lineHeight: 18,
+    color: surEncre.encartTexte,
+  },
+  valeurPanneau: {
+    fontFamily: fonts.monoSemibold,
+    fontSize: 20,
+    lineHeight: 26,
+    color: surEncre.texte,
+    fontVariant: ['tabular-nums'],
+  },
+  points: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  point: { height: 7, borderRadius: 4 },
+  note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  texteNote: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 16, color: surEncre.note },
+});

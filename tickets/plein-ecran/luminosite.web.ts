@@ -1,0 +1,9 @@
+// A browser page has no say over the screen's brightness: nothing to read, nothing to change.
+import type { ecranLumineux } from './luminosite';
+
+export type { ecranLumineux } from './luminosite';
+
+export const luminositeEcran: ecranLumineux = {
+  lire: async () => null,
+  regler: async () => {},
+};
