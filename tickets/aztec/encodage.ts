@@ -12,6 +12,15 @@ const DOCUMENTS_MAX = 64;
 const documents = new Map<string, string>();
 let encodages = 0;
 
+// A trace the page can count (the benchmark reads it); harmless where marks are missing.
+function marquerEncodage(): void {
+  try {
+    globalThis.performance?.mark?.('korval:aztec');
+  } catch {
+    // no user timing here
+  }
+}
+
 /** How many times the writer has been asked to encode since start (or since the last reset). */
 export function nombreEncodages(): number {
   return encodages;
@@ -31,6 +40,7 @@ export function documentAztec(valeur: string, ecrivain: Ecrivain): string | null
   const connu = documents.get(valeur);
   if (connu !== undefined) return connu;
   encodages += 1;
+  marquerEncodage();
   let svg: unknown;
   try {
     svg = ecrivain.ecrireAztec(valeur);
