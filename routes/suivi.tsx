@@ -1,0 +1,3 @@
+import { Suivi } from '@/tickets/suivi/Suivi';
+
+export default Suivi;
