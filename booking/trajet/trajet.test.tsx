@@ -99,7 +99,7 @@ describe('CarteTrajet', () => {
     );
     const carte = screen.getByRole('button');
     expect(carte).toHaveProp('accessibilityHint', 'Choisir ce train');
-    fireEvent.press(carte);
+    await fireEvent.press(carte);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('dès 18 000 XAF')).toBeOnTheScreen();
   });
