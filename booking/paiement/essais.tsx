@@ -1,0 +1,59 @@
+// Test helpers of the booking screens: a journey set up before the screen mounts,
+// and a window on the journey as the screen leaves it.
+import { useEffect, useState, type ReactNode } from 'react';
+
+import {
+  useJourney,
+  type Choix,
+  type Paiement,
+  type Recherche,
+  type Tenue,
+  type ValeurJourney,
+  type Voyageur,
+} from '../../core/journey';
+import type { ClassCode } from '../../core/records';
+import { useReglages } from '../../core/reglages';
+
+export type DepartJourney = {
+  recherche?: Recherche;
+  choix?: Choix | null;
+  classe?: ClassCode;
+  voyageurs?: Voyageur[];
+  tenue?: Tenue | null;
+  paiement?: Paiement | null;
+};
+
+/** The latest journey seen, read by the test after the screen acted. */
+export type Sonde = { journey: ValeurJourney | null };
+
+export function nouvelleSonde(): Sonde {
+  return { journey: null };
+}
+
+type Props = { depart: DepartJourney; sonde?: Sonde; children: ReactNode };
+
+/** Writes the journey, waits for the settings to be read, then mounts the screen. */
+export function AvecJourney({ depart, sonde, children }: Props) {
+  const journey = useJourney();
+  const { pret } = useReglages();
+  const [seme, setSeme] = useState(false);
+  useEffect(() => {
+    if (sonde) Object.assign(sonde, { journey });
+  });
+
+  useEffect(() => {
+    if (depart.recherche) journey.setRecherche(depart.recherche);
+    if (depart.choix !== undefined) journey.setChoix(depart.choix);
+    if (depart.classe) journey.setClasse(depart.classe);
+    if (depart.voyageurs) journey.setVoyageurs(depart.voyageurs);
+    if (depart.tenue !== undefined) journey.setTenue(depart.tenue);
+    if (depart.paiement !== undefined) journey.setPaiement(depart.paiement);
+    // The screen must not mount before the journey it reads is written.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSeme(true);
+    // Once, at mount: the screen owns the journey from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return seme && pret ? <>{children}</> : null;
+}

@@ -1,0 +1,255 @@
+// The quote-to-hold road against the demo backend, reached in-process: the real backend
+// client, the journey, the settings and the bookings store.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ConvexReactClient } from 'convex/react';
+import { useEffect, type ReactNode } from 'react';
+
+import { startTestBackend, type TestBackend } from '../../demo-backend/testing';
+import { UserError } from '../../demo-backend/contract';
+import { api } from '../../core/backend/api';
+import { creerAuthClient } from '../../core/backend/authClient';
+import { creerClientBackend } from '../../core/backend/client';
+import { BackendProvider } from '../../core/backend/ConvexProvider';
+import { stockageMemoire } from '../../core/backend/secureStorage';
+import { BookingsProvider, useBookings } from '../../core/bookings/BookingsProvider';
+import { FauxStockage } from '../../core/bookings/fauxStockage';
+import { ajouterJours, aujourdhui } from '../../core/format';
+import { JourneyProvider, type Choix, type Recherche } from '../../core/journey';
+import type { dossier, station } from '../../core/records';
+import { ReglagesProvider } from '../../core/reglages';
+import { Cadre } from '../../design/ecran/test-outils';
+import { AvecJourney, nouvelleSonde, type Sonde } from '../paiement/essais';
+import { Reservation } from './Reservation';
+
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-linking', () => ({
+  createURL: (path: string) => `korval://${path.replace(/^\//, '')}`,
+}));
+
+jest.setTimeout(40_000);
+
+let backend: TestBackend;
+let client: ConvexReactClient;
+let appels: string[];
+let gares: station[];
+let recherche: Recherche;
+let choix: Choix;
+
+beforeAll(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+beforeEach(async () => {
+  for (const f of [mockRouter.push, mockRouter.replace, mockRouter.back]) f.mockClear();
+  backend = await startTestBackend();
+  appels = [];
+  const run = backend.domain.run.bind(backend.domain);
+  jest.spyOn(backend.domain, 'run').mockImplementation((path, args, caller) => {
+    appels.push(path);
+    return run(path, args, caller);
+  });
+  client = creerClientBackend(backend.cloudUrl, {
+    webSocketConstructor: backend.socketClass,
+    silencieux: true,
+  });
+  gares = await client.query(api.functions.referential.listStations, {});
+  const depart = gares.find((g) => g.code === 'OWE')!;
+  const arrivee = gares.find((g) => g.code === 'FCV')!;
+  const jour = ajouterJours(aujourdhui(), 2);
+  recherche = { depart, arrivee, jour, voyageurs: 1 };
+  const offres = await client.query(api.functions.trips.search, {
+    originStationId: depart._id,
+    destinationStationId: arrivee._id,
+    serviceDate: jour,
+    passengers: 1,
+  });
+  const offre = offres.find(
+    (o) => o.hasAvailability && o.trip.status !== 'annule' && o.prixParClasse.DEUXIEME,
+  )!;
+  choix = {
+    tripId: offre.trip._id,
+    departAt: offre.departureAt,
+    arriveeAt: offre.arrivalAt,
+    trainType: offre.trip.trainType,
+    trainNumber: offre.trip.trainNumber,
+    unitaires: Object.fromEntries(
+      Object.entries(offre.prixParClasse).map(([c, p]) => [c, p!.unitaireTtc]),
+    ),
+    disponibles: offre.availableByClass,
+  };
+});
+
+afterEach(async () => {
+  await client.close();
+  await backend.close();
+});
+
+afterAll(async () => {
+  await new Promise((fin) => setTimeout(fin, 1100));
+});
+
+/** The bookings store as the screen left it. */
+const stockes: { liste: readonly dossier[] } = { liste: [] };
+function SondeBookings() {
+  const { bookings } = useBookings();
+  useEffect(() => {
+    Object.assign(stockes, { liste: bookings });
+  }, [bookings]);
+  return null;
+}
+
+function Racine({ children }: { children: ReactNode }) {
+  const auth = creerAuthClient({
+    adresse: backend.siteUrl,
+    storage: stockageMemoire(),
+    fetch: backend.fetch,
+  });
+  return (
+    <Cadre>
+      <BackendProvider client={client} authClient={auth}>
+        <ReglagesProvider>
+          <JourneyProvider>
+            <BookingsProvider stockage={new FauxStockage()}>
+              <SondeBookings />
+              {children}
+            </BookingsProvider>
+          </JourneyProvider>
+        </ReglagesProvider>
+      </BackendProvider>
+    </Cadre>
+  );
+}
+
+async function monter(sonde: Sonde, voyageurs = 1) {
+  await render(
+    <Racine>
+      <AvecJourney
+        depart={{ recherche: { ...recherche, voyageurs }, choix, classe: 'DEUXIEME' }}
+        sonde={sonde}
+      >
+        <Reservation />
+      </AvecJourney>
+    </Racine>,
+  );
+  // The live quote arrives: the total is no longer "…".
+  await waitFor(() => expect(screen.getByText(/^\d[\d ]* XAF$/)).toBeTruthy(), { timeout: 10_000 });
+}
+
+/** Types into a field and waits for the screen to draw it, as a person would before pressing on. */
+async function taper(libelle: string, texte: string) {
+  await fireEvent.changeText(screen.getByLabelText(libelle), texte);
+  await waitFor(() => expect(screen.getByLabelText(libelle).props.value).toBe(texte));
+}
+
+/** Names a passenger through its sheet, opened from its row (or already open). */
+async function nommer(ligne: RegExp | null, prenom: string, nom: string) {
+  if (ligne) await fireEvent.press(screen.getByText(ligne));
+  await screen.findByLabelText('Prénom');
+  await taper('Prénom', prenom);
+  await taper('Nom', nom);
+  await fireEvent.press(screen.getByText('Enregistrer ce voyageur'));
+  await waitFor(() => expect(screen.queryByLabelText('Prénom')).toBeNull());
+}
+
+const combien = (path: string) => appels.filter((p) => p === path).length;
+
+describe('reservation against the demo backend', () => {
+  test('Continuer holds the seats, stores the hold and the passengers, saves the booking, then opens payment', async () => {
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    expect(screen.getByText('Awa Mba · adulte')).toBeTruthy();
+    expect(screen.getByText('Plein tarif')).toBeTruthy();
+    await taper('Téléphone', '077 12 34 56');
+    const total = Number(screen.getByText(/^\d[\d ]* XAF$/).props.children.replace(/\D/g, ''));
+
+    // Two presses while the first create is still on its way: one hold.
+    const run = backend.domain.run as jest.Mock;
+    const avant = run.getMockImplementation()!;
+    run.mockImplementation(async (path: string, args: unknown, caller: unknown) => {
+      if (path === 'functions/bookings:create') await new Promise((fin) => setTimeout(fin, 300));
+      return avant(path, args, caller);
+    });
+    const bouton = screen.getByText('Continuer');
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/paiement'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(combien('functions/bookings:create')).toBe(1);
+
+    const tenue = sonde.journey!.tenue!;
+    expect(tenue).toEqual({
+      reference: expect.stringMatching(/^[A-Z]{3}-[A-Z0-9]{6}$/),
+      telephoneContact: '+24177123456',
+      expireAt: expect.any(Number),
+      totalTtc: total,
+      billets: 1,
+      classe: 'DEUXIEME',
+    });
+    expect(sonde.journey!.voyageurs).toEqual([{ prenom: 'Awa', nom: 'Mba', civilite: 'F' }]);
+
+    const lu = await client.query(api.functions.bookings.getByReference, {
+      reference: tenue.reference,
+      contactPhone: '+24177123456',
+    });
+    expect(lu?.sale.status).toBe('en_attente_paiement');
+    expect(lu?.sale.priceLockedUntil).toBe(tenue.expireAt);
+    expect(lu?.sale.amounts.ttc).toBe(total);
+    expect(lu?.tickets.map((t) => t.passenger)).toEqual([
+      expect.objectContaining({ firstName: 'Awa', lastName: 'Mba' }),
+    ]);
+    await waitFor(() => expect(stockes.liste.map((d) => d.sale.number)).toEqual([tenue.reference]));
+  });
+
+  test('an unnamed passenger reopens its sheet, a missing phone asks for one; neither reaches the backend', async () => {
+    const sonde = nouvelleSonde();
+    await monter(sonde, 2);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+
+    await fireEvent.press(screen.getByText('Continuer'));
+    // The second passenger's sheet opens, titled by its position.
+    expect(await screen.findByLabelText('Prénom')).toBeTruthy();
+    expect(screen.getAllByText('Voyageur 2').length).toBeGreaterThan(0);
+    await nommer(null, 'Jean', 'Obame');
+
+    await taper('Téléphone', '77 12 34');
+    await fireEvent.press(screen.getByText('Continuer'));
+    expect(
+      await screen.findByText(
+        'Indiquez un numéro gabonais à 8 chiffres : il permet de retrouver vos billets.',
+      ),
+    ).toBeTruthy();
+    expect(combien('functions/bookings:create')).toBe(0);
+    expect(sonde.journey!.tenue).toBeNull();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('a refused create shows the backend’s line and leaves the journey as it was', async () => {
+    const run = backend.domain.run as jest.Mock;
+    const avant = run.getMockImplementation()!;
+    run.mockImplementation((path: string, args: unknown, caller: unknown) =>
+      path === 'functions/bookings:create'
+        ? Promise.reject(new UserError('Plus de places'))
+        : avant(path, args, caller),
+    );
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    await taper('Téléphone', '+241 66 00 11 22');
+    await fireEvent.press(screen.getByText('Continuer'));
+
+    expect(await screen.findByText('Plus de places')).toBeTruthy();
+    expect(sonde.journey!.tenue).toBeNull();
+    expect(sonde.journey!.voyageurs).toEqual([]);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    // The button is pressable again.
+    expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled();
+  });
+});
