@@ -1,7 +1,7 @@
 // The "Billets" tab: the tickets kept on the phone, upcoming and past, the
 // seat holds still to pay, and for a guest the way to find a booking again.
 import { useRouter } from 'expo-router';
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBookings } from '@/core/bookings/BookingsProvider';
@@ -29,6 +29,7 @@ import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { BilletMini } from '@/tickets';
 import { FeuilleRetrouver } from './FeuilleRetrouver';
+import { prechargerBillets } from './prechargement';
 import {
   enteteMois,
   ligneEntree,
@@ -52,6 +53,8 @@ export function Billets() {
   const maintenant = useMaintenant(PERIODE);
   const [segment, setSegment] = useState<segmentBillets>('avenir');
   const [feuille, setFeuille] = useState(false);
+
+  useEffect(prechargerBillets, []);
 
   const { avenir, passes, tenues } = useMemo(
     () => repartir(bookings, maintenant),

@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { anyApi } from 'convex/server';
+import { ConvexClient } from 'convex/browser';
+import WebSocket from 'ws';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { expect, test } from './fixtures';
+import { BACKEND_URL } from './ports';
+
+// The reader's wasm comes from the package itself: no CDN on this network.
+prepareZXingModule({
+  overrides: {
+    wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')
+      .buffer as ArrayBuffer,
+  },
+});
+
+const REFERENCE = 'KVL-M2X7T5';
+const TELEPHONE = '+24162123456';
+
+type dossier = {
+  sale: { number: string };
+  tickets: { _id: string; barcodePayload?: string; passenger: { firstName: string } }[];
+};
+
+/** The booking as the backend gives it, read on a connection of the test's own. */
+async function dossierDuServeur(reference: string, contactPhone: string): Promise<dossier> {
+  const client = new ConvexClient(BACKEND_URL, {
+    webSocketConstructor: WebSocket as unknown as typeof globalThis.WebSocket,
+  });
+  try {
+    return (await client.query(anyApi.functions.bookings.getByReference, {
+      reference,
+      contactPhone,
+    })) as dossier;
+  } finally {
+    await client.close();
+  }
+}
+
+async function semerReglages(page: Page) {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
+  );
+}
+
+/** Reads the Aztec code of page i of the full-screen ticket from a screenshot, quiet zone included. */
+async function scanner(page: Page, i: number): Promise<string[]> {
+  const code = page.getByTestId('code-aztec').nth(i);
+  await code.scrollIntoViewIfNeeded();
+  await expect(code).toBeInViewport();
+  const b = await code.boundingBox();
+  if (!b) throw new Error('code absent');
+  const image = await page.screenshot({
+    clip: { x: b.x - 10, y: b.y - 10, width: b.width + 20, height: b.height + 20 },
+  });
+  const lus = await readBarcodes(new Uint8Array(image), { formats: ['Aztec'], tryHarder: true });
+  return lus.map((r) => r.text);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page);
+});
+
+test('a guest finds a booking, then without network opens each ticket and its code scans back', async ({
+  page,
+  context,
+  erreurs,
+}) => {
+  const attendu = await dossierDuServeur(REFERENCE, TELEPHONE);
+  expect(attendu.tickets).toHaveLength(3);
+
+  await page.goto('/billets');
+  await expect(page.getByText('Aucun billet à venir')).toBeVisible();
+  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
+
+  // The sheet's own check comes first.
+  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await expect(page.getByText('Indiquez la référence et le téléphone du dossier.')).toBeVisible();
+
+  // Reference as typed by hand, phone in its national form.
+  await page.getByLabel('Référence').fill('  kvl-m2x7t5 ');
+  await page.getByLabel('Téléphone du dossier').fill('062 12 34 56');
+  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+
+  const rangs = page.getByTestId('billet-mini');
+  await expect(rangs).toHaveCount(3);
+  await expect(page.getByTestId('feuille')).toHaveCount(0);
+  await expect(page.getByText('À venir · 3')).toBeVisible();
+
+  // The page itself came from the static server, which the offline context cuts too:
+  // the app is already loaded, so everything from here on runs from the phone's copy.
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+
+  await rangs.first().click();
+  await expect(page.getByRole('heading', { name: 'Billet 1 sur 3' })).toBeVisible();
+  await expect(page.getByTestId('page-billet')).toHaveCount(3);
+
+  for (const [i, ticket] of attendu.tickets.entries()) {
+    expect(ticket.barcodePayload).toBeTruthy();
+    await expect(page.getByText(`${REFERENCE} · ${i + 1}/3`)).toBeAttached();
+    expect(await scanner(page, i)).toEqual([ticket.barcodePayload]);
+  }
+
+  // Back on the tab and into the last ticket: still offline, still there.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(rangs).toHaveCount(3);
+  await rangs.nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Billet 3 sur 3' })).toBeVisible();
+  expect(await scanner(page, 2)).toEqual([attendu.tickets[2].barcodePayload]);
+
+  expect(erreurs).toEqual([]);
+});
+
+test('a reload with the backend out of reach opens the stored ticket at once', async ({
+  page,
+  erreurs,
+}) => {
+  const attendu = await dossierDuServeur(REFERENCE, TELEPHONE);
+  await page.goto('/billets');
+  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
+  await page.getByLabel('Référence').fill(REFERENCE);
+  await page.getByLabel('Téléphone du dossier').fill('62123456');
+  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
+
+  // Sockets to the backend refused from now on: the reload finds only the phone's copy.
+  await page.routeWebSocket(/:\d+\/api\//, (ws) => ws.close());
+  await page.goto(`/billets/${REFERENCE}?billet=${attendu.tickets[1]._id}`);
+  await expect(page.getByRole('heading', { name: 'Billet 2 sur 3' })).toBeVisible();
+  expect(await scanner(page, 1)).toEqual([attendu.tickets[1].barcodePayload]);
+
+  await page.goto('/billets/KVL-000000');
+  await expect(page.getByText('Billet introuvable')).toBeVisible();
+  expect(erreurs).toEqual([]);
+});
