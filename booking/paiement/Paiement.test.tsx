@@ -1,0 +1,237 @@
+// The payment screen against a stepped clock and a live booking the test drives.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler } from 'react-native';
+
+import { JourneyProvider, type Tenue } from '../../core/journey';
+import { CLE_REGLAGES, ReglagesProvider } from '../../core/reglages';
+import { Cadre } from '../../design/ecran/test-outils';
+import { dossierDe, faux, remettreFaux } from './convexFactice';
+import { AvecJourney, nouvelleSonde, type DepartJourney, type Sonde } from './essais';
+import { Paiement } from './Paiement';
+
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effet: () => () => void) => useEffect(effet, [effet]),
+  };
+});
+jest.mock('convex/react', () => jest.requireActual('./convexFactice').convexFactice);
+
+const T0 = Date.UTC(2026, 11, 27, 9, 0, 0);
+const REF = 'KVL-7K4Q2P';
+
+function tenueDe(options: Partial<Tenue> = {}): Tenue {
+  return {
+    reference: REF,
+    telephoneContact: '+24177123456',
+    expireAt: T0 + 15 * 60_000,
+    totalTtc: 18000,
+    billets: 1,
+    classe: 'DEUXIEME',
+    ...options,
+  };
+}
+
+function arbre(depart: DepartJourney, sonde?: Sonde) {
+  return (
+    <Cadre>
+      <ReglagesProvider>
+        <JourneyProvider>
+          <AvecJourney depart={depart} sonde={sonde}>
+            <Paiement />
+          </AvecJourney>
+        </JourneyProvider>
+      </ReglagesProvider>
+    </Cadre>
+  );
+}
+
+async function monter(depart: DepartJourney, sonde?: Sonde) {
+  const rendu = await render(arbre(depart, sonde));
+  await screen.findAllByText(/^Paiement$/);
+  return { redessiner: () => rendu.rerender(arbre(depart, sonde)) };
+}
+
+/** The preference as the settings holder wrote it. */
+async function preference() {
+  const texte = await AsyncStorage.getItem(CLE_REGLAGES);
+  return texte ? JSON.parse(texte).moyenPrefere : undefined;
+}
+
+let retour: (() => boolean | null | undefined) | null;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T0 });
+  remettreFaux();
+  for (const f of Object.values(mockRouter)) f.mockClear();
+  await AsyncStorage.clear();
+  retour = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nom, rappel) => {
+    retour = rappel;
+    return { remove: () => {} };
+  });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function avancer(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+describe('the hold countdown', () => {
+  test('counts down the journey’s end until the backend’s arrives, which wins; at 0 the expired view replaces the form', async () => {
+    const sonde = nouvelleSonde();
+    const { redessiner } = await monter({ tenue: tenueDe({ expireAt: T0 + 3_000 }) }, sonde);
+    expect(screen.getByText('00:03')).toBeTruthy();
+
+    faux.dossier = dossierDe(REF, 'en_attente_paiement', { fin: T0 + 5_000, ttc: 21000 });
+    await redessiner();
+    expect(screen.getByText('00:05')).toBeTruthy();
+    expect(screen.getByText('Payer 21\u202f000 XAF')).toBeTruthy();
+
+    await avancer(4_000);
+    expect(screen.getByText('00:01')).toBeTruthy();
+    await avancer(1_000);
+    expect(screen.getByText('Le délai est passé')).toBeTruthy();
+    expect(screen.queryByText(/^Payer/)).toBeNull();
+
+    await fireEvent.press(screen.getByText('Chercher un train'));
+    expect(sonde.journey?.tenue).toBeNull();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    expect(faux.cancelHold).not.toHaveBeenCalled();
+  });
+
+  test.each(['expiree', 'annulee'] as const)(
+    'a live status "%s" shows the expired view with time still left',
+    async (status) => {
+      const { redessiner } = await monter({ tenue: tenueDe() });
+      expect(screen.getByText('15:00')).toBeTruthy();
+      faux.dossier = dossierDe(REF, status, { fin: T0 + 15 * 60_000 });
+      await redessiner();
+      expect(screen.getByText('Le délai est passé')).toBeTruthy();
+    },
+  );
+});
+
+describe('paying', () => {
+  test('by mobile money: the default number is the hold’s, a short number is refused, a typed one opens the waiting screen', async () => {
+    const sonde = nouvelleSonde();
+    await monter({ tenue: tenueDe() }, sonde);
+    const champ = screen.getByLabelText('Numéro Airtel Money');
+    expect(champ.props.value).toBe('+241 77 12 34 56');
+
+    await fireEvent.changeText(champ, '77 123');
+    await fireEvent.press(screen.getByText('Payer 18\u202f000 XAF'));
+    expect(screen.getByText('Indiquez le numéro Airtel Money à débiter, 8 chiffres.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    // The same text follows to the other service's field.
+    await fireEvent.press(screen.getByText('Moov Money'));
+    expect(screen.getByLabelText('Numéro Moov Money').props.value).toBe('77 123');
+    await fireEvent.changeText(screen.getByLabelText('Numéro Moov Money'), '066 12 34 56');
+    await fireEvent.press(screen.getByText('Payer 18\u202f000 XAF'));
+
+    expect(sonde.journey?.paiement).toEqual({ moyen: 'moov_money', numero: '+24166123456' });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/paiement/attente');
+    expect(faux.confirm).not.toHaveBeenCalled();
+    await waitFor(async () =>
+      expect(await preference()).toEqual({
+        moyen: 'moov_money',
+        numero: '+24166123456',
+        carte: 'visa',
+      }),
+    );
+  });
+
+  test('by card: one confirmation for two presses, and one navigation though the live booking also turns "confirmee"', async () => {
+    await AsyncStorage.setItem(
+      CLE_REGLAGES,
+      JSON.stringify({ moyenPrefere: { moyen: 'carte', numero: '+24162000000', carte: 'visa' } }),
+    );
+    let payer: () => void = () => {};
+    faux.confirm.mockImplementation(() => new Promise<null>((fin) => (payer = () => fin(null))));
+    const { redessiner } = await monter({ tenue: tenueDe() });
+
+    await fireEvent.press(screen.getByText('Mastercard'));
+    const bouton = screen.getByText('Payer 18\u202f000 XAF');
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+    expect(faux.confirm).toHaveBeenCalledTimes(1);
+    expect(faux.confirm).toHaveBeenCalledWith({
+      reference: REF,
+      contactPhone: '+24177123456',
+      cgvVersion: 'cgv-2026-07',
+      method: 'mastercard',
+    });
+
+    // The backend pushes the paid booking with the mutation's answer.
+    faux.dossier = dossierDe(REF, 'confirmee', { fin: T0 + 15 * 60_000 });
+    await redessiner();
+    await act(async () => payer());
+    await redessiner();
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/confirmation');
+    expect(await preference()).toEqual({
+      moyen: 'carte',
+      numero: '+24162000000',
+      carte: 'mastercard',
+    });
+  });
+
+  test('a refused card payment shows the backend’s line and keeps the form', async () => {
+    faux.confirm.mockRejectedValue(
+      new Error(
+        '[CONVEX M(functions/bookings:confirm)] [Request ID: 1a2b] Server Error\nUncaught Error: Paiement refusé.\n  Called by client',
+      ),
+    );
+    await monter({ tenue: tenueDe() });
+    await fireEvent.press(screen.getByText('Click-Pay'));
+    await fireEvent.press(screen.getByText('Payer 18\u202f000 XAF'));
+    expect(await screen.findByText('Paiement refusé.')).toBeTruthy();
+    expect(faux.confirm.mock.calls[0][0].method).toBe('clickpay');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving', () => {
+  test('hardware back on the form asks first; the destructive choice releases the hold and goes back', async () => {
+    const sonde = nouvelleSonde();
+    await monter({ tenue: tenueDe() }, sonde);
+    expect(retour?.()).toBe(true);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const [titre, message, choix] = (Alert.alert as jest.Mock).mock.calls[0];
+    expect([titre, message]).toEqual([
+      'Annuler la réservation ?',
+      'Vos places seront remises en vente.',
+    ]);
+    expect(choix.map((c: { text: string; style: string }) => [c.text, c.style])).toEqual([
+      ['Garder mes places', 'cancel'],
+      ['Annuler la réservation', 'destructive'],
+    ]);
+
+    faux.cancelHold.mockRejectedValue(new Error('hors ligne'));
+    await act(async () => choix[1].onPress());
+    expect(faux.cancelHold).toHaveBeenCalledWith({ reference: REF, contactPhone: '+24177123456' });
+    expect(sonde.journey?.tenue).toBeNull();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a booking the hardware back is left to the system, and no alert shows', async () => {
+    await monter({ tenue: null });
+    expect(screen.getByText('Aucune réservation en cours')).toBeTruthy();
+    expect(retour?.()).toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
