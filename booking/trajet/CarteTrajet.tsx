@@ -80,6 +80,8 @@ export function CarteTrajet({
       testID="carte-trajet"
       accessibilityRole="button"
       accessibilityState={{ selected: choisi }}
+      // The web reads the state from its own attribute only.
+      aria-selected={choisi}
       accessibilityHint="Choisir ce train"
       onPress={onPress}
       style={({ pressed }) => cadre(pressed ? colors.lineStrong : colors.line)}
