@@ -67,7 +67,7 @@ export function ProchainVoyage({
 /** A traffic banner. */
 export function BandeauTrafic({ children }: { children?: ReactNode }) {
   return (
-    <View accessibilityRole="alert" style={styles.bandeau}>
+    <View accessible accessibilityRole="alert" style={styles.bandeau}>
       <Icone nom="alerte" taille={18} couleur={brand.jaune} />
       <Text style={styles.texteBandeau}>{children}</Text>
     </View>

@@ -1,0 +1,190 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Recherche } from '@/core/journey';
+import type { dossier, station } from '@/core/records';
+import { Cadre } from '@/design/ecran/test-outils';
+import { Accueil } from './Accueil';
+
+const gare = (code: string, name: string): station => ({
+  _id: `st_${code}`,
+  code,
+  name,
+  kilometerPoint: 0,
+});
+const LIGNE = [gare('OWE', 'Owendo'), gare('NDJ', 'Ndjolé'), gare('FCV', 'Franceville')];
+
+let mockGares: station[] | undefined;
+let mockNonLues: number | undefined;
+let mockActif = false;
+const mockDemandes: unknown[] = [];
+jest.mock('convex/react', () => ({
+  useQuery: (fn: unknown, args: unknown) => {
+    const { api } = jest.requireActual('@/core/backend/api');
+    if (fn === api.functions.notificationCenter.unreadCount) {
+      mockDemandes.push(args);
+      return args === 'skip' ? undefined : mockNonLues;
+    }
+    return fn === api.functions.referential.listStations ? mockGares : undefined;
+  },
+}));
+jest.mock('@/core/backend/useCompte', () => ({ useCompte: () => ({ actif: mockActif }) }));
+
+let mockBookings: dossier[] = [];
+jest.mock('@/core/bookings/BookingsProvider', () => ({
+  useBookings: () => ({ bookings: mockBookings }),
+}));
+
+let mockRecherche: Recherche;
+const mockSetRecherche = jest.fn();
+jest.mock('@/core/journey', () => ({
+  useJourney: () => ({ recherche: mockRecherche, setRecherche: mockSetRecherche }),
+}));
+
+let mockBulleVue = false;
+const mockMarquer = jest.fn(() => Promise.resolve());
+jest.mock('@/core/reglages', () => ({
+  useReglages: () => ({
+    pret: true,
+    bulleFilaneVue: mockBulleVue,
+    marquerBulleFilaneVue: mockMarquer,
+  }),
+}));
+
+const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const MAINTENANT = Date.parse('2026-08-07T09:00:00+01:00');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: MAINTENANT });
+  jest.clearAllMocks();
+  mockGares = LIGNE;
+  mockNonLues = undefined;
+  mockActif = false;
+  mockBookings = [];
+  mockBulleVue = false;
+  mockDemandes.length = 0;
+  mockRecherche = { depart: null, arrivee: null, jour: '2026-08-07', voyageurs: 1 };
+});
+afterEach(() => jest.useRealTimers());
+
+const ouvrir = () =>
+  render(
+    <Cadre>
+      <Accueil />
+    </Cadre>,
+  );
+
+describe('the search', () => {
+  test('the defaults are stored with the search when "Rechercher" is pressed', async () => {
+    await ouvrir();
+    expect(screen.getByRole('button', { name: 'Départ : Owendo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Arrivée : Franceville' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(mockSetRecherche).toHaveBeenCalledWith({
+      depart: LIGNE[0],
+      arrivee: LIGNE[2],
+      jour: '2026-08-07',
+      voyageurs: 1,
+    });
+    expect(mockRouter.push).toHaveBeenCalledWith('/resultats');
+  });
+
+  test('while the stations load: "…" and "Rechercher" disabled', async () => {
+    mockGares = undefined;
+    await ouvrir();
+    expect(screen.getByRole('button', { name: 'Départ : …' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Rechercher' })).toBeDisabled();
+  });
+
+  test('the swap stores both shown stations exchanged', async () => {
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Inverser départ et arrivée' }));
+    expect(mockSetRecherche).toHaveBeenCalledWith(
+      expect.objectContaining({ depart: LIGNE[2], arrivee: LIGNE[0] }),
+    );
+  });
+
+  test('a day gone by while the app stayed open is shown and stored as today', async () => {
+    mockRecherche = { ...mockRecherche, jour: '2026-08-06' };
+    await ouvrir();
+    expect(screen.getByRole('button', { name: 'Aller : Ven. 7 août' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(mockSetRecherche).toHaveBeenCalledWith(expect.objectContaining({ jour: '2026-08-07' }));
+  });
+});
+
+describe('the bell', () => {
+  test.each([
+    ['signed out: skipped, no dot', false, 4, 'skip', 'Notifications'],
+    ['active, none unread: no dot', true, 0, {}, 'Notifications'],
+    ['active, unread: the dot', true, 2, {}, 'Notifications, nouveautés'],
+  ])('%s', async (_cas, actif, nonLues, demande, libelle) => {
+    mockActif = actif;
+    mockNonLues = nonLues;
+    await ouvrir();
+    expect(mockDemandes).toContainEqual(demande);
+    await fireEvent.press(screen.getByRole('button', { name: libelle }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/notifications');
+  });
+});
+
+describe('the next trip', () => {
+  const reservation = (status: string, delayMinutes?: number): dossier => ({
+    sale: { number: 'KVL-1', status: 'confirmee', amounts: { ttc: 18000 } },
+    trip: {
+      _id: 'trip_201',
+      trainType: 'EXPRESS',
+      trainNumber: 201,
+      serviceDate: '2026-08-07',
+      departureAt: Date.parse('2026-08-07T07:42:00+01:00'),
+      arrivalAt: Date.parse('2026-08-07T21:38:00+01:00'),
+      status,
+      delayMinutes,
+    },
+    origin: LIGNE[0],
+    destination: LIGNE[2],
+    tickets: [],
+  });
+
+  test('a late train: its delay, a later arrival, the planned duration; it opens tracking', async () => {
+    mockBookings = [reservation('prevu', 12)];
+    await ouvrir();
+    expect(screen.getByText('+12 min')).toBeOnTheScreen();
+    expect(screen.getByText('21:50')).toBeOnTheScreen();
+    expect(screen.getByText('13 h 56')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /Suivre ce train|Départ de Owendo/ }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/suivi',
+      params: { tripId: 'trip_201', depart: 'st_OWE', arrivee: 'st_FCV' },
+    });
+  });
+
+  test('a cancelled train: Supprimé, planned times and the banner', async () => {
+    mockBookings = [reservation('annule', 30)];
+    await ouvrir();
+    expect(screen.getByText('Supprimé')).toBeOnTheScreen();
+    expect(screen.getByText('21:38')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Express 201 supprimé le ven. 7 août. Adressez-vous au guichet avec votre billet.',
+    );
+  });
+});
+
+describe('the assistant button', () => {
+  test('the first press marks the bubble seen and opens the assistant', async () => {
+    await ouvrir();
+    expect(screen.getByText('Bonjour, je suis Filane.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: "Ouvrir Filane, l'assistant" }));
+    expect(mockMarquer).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/assistant');
+  });
+
+  test('once seen, no bubble and nothing marked again', async () => {
+    mockBulleVue = true;
+    await ouvrir();
+    expect(screen.queryByText('Bonjour, je suis Filane.')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: "Ouvrir Filane, l'assistant" }));
+    expect(mockMarquer).not.toHaveBeenCalled();
+  });
+});
