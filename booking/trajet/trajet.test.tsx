@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { espionGlisses, reduireMouvement } from '@/design/ecran/test-outils';
@@ -173,7 +173,7 @@ describe('Apparition', () => {
         <Text>Train</Text>
       </Apparition>,
     );
-    glisses.derniere().finir();
+    await act(async () => glisses.derniere().finir());
     await rerender(
       <Apparition index={3}>
         <Text>Train</Text>
