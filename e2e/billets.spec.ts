@@ -45,11 +45,17 @@ async function semerReglages(page: Page) {
   );
 }
 
-/** Reads the Aztec code of page i of the full-screen ticket from a screenshot, quiet zone included. */
+/** Swipes the full-screen ticket to page i, as a finger would leave it. */
+async function allerPage(page: Page, i: number) {
+  await page.getByTestId('pages-billets').evaluate((liste, x) => {
+    liste.scrollLeft = x * liste.clientWidth;
+  }, i);
+}
+
+/** Reads the Aztec code of page i, which must be on screen, quiet zone included. */
 async function scanner(page: Page, i: number): Promise<string[]> {
   const code = page.getByTestId('code-aztec').nth(i);
-  await code.scrollIntoViewIfNeeded();
-  await expect(code).toBeInViewport();
+  await expect(code).toBeInViewport({ ratio: 1 });
   const b = await code.boundingBox();
   if (!b) throw new Error('code absent');
   const image = await page.screenshot({
@@ -101,6 +107,8 @@ test('a guest finds a booking, then without network opens each ticket and its co
 
   for (const [i, ticket] of attendu.tickets.entries()) {
     expect(ticket.barcodePayload).toBeTruthy();
+    await allerPage(page, i);
+    await expect(page.getByRole('heading', { name: `Billet ${i + 1} sur 3` })).toBeVisible();
     await expect(page.getByText(`${REFERENCE} · ${i + 1}/3`)).toBeAttached();
     expect(await scanner(page, i)).toEqual([ticket.barcodePayload]);
   }

@@ -54,10 +54,16 @@ test('tracking a run under way: the stops reached, then a delay pushed live', as
   await expect(page.getByTestId('rame')).toBeVisible();
   const arrets = page.getByTestId('arret');
   expect(await arrets.count()).toBeGreaterThan(2);
-  await expect(page.locator('[data-testid="arret"][aria-label$=", desservi"]').first()).toBeAttached();
-  await expect(page.locator('[data-testid="arret"][aria-label$=", prochain arrêt"]')).toHaveCount(1);
+  await expect(
+    page.locator('[data-testid="arret"][aria-label$=", desservi"]').first(),
+  ).toBeAttached();
+  await expect(page.locator('[data-testid="arret"][aria-label$=", prochain arrêt"]')).toHaveCount(
+    1,
+  );
   await expect(page.getByText('Prochain', { exact: true })).toBeVisible();
-  await expect(page.getByText('Position estimée d’après l’horaire et le retard annoncé. Aucun suivi GPS.')).toBeVisible();
+  await expect(
+    page.getByText('Position estimée d’après l’horaire et le retard annoncé. Aucun suivi GPS.'),
+  ).toBeVisible();
 
   // No reload from here: the live subscription carries the delay.
   await page.evaluate(() => ((window as unknown as { __meme: boolean }).__meme = true));
@@ -66,7 +72,9 @@ test('tracking a run under way: the stops reached, then a delay pushed live', as
     'Le train roule avec 9 min de retard. Votre place est conservée.',
   );
   await expect(page.getByText('+9 min', { exact: true })).toBeVisible();
-  await expect(page.locator('[data-testid="arret"][aria-label*=", prévu "]').first()).toBeAttached();
+  await expect(
+    page.locator('[data-testid="arret"][aria-label*=", prévu "]').first(),
+  ).toBeAttached();
   expect(await page.evaluate(() => (window as unknown as { __meme?: boolean }).__meme)).toBe(true);
 
   await console_('setDelay', [tripId, 0]);

@@ -36,13 +36,7 @@ import {
   useActionsBillet,
 } from '@/tickets';
 import { arriveeDe, departDe } from '../onglet/regles';
-import {
-  FeuilleMenu,
-  MENU_EN_FEUILLE,
-  alerteEchec,
-  alerteMenu,
-  type choixMenu,
-} from './menu';
+import { FeuilleMenu, MENU_EN_FEUILLE, alerteEchec, alerteMenu, type choixMenu } from './menu';
 import {
   entreesMenu,
   legendeCode,
@@ -264,7 +258,13 @@ type PropsPages = {
 };
 
 // Kept out of the screen's one-second redraw: only a new booking or width redraws the pages.
-const Pages = memo(function Pages({ dossier: d, largeur, depart, onRepos, suitDefilement }: PropsPages) {
+const Pages = memo(function Pages({
+  dossier: d,
+  largeur,
+  depart,
+  onRepos,
+  suitDefilement,
+}: PropsPages) {
   const tickets = d.tickets;
   const rendu = useCallback(
     ({ item, index }: { item: billet; index: number }) => (
@@ -278,6 +278,7 @@ const Pages = memo(function Pages({ dossier: d, largeur, depart, onRepos, suitDe
   );
   return (
     <FlatList
+      testID="pages-billets"
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -88,7 +88,9 @@ export function EnDirect() {
 
   return (
     <View testID="en-direct" style={styles.direct}>
-      <Animated.View style={[styles.point, { backgroundColor: colors.success, opacity: opacite }]} />
+      <Animated.View
+        style={[styles.point, { backgroundColor: colors.success, opacity: opacite }]}
+      />
       <Text style={[styles.texteDirect, { color: colors.successInk }]}>En direct</Text>
     </View>
   );

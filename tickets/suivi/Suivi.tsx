@@ -103,9 +103,7 @@ export function Suivi() {
     );
   } else if (lu.etat === 'echec') corps = <Erreur>{messageErreur(lu.erreur)}</Erreur>;
   else {
-    corps = (
-      <Text style={[typo.sous, { color: colors.inkMuted }]}>Chargement de la desserte…</Text>
-    );
+    corps = <Text style={[typo.sous, { color: colors.inkMuted }]}>Chargement de la desserte…</Text>;
   }
   return (
     <Ecran>
@@ -174,11 +172,7 @@ function Desservi({
               </Text>
               <Text
                 testID="arrivee-prevue"
-                style={[
-                  styles.grandeHeure,
-                  { color: colors.ink },
-                  e.annule ? styles.barre : null,
-                ]}
+                style={[styles.grandeHeure, { color: colors.ink }, e.annule ? styles.barre : null]}
               >
                 {heure(arriveeAttendue)}
               </Text>

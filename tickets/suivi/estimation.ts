@@ -51,7 +51,11 @@ export function arretsVus(stops: readonly Stop[], depart?: string, arrivee?: str
 }
 
 /** The marker's place along the legs, or null when no leg holds the train. */
-export function positionMarqueur(arrets: readonly Stop[], d: number, maintenant: number): number | null {
+export function positionMarqueur(
+  arrets: readonly Stop[],
+  d: number,
+  maintenant: number,
+): number | null {
   let retenue: number | null = null;
   for (let i = 0; i < arrets.length - 1; i++) {
     const dep = heureDepart(arrets[i]) + d;
@@ -94,7 +98,21 @@ export function estimer(
   );
   const y = enRoute && n > 1 ? positionMarqueur(arrets, d, maintenant) : null;
   const passe = y ?? (arrive ? (n - 1) * HAUTEUR_ARRET : 0);
-  return { annule, retard, decalage: d, arrets, t0, t1, enRoute, arrive, prochain, desservis, majeurs, y, passe };
+  return {
+    annule,
+    retard,
+    decalage: d,
+    arrets,
+    t0,
+    t1,
+    enRoute,
+    arrive,
+    prochain,
+    desservis,
+    majeurs,
+    y,
+    passe,
+  };
 }
 
 /** The summary card's sentence. */
