@@ -75,7 +75,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   retour = null;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nom, rappel) => {
-    retour = rappel;
+    retour = () => rappel({} as never);
     return { remove: () => {} };
   });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
