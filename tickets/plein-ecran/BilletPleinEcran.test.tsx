@@ -1,0 +1,105 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { billet, dossier } from '@/core/records';
+import { Cadre } from '@/design/ecran/test-outils';
+import { AVIS_PLUS_VALABLE } from '@/tickets';
+import { BilletPleinEcran } from './BilletPleinEcran';
+
+let mockLive: unknown;
+let mockStocke: dossier[] = [];
+const mockSave = jest.fn(async (d: dossier) => {
+  mockStocke = [d, ...mockStocke.filter((x) => x.sale.number !== d.sale.number)];
+});
+const mockDemandes: unknown[] = [];
+
+jest.mock('convex/react', () => ({
+  useQueries: (demandes: Record<string, unknown>) => {
+    mockDemandes.push(demandes);
+    return 'live' in demandes ? { live: mockLive } : {};
+  },
+  useAction: () => jest.fn(),
+}));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ reference: 'KVL-1', billet: 'b2' }),
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useFocusEffect: () => {},
+}));
+jest.mock('@/core/bookings/BookingsProvider', () => ({
+  useBookings: () => ({ bookings: mockStocke, savedAt: null, save: mockSave }),
+}));
+
+const t = (id: string, status: billet['status'] = 'valide'): billet => ({
+  _id: id,
+  status,
+  passenger: { firstName: id === 'b1' ? 'Awa' : 'Noé', lastName: 'Mba' },
+  serviceClass: 'DEUXIEME',
+  isStanding: false,
+  barcodePayload: `P-${id}`,
+});
+const dossierDe = (tickets: billet[], delayMinutes = 0): dossier => ({
+  sale: { number: 'KVL-1', status: 'confirmee', contactPhone: '+24177123456', amounts: { ttc: 1 } },
+  trip: {
+    _id: 'trip',
+    trainType: 'EXPRESS',
+    trainNumber: 201,
+    serviceDate: '2026-03-11',
+    departureAt: Date.now() + 48 * 3_600_000,
+    arrivalAt: Date.now() + 50 * 3_600_000,
+    status: 'prevu',
+    delayMinutes,
+  },
+  tickets,
+});
+
+async function dessiner() {
+  return render(
+    <Cadre>
+      <BilletPleinEcran />
+    </Cadre>,
+  );
+}
+
+beforeEach(() => {
+  mockLive = undefined;
+  mockStocke = [dossierDe([t('b1'), t('b2')])];
+  mockSave.mockClear();
+  mockDemandes.length = 0;
+});
+
+test('opens from the stored copy on the ticket asked for, with no answer from the server', async () => {
+  await dessiner();
+  expect(screen.getByText('Billet 2 sur 2')).toBeTruthy();
+  expect(screen.getByText('KVL-1 · 2/2')).toBeTruthy();
+  expect(mockSave).not.toHaveBeenCalled();
+});
+
+test.each<[string, unknown, number]>([
+  ['a null answer leaves the stored copy', null, 0],
+  ['a delay alone is shown but not written', dossierDe([t('b1'), t('b2')], 12), 0],
+  ['a ticket cancelled on the server is written once', dossierDe([t('b1'), t('b2', 'annule')]), 1],
+])('%s', async (_, live, ecritures) => {
+  mockLive = live;
+  const { rerender } = await dessiner();
+  await rerender(
+    <Cadre>
+      <BilletPleinEcran />
+    </Cadre>,
+  );
+  expect(mockSave).toHaveBeenCalledTimes(ecritures);
+  if (ecritures) expect(mockSave).toHaveBeenCalledWith(live);
+});
+
+test('the cancelled ticket shows its status and the notice instead of the code', async () => {
+  mockLive = dossierDe([t('b1'), t('b2', 'annule')]);
+  await dessiner();
+  expect(screen.getByText('Annulé')).toBeTruthy();
+  expect(screen.getByText(AVIS_PLUS_VALABLE)).toBeTruthy();
+  expect(screen.queryByTestId('panneau-depart')).toBeNull();
+});
+
+test('a booking not on the phone: not found, and the server is never asked', async () => {
+  mockStocke = [];
+  await dessiner();
+  expect(screen.getByText('Billet introuvable')).toBeTruthy();
+  expect(mockDemandes.every((d) => Object.keys(d as object).length === 0)).toBe(true);
+});

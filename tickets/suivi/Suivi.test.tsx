@@ -1,0 +1,96 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Cadre } from '@/design/ecran/test-outils';
+import { Suivi } from './Suivi';
+
+let mockReponse: unknown;
+let mockParams: Record<string, string> = {};
+let mockHorsLigne = false;
+const mockRemplacer = jest.fn();
+
+jest.mock('convex/react', () => ({
+  useQueries: (demandes: Record<string, unknown>) =>
+    'desserte' in demandes ? { desserte: mockReponse } : {},
+}));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => ({ replace: mockRemplacer, back: jest.fn(), canGoBack: () => true }),
+}));
+jest.mock('../onglet/reseau', () => ({ useHorsLigne: () => mockHorsLigne }));
+
+const T = Date.now();
+const desserte = {
+  trip: {
+    _id: 'trip',
+    trainType: 'EXPRESS',
+    trainNumber: 201,
+    serviceDate: '2026-03-10',
+    departureAt: T - 10 * 60_000,
+    arrivalAt: T + 50 * 60_000,
+    status: 'prevu',
+    delayMinutes: -2,
+  },
+  stops: [
+    {
+      _id: 'a',
+      stationId: 'sa',
+      station: { code: 'OWE', name: 'Owendo' },
+      departureAt: T - 10 * 60_000,
+      kilometerPoint: 0,
+    },
+    {
+      _id: 'b',
+      stationId: 'sb',
+      station: { code: 'FCV', name: 'Franceville' },
+      arrivalAt: T + 50 * 60_000,
+      kilometerPoint: 600,
+    },
+  ],
+};
+
+function dessiner() {
+  return render(
+    <Cadre>
+      <Suivi />
+    </Cadre>,
+  );
+}
+
+beforeEach(() => {
+  mockReponse = undefined;
+  mockParams = { tripId: 'trip' };
+  mockHorsLigne = false;
+});
+
+test.each<[string, Record<string, string>, unknown, boolean, string]>([
+  ['no trip named', {}, undefined, false, 'Aucun train à suivre'],
+  ['the backend knows no such trip', { tripId: 'x' }, null, false, 'Aucun train à suivre'],
+  ['no answer yet, offline', { tripId: 'x' }, undefined, true, 'Suivi indisponible sans réseau'],
+  ['no answer yet', { tripId: 'x' }, undefined, false, 'Chargement de la desserte…'],
+  [
+    'a failed read',
+    { tripId: 'x' },
+    new Error('[CONVEX Q(x)] Serveur indisponible.'),
+    false,
+    'Serveur indisponible.',
+  ],
+])('%s', async (_, p, r, off, texte) => {
+  mockParams = p;
+  mockReponse = r;
+  mockHorsLigne = off;
+  await dessiner();
+  expect(screen.getByText(texte)).toBeTruthy();
+  expect(screen.getByText('Suivi du voyage')).toBeTruthy();
+});
+
+test('an early train under way reads as on time, in the message and the pill; offline keeps the data', async () => {
+  mockReponse = desserte;
+  mockHorsLigne = true;
+  await dessiner();
+  expect(screen.getByText("Le train roule à l'heure.")).toBeTruthy();
+  expect(screen.getByText("À l'heure")).toBeTruthy();
+  expect(screen.queryByText(/-2 min/)).toBeNull();
+  expect(screen.getByTestId('en-direct')).toBeTruthy();
+  expect(screen.getByTestId('rame', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Express 201')).toBeTruthy();
+});
