@@ -45,7 +45,7 @@ function parseFlags(argv: string[], env: NodeJS.ProcessEnv): Flags {
 function webOrigins(env: NodeJS.ProcessEnv): string[] {
   const extra = (env.KORVAL_WEB_ORIGINS ?? '')
     .split(',')
-    .map((s) => s.trim().replace(/\/$/, ''))
+    .map((s: string) => s.trim().replace(/\/$/, ''))
     .filter(Boolean);
   return [...new Set(['http://localhost:8081', 'http://127.0.0.1:8081', ...extra])];
 }

@@ -8,6 +8,7 @@ import { useTheme } from '@/design/theme';
 import { useReglages } from '../reglages';
 import { BarreOnglets, ONGLETS } from './BarreOnglets';
 import { Demarrage } from './Demarrage';
+import { prechargerApresDemarrage } from './prechargement';
 
 type IssuePorte = 'demarrage' | 'bienvenue' | 'onglets';
 
@@ -41,6 +42,9 @@ export default function TabsLayout() {
   }, [pret, isAuthenticated, bienvenueVue, marquerBienvenueVue]);
 
   const issue = issuePorte({ pret, bienvenueVue, chargement: isLoading, connecte: isAuthenticated });
+  const onglets = issue === 'onglets';
+  useEffect(() => (onglets ? prechargerApresDemarrage() : undefined), [onglets]);
+
   if (issue === 'demarrage') return <Demarrage />;
   if (issue === 'bienvenue') return <Redirect href="/bienvenue" />;
   return (

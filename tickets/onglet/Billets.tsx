@@ -29,7 +29,7 @@ import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { BilletMini } from '@/tickets';
 import { FeuilleRetrouver } from './FeuilleRetrouver';
-import { prechargerBillets } from './prechargement';
+import { prechargerBillets } from '@/core/shell/prechargement';
 import {
   enteteMois,
   ligneEntree,
@@ -54,7 +54,9 @@ export function Billets() {
   const [segment, setSegment] = useState<segmentBillets>('avenir');
   const [feuille, setFeuille] = useState(false);
 
-  useEffect(prechargerBillets, []);
+  useEffect(() => {
+    prechargerBillets().catch(() => {});
+  }, []);
 
   const { avenir, passes, tenues } = useMemo(
     () => repartir(bookings, maintenant),

@@ -1,0 +1,8 @@
+// On phones the whole app ships in one bundle: nothing to fetch ahead.
+export function prechargerBillets(): Promise<unknown> {
+  return Promise.resolve();
+}
+
+export function prechargerApresDemarrage(): () => void {
+  return () => {};
+}
