@@ -6,7 +6,7 @@ type Server = Extract<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>
 
 const servers: Server[] = [
   {
-    command: `node scripts/serve-dist.mjs dist`,
+    command: `node scripts/serve-dist.mjs ${process.env.E2E_DIST ?? 'dist'}`,
     env: { PORT: String(WEB_PORT), HOST: 'localhost' },
     url: WEB_URL,
     reuseExistingServer: false,
