@@ -27,7 +27,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts/results',
   fullyParallel: false,
-  workers: 2,
+  // One backend for all tests, and one of them resets it: run them one after another.
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
