@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { useKorvalFonts } from './fonts';
+import RootLayout from './RootLayout';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./fonts', () => ({ useKorvalFonts: jest.fn() }));
+// The holders have their own tests; here only the gate in front of them matters.
+jest.mock('./backend/ConvexProvider', () => ({ ConvexProvider: ({ children }: any) => children }));
+jest.mock('./backend/ProfileBootstrap', () => ({ ProfileBootstrap: ({ children }: any) => children }));
+jest.mock('./bookings/BookingsProvider', () => ({ BookingsProvider: ({ children }: any) => children }));
+jest.mock('./reglages', () => ({ ReglagesProvider: ({ children }: any) => children }));
+jest.mock('./journey', () => ({ JourneyProvider: ({ children }: any) => children }));
+jest.mock('./Navigation', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { Navigation: () => <MockText>pile</MockText> };
+});
+
+const polices = useKorvalFonts as jest.Mock;
+
+describe('start-up gate', () => {
+  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+
+  test('the splash is kept before the first render', () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  });
+
+  test('fonts still loading: nothing is mounted and the splash stays', async () => {
+    polices.mockReturnValue([false, null]);
+    await render(<RootLayout />);
+    expect(screen.queryByText('pile')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['loaded', [true, null]],
+    ['failed', [false, new Error('police absente')]],
+  ])('fonts %s: the splash hides and the tree mounts', async (_, etat) => {
+    polices.mockReturnValue(etat);
+    await render(<RootLayout />);
+    expect(screen.getByText('pile')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('the tree mounts once the fonts settle, without a remount later', async () => {
+    polices.mockReturnValue([false, null]);
+    const { rerender } = await render(<RootLayout />);
+    polices.mockReturnValue([true, null]);
+    await rerender(<RootLayout />);
+    expect(screen.getByText('pile')).toBeTruthy();
+    await rerender(<RootLayout />);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
