@@ -1,0 +1,8 @@
+// On a phone the system alert itself.
+import { Alert } from 'react-native';
+
+import type { boutonAlerte } from './file';
+
+export function alerte(titre: string, message?: string, boutons?: boutonAlerte[]): void {
+  Alert.alert(titre, message, boutons);
+}
