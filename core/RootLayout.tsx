@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HoteAlerte } from './alerte';
 import { ConvexProvider } from './backend/ConvexProvider';
 import { ProfileBootstrap } from './backend/ProfileBootstrap';
 import { BookingsProvider } from './bookings/BookingsProvider';
@@ -33,6 +34,7 @@ export default function RootLayout() {
               <JourneyProvider>
                 <BookingsProvider>
                   <Navigation />
+                  <HoteAlerte />
                 </BookingsProvider>
               </JourneyProvider>
             </ReglagesProvider>
