@@ -18,7 +18,7 @@ jest.mock('expo-router', () => {
     mockVu.options = screenOptions;
     return children;
   };
-  Stack.Screen = ({ name, options }: any) => {
+  Stack.Screen = function Screen({ name, options }: any) {
     mockVu.ecrans[name] = options ?? {};
     return null;
   };
