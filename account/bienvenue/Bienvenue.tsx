@@ -12,13 +12,21 @@ import { fonts } from '@/design/tokens';
 type Atout = { icone: NomIcone; titre: string; texte: string };
 
 const ATOUTS: readonly Atout[] = [
-  { icone: 'telephone', titre: 'Payez en Mobile Money', texte: 'Airtel Money, Moov Money ou carte.' },
+  {
+    icone: 'telephone',
+    titre: 'Payez en Mobile Money',
+    texte: 'Airtel Money, Moov Money ou carte.',
+  },
   {
     icone: 'horsLigne',
     titre: 'Billets lisibles sans réseau',
     texte: "Le code s'affiche même en pleine forêt.",
   },
-  { icone: 'cloche', titre: 'Prévenu en cas de retard', texte: "Une alerte dès que l'horaire change." },
+  {
+    icone: 'cloche',
+    titre: 'Prévenu en cas de retard',
+    texte: "Une alerte dès que l'horaire change.",
+  },
 ];
 
 const HAUTEUR_LOGO = 85.3061224489796;
@@ -41,7 +49,12 @@ export function Bienvenue() {
         </View>
       </Corps>
       <Bas sansBord>
-        <Button title="Continuer avec mon numéro" size="lg" block onPress={() => router.push('/connexion')} />
+        <Button
+          title="Continuer avec mon numéro"
+          size="lg"
+          block
+          onPress={() => router.push('/connexion')}
+        />
         <LienM
           titre="J'ai une adresse e-mail"
           onPress={() => router.push({ pathname: '/connexion', params: { canal: 'email' } })}
@@ -71,7 +84,13 @@ const styles = StyleSheet.create({
   titre: { fontFamily: fonts.bold, fontSize: 30, lineHeight: 34, letterSpacing: -0.3 },
   atouts: { gap: 16 },
   atout: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  tuile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  tuile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texteAtout: { flex: 1, gap: 2 },
   titreAtout: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: 20 },
   detailAtout: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18 },

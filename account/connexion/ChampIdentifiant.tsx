@@ -59,9 +59,7 @@ export function ChampIdentifiant({ canal, valeur, onChange, onValider }: ChampId
         },
       ]}
     >
-      {prefixe ? (
-        <Text style={[styles.prefixe, { color: colors.inkMuted }]}>{prefixe}</Text>
-      ) : null}
+      {prefixe ? <Text style={[styles.prefixe, { color: colors.inkMuted }]}>{prefixe}</Text> : null}
       <TextInput
         // A new channel is a new field: it takes focus again.
         key={canal}

@@ -19,7 +19,11 @@ import { ATTENTE_CONNEXION, TEXTES } from './regles';
 
 // ---- what the screen reads, driven by each test ----
 
-type Statut = { developmentEnabled: boolean; smsDeliveryEnabled: boolean; emailDeliveryEnabled: boolean };
+type Statut = {
+  developmentEnabled: boolean;
+  smsDeliveryEnabled: boolean;
+  emailDeliveryEnabled: boolean;
+};
 type Monde = {
   isLoading: boolean;
   isAuthenticated: boolean;
@@ -111,11 +115,22 @@ const ROUTES = {
 };
 
 const OK = { data: { status: true }, error: null };
-const PARTOUT: Statut = { developmentEnabled: false, smsDeliveryEnabled: true, emailDeliveryEnabled: true };
+const PARTOUT: Statut = {
+  developmentEnabled: false,
+  smsDeliveryEnabled: true,
+  emailDeliveryEnabled: true,
+};
 
 let rendu: RenderRouterResult;
 async function ouvrir(url: string, depart: Partial<Monde> = {}) {
-  monde = { isLoading: false, isAuthenticated: false, pret: true, bienvenueVue: true, statut: PARTOUT, ...depart };
+  monde = {
+    isLoading: false,
+    isAuthenticated: false,
+    pret: true,
+    bienvenueVue: true,
+    statut: PARTOUT,
+    ...depart,
+  };
   rendu = await renderRouter(ROUTES, { initialUrl: url });
 }
 
@@ -131,7 +146,8 @@ function pile() {
   type Etat = { routes: { name: string; state?: Etat }[] };
   let etat = rendu.getRouterState() as Etat | undefined;
   // The router wraps the app's root stack in a navigator of its own.
-  while (etat && etat.routes.length === 1 && etat.routes[0].name === '__root') etat = etat.routes[0].state;
+  while (etat && etat.routes.length === 1 && etat.routes[0].name === '__root')
+    etat = etat.routes[0].state;
   return etat?.routes.map((r) => r.name);
 }
 
@@ -147,9 +163,12 @@ beforeEach(() => {
   mockMarquer.mockClear();
   Object.values(mockMutations).forEach((m) => m.mockReset());
   mockMutations['functions/customers:ensureProfile'].mockResolvedValue(null);
-  [mockAuth.phoneNumber.sendOtp, mockAuth.phoneNumber.verify, mockAuth.emailOtp.sendVerificationOtp, mockAuth.signIn.emailOtp].forEach(
-    (m) => m.mockReset().mockResolvedValue(OK),
-  );
+  [
+    mockAuth.phoneNumber.sendOtp,
+    mockAuth.phoneNumber.verify,
+    mockAuth.emailOtp.sendVerificationOtp,
+    mockAuth.signIn.emailOtp,
+  ].forEach((m) => m.mockReset().mockResolvedValue(OK));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -173,21 +192,31 @@ describe('step 1: the identifier', () => {
     await envoyerSms('077 12 34 56');
     expect(mockAuth.phoneNumber.sendOtp).toHaveBeenCalledWith({ phoneNumber: '+24177123456' });
     expect(screen.getByText('Entrez le code reçu par SMS')).toBeTruthy();
-    expect(screen.getByText(/^Envoyé au /)).toHaveTextContent('Envoyé au +241 77 12 34 56 ·', { exact: false });
-    expect(screen.getByRole('button', { name: 'Modifier le numéro' })).toHaveTextContent('Modifier');
+    expect(screen.getByText(/^Envoyé au /)).toHaveTextContent('Envoyé au +241 77 12 34 56 ·', {
+      exact: false,
+    });
+    expect(screen.getByRole('button', { name: 'Modifier le numéro' })).toHaveTextContent(
+      'Modifier',
+    );
   });
 
   test('an address is sent trimmed and lower-cased, with the sign-in purpose, and the code goes with it', async () => {
     await ouvrir('/connexion?canal=email');
     await fireEvent.changeText(champ('Adresse e-mail'), '  Awa.Obiang@Exemple.GA ');
     await presser('Recevoir le code');
-    expect(mockAuth.emailOtp.sendVerificationOtp).toHaveBeenCalledWith({ email: 'awa.obiang@exemple.ga', type: 'sign-in' });
+    expect(mockAuth.emailOtp.sendVerificationOtp).toHaveBeenCalledWith({
+      email: 'awa.obiang@exemple.ga',
+      type: 'sign-in',
+    });
     expect(screen.getByText('Entrez le code reçu par e-mail')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Modifier l’adresse' })).toBeTruthy();
 
     // A pasted code with hyphens validates at once.
     await fireEvent.changeText(code(), '12-34-56');
-    expect(mockAuth.signIn.emailOtp).toHaveBeenCalledWith({ email: 'awa.obiang@exemple.ga', otp: '123456' });
+    expect(mockAuth.signIn.emailOtp).toHaveBeenCalledWith({
+      email: 'awa.obiang@exemple.ga',
+      otp: '123456',
+    });
     expect(mockAuth.signIn.emailOtp).toHaveBeenCalledTimes(1);
     expect(estOccupe('Valider')).toBe(true);
   });
@@ -200,7 +229,10 @@ describe('step 1: the identifier', () => {
     ['email', '/connexion?canal=email', 'awa obiang@exemple.ga', TEXTES.emailInvalide],
   ])('%s: "%s" is refused without calling anything', async (canal, url, texte, message) => {
     await ouvrir(url);
-    await fireEvent.changeText(champ(canal === 'sms' ? 'Numéro de téléphone' : 'Adresse e-mail'), texte);
+    await fireEvent.changeText(
+      champ(canal === 'sms' ? 'Numéro de téléphone' : 'Adresse e-mail'),
+      texte,
+    );
     await presser('Recevoir le code');
     expect(erreur()).toHaveTextContent(message);
     expect(mockAuth.phoneNumber.sendOtp).not.toHaveBeenCalled();
@@ -238,7 +270,8 @@ describe('step 1: the identifier', () => {
 });
 
 describe('what the status allows', () => {
-  const avertissementSms = 'L’envoi de codes par SMS n’est pas encore disponible. Essayez l’autre moyen.';
+  const avertissementSms =
+    'L’envoi de codes par SMS n’est pas encore disponible. Essayez l’autre moyen.';
 
   test('SMS not delivered: the warning, a disabled button and a submit key that sends nothing; e-mail still sends', async () => {
     await ouvrir('/connexion', {
@@ -264,14 +297,19 @@ describe('what the status allows', () => {
       statut: { developmentEnabled: false, smsDeliveryEnabled: true, emailDeliveryEnabled: false },
     });
     expect(
-      screen.getByText('L’envoi de codes par e-mail n’est pas encore disponible. Essayez l’autre moyen.'),
+      screen.getByText(
+        'L’envoi de codes par e-mail n’est pas encore disponible. Essayez l’autre moyen.',
+      ),
     ).toBeTruthy();
   });
 
   test.each([
     ['still loading', undefined],
     ['unreadable', new Error('[CONVEX Q(functions/devAuth:status)] Server Error')],
-    ['in development mode', { developmentEnabled: true, smsDeliveryEnabled: false, emailDeliveryEnabled: false }],
+    [
+      'in development mode',
+      { developmentEnabled: true, smsDeliveryEnabled: false, emailDeliveryEnabled: false },
+    ],
   ])('status %s: sending is allowed', async (_, statut) => {
     await ouvrir('/connexion', { statut });
     expect(screen.queryByText(/n’est pas encore disponible/)).toBeNull();
@@ -294,7 +332,10 @@ describe('step 2: the code', () => {
       error: { message: 'Code incorrect. Vérifiez les 6 chiffres.', status: 400 },
     });
     await fireEvent.changeText(code(), '123456');
-    expect(mockAuth.phoneNumber.verify).toHaveBeenCalledWith({ phoneNumber: '+24177123456', code: '123456' });
+    expect(mockAuth.phoneNumber.verify).toHaveBeenCalledWith({
+      phoneNumber: '+24177123456',
+      code: '123456',
+    });
     expect(erreur()).toHaveTextContent('Code incorrect. Vérifiez les 6 chiffres.');
     expect(estOccupe('Valider')).toBe(false);
   });
@@ -363,22 +404,30 @@ describe('the development code', () => {
     [true, false, false],
     [false, true, false],
     [false, false, false],
-  ])('build in development %s, server in development %s: link shown %s', async (build, serveur, montre) => {
-    mockModeDev = build;
-    await ouvrir('/connexion', { statut: { ...PARTOUT, developmentEnabled: serveur } });
-    await envoyerSms();
-    expect(lien() !== null).toBe(montre);
-    expect(mockMutations['functions/devAuth:consumeCode']).not.toHaveBeenCalled();
-  });
+  ])(
+    'build in development %s, server in development %s: link shown %s',
+    async (build, serveur, montre) => {
+      mockModeDev = build;
+      await ouvrir('/connexion', { statut: { ...PARTOUT, developmentEnabled: serveur } });
+      await envoyerSms();
+      expect(lien() !== null).toBe(montre);
+      expect(mockMutations['functions/devAuth:consumeCode']).not.toHaveBeenCalled();
+    },
+  );
 
   test('the pending code fills the cells and signs in', async () => {
     mockMutations['functions/devAuth:consumeCode'].mockResolvedValueOnce({ code: '654321' });
     await ouvrir('/connexion', { statut: { ...PARTOUT, developmentEnabled: true } });
     await envoyerSms();
     await fireEvent.press(lien()!);
-    expect(mockMutations['functions/devAuth:consumeCode']).toHaveBeenCalledWith({ identifier: '+24177123456' });
+    expect(mockMutations['functions/devAuth:consumeCode']).toHaveBeenCalledWith({
+      identifier: '+24177123456',
+    });
     expect(code().props.value).toBe('654321');
-    expect(mockAuth.phoneNumber.verify).toHaveBeenCalledWith({ phoneNumber: '+24177123456', code: '654321' });
+    expect(mockAuth.phoneNumber.verify).toHaveBeenCalledWith({
+      phoneNumber: '+24177123456',
+      code: '654321',
+    });
   });
 
   test.each([
@@ -451,7 +500,9 @@ describe('after sign-in, and leaving without an account', () => {
   });
 
   test('already signed in on arrival: the sequence runs at once; a failed profile creation is ignored', async () => {
-    mockMutations['functions/customers:ensureProfile'].mockRejectedValueOnce(new Error('hors ligne'));
+    mockMutations['functions/customers:ensureProfile'].mockRejectedValueOnce(
+      new Error('hors ligne'),
+    );
     await ouvrir('/connexion', { isAuthenticated: true, bienvenueVue: false });
     await act(async () => {});
     expect(mockMutations['functions/customers:ensureProfile']).toHaveBeenCalledTimes(1);

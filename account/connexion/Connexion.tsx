@@ -13,7 +13,17 @@ import { rebours } from '@/core/format';
 import { useReglages } from '@/core/reglages';
 import { telephone } from '@/core/telephone';
 import { useMaintenant } from '@/core/useMaintenant';
-import { BarreApp, Bas, Corps, Ecran, Erreur, GrandTitre, LienM, SousTitre, typo } from '@/design/ecran';
+import {
+  BarreApp,
+  Bas,
+  Corps,
+  Ecran,
+  Erreur,
+  GrandTitre,
+  LienM,
+  SousTitre,
+  typo,
+} from '@/design/ecran';
 import { Button, Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
@@ -199,10 +209,12 @@ export function Connexion() {
       <Ecran>
         <BarreApp />
         <Corps>
-          <GrandTitre>{canal === 'sms' ? 'Votre numéro de téléphone' : 'Votre adresse e-mail'}</GrandTitre>
+          <GrandTitre>
+            {canal === 'sms' ? 'Votre numéro de téléphone' : 'Votre adresse e-mail'}
+          </GrandTitre>
           <SousTitre>
-            Nous vous envoyons un code à 6 chiffres. Pas de mot de passe ; le compte se crée à la première
-            connexion.
+            Nous vous envoyons un code à 6 chiffres. Pas de mot de passe ; le compte se crée à la
+            première connexion.
           </SousTitre>
           <ChampIdentifiant
             canal={canal}
@@ -235,7 +247,11 @@ export function Connexion() {
             onPress={changerCanal}
           />
           {!bienvenueVue ? (
-            <LienM titre="Continuer sans compte" couleur={colors.inkMuted} onPress={continuerSansCompte} />
+            <LienM
+              titre="Continuer sans compte"
+              couleur={colors.inkMuted}
+              onPress={continuerSansCompte}
+            />
           ) : null}
         </Bas>
       </Ecran>
@@ -247,7 +263,9 @@ export function Connexion() {
     <Ecran>
       <BarreApp onRetour={retourIdentifiant} />
       <Corps>
-        <GrandTitre>{sms ? 'Entrez le code reçu par SMS' : 'Entrez le code reçu par e-mail'}</GrandTitre>
+        <GrandTitre>
+          {sms ? 'Entrez le code reçu par SMS' : 'Entrez le code reçu par e-mail'}
+        </GrandTitre>
         <View style={styles.envoye}>
           <Text style={[typo.sous, { color: colors.inkMuted }]}>
             {'Envoyé au '}
@@ -269,7 +287,9 @@ export function Connexion() {
         {resteRenvoi > 0 ? (
           <Text style={[typo.sous, { color: colors.inkMuted }]}>
             {'Renvoyer le code dans '}
-            <Text style={[typo.sous, styles.rebours, { color: colors.ink }]}>{rebours(resteRenvoi)}</Text>
+            <Text style={[typo.sous, styles.rebours, { color: colors.ink }]}>
+              {rebours(resteRenvoi)}
+            </Text>
           </Text>
         ) : (
           <LienM titre="Renvoyer le code" onPress={() => void envoyer(saisie, canal)} />
@@ -284,7 +304,13 @@ export function Connexion() {
         ) : null}
       </Corps>
       <Bas sansBord>
-        <Button title="Valider" size="lg" block loading={occupe} onPress={() => void valider(code)} />
+        <Button
+          title="Valider"
+          size="lg"
+          block
+          loading={occupe}
+          onPress={() => void valider(code)}
+        />
       </Bas>
     </Ecran>
   );

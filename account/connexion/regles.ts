@@ -66,7 +66,8 @@ export function verifierReponse(reponse: unknown): void {
   if (typeof reponse !== 'object' || reponse === null) return;
   const erreur = (reponse as { error?: unknown }).error;
   if (erreur === null || erreur === undefined) return;
-  const message = typeof erreur === 'object' ? (erreur as { message?: unknown }).message : undefined;
+  const message =
+    typeof erreur === 'object' ? (erreur as { message?: unknown }).message : undefined;
   // An error without a text still is a failure: the error line then gives the generic line.
   throw new Error(typeof message === 'string' ? message : '');
 }
