@@ -36,7 +36,7 @@ import {
   useActionsBillet,
 } from '@/tickets';
 import { arriveeDe, departDe } from '../onglet/regles';
-import { FeuilleMenu, MENU_EN_FEUILLE, alerteEchec, alerteMenu, type choixMenu } from './menu';
+import { alerteEchec, alerteMenu } from './menu';
 import {
   entreesMenu,
   legendeCode,
@@ -143,7 +143,6 @@ function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string |
   const tickets = d.tickets;
   const [depart] = useState(() => pageDe(tickets, billetId));
   const [page, setPage] = useState(depart);
-  const [menu, setMenu] = useState<choixMenu[] | null>(null);
   const courant = page < tickets.length ? page : 0;
   const ticket = tickets[courant];
   const departAt = departDe(d);
@@ -177,8 +176,7 @@ function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string |
       texte: LIBELLES_MENU[id],
       action: operations[id],
     }));
-    if (MENU_EN_FEUILLE) setMenu(choix);
-    else alerteMenu(choix);
+    alerteMenu(choix);
   }
 
   return (
@@ -243,7 +241,6 @@ function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string |
           </View>
         </View>
       </View>
-      {menu ? <FeuilleMenu choix={menu} onFermer={() => setMenu(null)} /> : null}
     </Ecran>
   );
 }
