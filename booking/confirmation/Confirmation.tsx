@@ -2,8 +2,9 @@
 // are issued, then the ticket card torn open, the wallet and the ways out.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { alerte } from '../../core/alerte';
 import { useBookings } from '../../core/bookings/BookingsProvider';
 import { messageErreur } from '../../core/erreur';
 import { duree, heure, JourCourt } from '../../core/format';
@@ -177,7 +178,7 @@ export function Confirmation() {
       return;
     }
     if (presentables.length > 1) {
-      Alert.alert(`Ajouter à ${nomWallet}`, 'Un billet par voyageur.', [
+      alerte(`Ajouter à ${nomWallet}`, 'Un billet par voyageur.', [
         ...presentables.map((t) => ({
           text: `${t.passenger.firstName} ${t.passenger.lastName}`,
           onPress: () => void lancer(t._id),
