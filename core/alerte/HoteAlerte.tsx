@@ -69,6 +69,9 @@ function Dialogue({ demande }: { demande: demandeAlerte }) {
           shadows.lg,
           {
             backgroundColor: colors.surface,
+            // Keeps the box apart from a dark screen behind the scrim.
+            borderWidth: 1,
+            borderColor: colors.line,
             borderRadius: radius.lg,
             padding: spacing[6],
             gap: spacing[5],

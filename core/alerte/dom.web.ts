@@ -23,9 +23,13 @@ function estElement(n: unknown): n is HTMLElement {
   return typeof n === 'object' && n !== null && typeof (n as HTMLElement).contains === 'function';
 }
 
+// What Tab stops on inside the dialog: react-native-web draws pressables as tab-stops.
+const ARRETS = '[tabindex="0"], button, a[href], input, textarea, select';
+
 /**
- * Moves focus onto the element `id` and brings it back whenever it strays out of `racine`
- * (Tab past the last choice, a click behind the scrim). On release, focus returns where it was.
+ * Moves focus onto the element `id` and keeps it inside `racine`: Tab past the last choice
+ * comes back to the first (and Shift+Tab the other way), focus that strays outside is brought
+ * back. On release, focus returns where it was.
  */
 export function garderFocus(racine: unknown, id: string): () => void {
   const doc = globalThis.document;
@@ -36,9 +40,27 @@ export function garderFocus(racine: unknown, id: string): () => void {
   const surFocus = (e: FocusEvent) => {
     if (e.target instanceof Node && !racine.contains(e.target)) viser();
   };
+  const surTouche = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    const arrets = Array.from(racine.querySelectorAll<HTMLElement>(ARRETS));
+    if (arrets.length === 0) return;
+    const premier = arrets[0];
+    const dernier = arrets[arrets.length - 1];
+    const actif = doc.activeElement;
+    const dehors = !(actif instanceof Node) || !racine.contains(actif);
+    if (e.shiftKey && (dehors || actif === premier)) {
+      e.preventDefault();
+      dernier.focus();
+    } else if (!e.shiftKey && (dehors || actif === dernier)) {
+      e.preventDefault();
+      premier.focus();
+    }
+  };
   doc.addEventListener('focusin', surFocus);
+  doc.addEventListener('keydown', surTouche);
   return () => {
     doc.removeEventListener('focusin', surFocus);
+    doc.removeEventListener('keydown', surTouche);
     // Unless the chosen action has already put focus somewhere of its own.
     const actif = doc.activeElement;
     const libre = actif === null || actif === doc.body || racine.contains(actif);
