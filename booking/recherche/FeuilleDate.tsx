@@ -46,7 +46,8 @@ export function FeuilleDate({ visible, choisi, onChoisir, onFermer }: PropsFeuil
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={jourLong(j)}
-                  accessibilityState={{ selected: coche, disabled: passe }}
+                  aria-selected={coche}
+                  aria-disabled={passe}
                   disabled={passe}
                   onPress={() => onChoisir(j)}
                   style={[

@@ -131,7 +131,8 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={lecture}
-      accessibilityState={{ selected: choisie, disabled: prise }}
+      aria-selected={choisie}
+      aria-disabled={prise}
       disabled={prise}
       onPress={onPress}
       style={({ pressed }) => [

@@ -79,7 +79,7 @@ function BoutonPas({ icone, libelle, desactive, onPress }: PropsBoutonPas) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={libelle}
-      accessibilityState={{ disabled: desactive }}
+      aria-disabled={desactive}
       disabled={desactive}
       onPress={onPress}
       style={styles.touche}

@@ -235,10 +235,9 @@ describe('FeuilleDate', () => {
   const le = (jour: string) =>
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse(`${jour}T11:00:00Z`));
 
-  const cases = () =>
-    screen
-      .getAllByRole('button')
-      .filter((b) => /^\p{L}+ \d+ \p{L}+$/u.test(b.props.accessibilityLabel ?? ''));
+  // The day buttons, optionally only those in a given state.
+  const cases = (etat: { disabled?: boolean; selected?: boolean } = {}) =>
+    screen.queryAllByRole('button', { name: /^\p{L}+ \d+ \p{L}+$/u, ...etat });
 
   const scene = (choisi: string, onChoisir = jest.fn()) => (
     <Cadre>
@@ -253,7 +252,7 @@ describe('FeuilleDate', () => {
     expect(c).toHaveLength(35);
     expect(c[0].props.accessibilityLabel).toBe('lundi 2 mars');
     expect(c[34].props.accessibilityLabel).toBe('dimanche 5 avril');
-    expect(c.filter((b) => b.props.accessibilityState?.disabled)).toHaveLength(0);
+    expect(cases({ disabled: true })).toHaveLength(0);
     expect(screen.getByText('Mars – Avril')).toBeOnTheScreen();
   });
 
@@ -262,8 +261,8 @@ describe('FeuilleDate', () => {
     const onChoisir = jest.fn();
     await render(scene('2026-03-10', onChoisir));
     const c = cases();
-    expect(c.slice(0, 6).every((b) => b.props.accessibilityState?.disabled)).toBe(true);
-    expect(c[6].props.accessibilityState?.disabled).toBe(false);
+    expect(cases({ disabled: true })).toEqual(c.slice(0, 6));
+    expect(c[6]).toBeEnabled();
     expect(c[34].props.accessibilityLabel).toBe('dimanche 5 avril');
     await fireEvent.press(c[0]);
     expect(onChoisir).not.toHaveBeenCalled();
@@ -282,7 +281,7 @@ describe('FeuilleDate', () => {
     await fireEvent.press(passe);
     expect(onChoisir).not.toHaveBeenCalled();
     await rerender(scene('2026-02-20', onChoisir));
-    expect(cases().some((b) => b.props.accessibilityState?.selected)).toBe(false);
+    expect(cases({ selected: true })).toHaveLength(0);
   });
 
   test('aujourd’hui est relu à chaque dessin', async () => {
@@ -303,8 +302,10 @@ describe('FeuilleVoyageurs', () => {
       <FeuilleVoyageurs visible nombre={nombre} onValider={onValider} onFermer={onFermer} />
     </Cadre>
   );
-  const moins = () => screen.getByRole('button', { name: 'Un voyageur de moins' });
-  const plus = () => screen.getByRole('button', { name: 'Un voyageur de plus' });
+  const moins = (etat: { disabled?: boolean } = {}) =>
+    screen.getByRole('button', { name: 'Un voyageur de moins', ...etat });
+  const plus = (etat: { disabled?: boolean } = {}) =>
+    screen.getByRole('button', { name: 'Un voyageur de plus', ...etat });
 
   test.each([
     [1, true, false],
@@ -312,8 +313,8 @@ describe('FeuilleVoyageurs', () => {
     [9, false, true],
   ])('à %i : moins désactivé %p, plus désactivé %p', async (n, moinsOff, plusOff) => {
     await render(scene(n));
-    expect(moins().props.accessibilityState?.disabled).toBe(moinsOff);
-    expect(plus().props.accessibilityState?.disabled).toBe(plusOff);
+    expect(moins({ disabled: moinsOff })).toBeOnTheScreen();
+    expect(plus({ disabled: plusOff })).toBeOnTheScreen();
   });
 
   test('le compte monte, bute à 9, et « Valider » le rend', async () => {

@@ -79,8 +79,6 @@ export function CarteTrajet({
     <Pressable
       testID="carte-trajet"
       accessibilityRole="button"
-      accessibilityState={{ selected: choisi }}
-      // The web reads the state from its own attribute only.
       aria-selected={choisi}
       accessibilityHint="Choisir ce train"
       onPress={onPress}

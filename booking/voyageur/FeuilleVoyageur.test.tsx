@@ -243,12 +243,8 @@ describe('FeuilleVoyageur: voyageurs enregistrés', () => {
     const { ui, onValider } = scene({ enregistres: [LEA, PAUL] });
     await render(ui);
     await fireEvent.press(screen.getByRole('button', { name: 'Paul OBAME' }));
-    const cochees = screen
-      .getAllByRole('radio')
-      .filter((r) => r.props.accessibilityState?.checked)
-      .map((r) => r.props.accessibilityState);
     // Only "Monsieur" is checked: neither "Plein tarif" nor any fare.
-    expect(cochees).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([option('Monsieur')]);
     expect(option('Monsieur')).toBeChecked();
     expect(option('Plein tarif')).not.toBeChecked();
     expect(naissance()).not.toBeOnTheScreen();

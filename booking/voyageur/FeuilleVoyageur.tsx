@@ -113,7 +113,7 @@ export function FeuilleVoyageur({
                   <Pressable
                     key={p._id}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: coche }}
+                    aria-selected={coche}
                     onPress={() => copier(p)}
                     style={[
                       styles.puce,

@@ -62,9 +62,7 @@ describe('Segment', () => {
   test('une valeur inconnue : aucun onglet choisi, le pouce sous le premier', async () => {
     await render(<Segment options={OPTIONS} valeur="autre" onChange={() => {}} />);
     await mesurer(300);
-    expect(
-      screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected),
-    ).toHaveLength(0);
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
     expect(pouce()).toHaveStyle({ transform: [{ translateX: 0 }] });
   });
 

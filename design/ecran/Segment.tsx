@@ -77,7 +77,7 @@ export function Segment({ options, valeur, onChange }: PropsSegment) {
           <Pressable
             key={o.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: choisi }}
+            aria-selected={choisi}
             onPress={() => onChange(o.id)}
             style={styles.onglet}
           >

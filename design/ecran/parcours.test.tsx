@@ -189,9 +189,7 @@ describe('BandeJours', () => {
     );
     expect(screen.queryByTestId('indicateur-jour')).not.toBeOnTheScreen();
     await fireEvent.layout(screen.getByLabelText('Jour du voyage'), { width: 400, height: 64 });
-    expect(
-      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked),
-    ).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     expect(screen.getByTestId('indicateur-jour')).toHaveStyle({
       width: 100,
       transform: [{ translateX: 0 }],
@@ -256,9 +254,8 @@ describe('PuceFiltre et OptionRadio', () => {
         accessibilite="Première, 12 000 francs"
       />,
     );
-    const option = screen.getByRole('radio', { name: 'Première, 12 000 francs' });
+    const option = screen.getByRole('radio', { name: 'Première, 12 000 francs', checked: coche });
     expect(option).toHaveStyle({ ...attendu, minHeight: 60 });
-    expect(option.props.accessibilityState).toMatchObject({ checked: coche });
   });
 });
 

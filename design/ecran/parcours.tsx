@@ -173,7 +173,7 @@ export function BandeJours({ jours, choisi, onChoisir }: PropsBandeJours) {
           <Pressable
             key={j.jour}
             accessibilityRole="radio"
-            accessibilityState={{ checked: estChoisi }}
+            aria-checked={estChoisi}
             accessibilityLabel={lectureJour(j)}
             onPress={() => onChoisir(j.jour)}
             style={[styles.jour, i > 0 && { borderLeftWidth: 1, borderLeftColor: colors.line }]}
@@ -238,7 +238,7 @@ export function PuceFiltre({ libelle, actif, icone, onPress }: PropsPuceFiltre) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: actif }}
+      aria-selected={actif}
       hitSlop={TOUCHE_PUCE}
       onPress={onPress}
       style={[
@@ -282,7 +282,8 @@ export function OptionRadio({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: coche, disabled: desactive }}
+      aria-checked={coche}
+      aria-disabled={desactive}
       accessibilityLabel={accessibilite}
       disabled={desactive}
       onPress={onPress}

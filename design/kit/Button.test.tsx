@@ -50,7 +50,7 @@ describe('Button presses and states', () => {
     const { onPress, bouton } = await dessiner(props);
     fireEvent.press(bouton);
     expect(onPress).toHaveBeenCalledTimes(appele ? 1 : 0);
-    expect(bouton.props.accessibilityState).toEqual(etats);
+    expect(screen.getByRole('button', etats)).toBe(bouton);
   });
 
   test.each([

@@ -95,7 +95,8 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inerte, busy: loading }}
+      aria-disabled={inerte}
+      aria-busy={loading}
       hitSlop={marge > 0 ? { top: marge, bottom: marge } : undefined}
       {...reste}
       disabled={inerte}

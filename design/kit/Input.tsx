@@ -41,7 +41,7 @@ export function Input({
   return (
     <TextInput
       placeholderTextColor={colors.inkMuted}
-      accessibilityState={{ disabled: !editable }}
+      aria-disabled={!editable}
       {...reste}
       ref={ref}
       editable={editable}

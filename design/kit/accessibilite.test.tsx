@@ -44,10 +44,7 @@ describe('accessibility of each piece', () => {
     ['Logo on the start-up screen', <Logo key="l" hauteur={110} />, 'image', 'KORVAL', {}],
   ])('%s is announced with its role, name and states', async (_, element, role, nom, etats) => {
     await render(element);
-    const noeud = screen.getByRole(role, { name: nom });
-    for (const [etat, valeur] of Object.entries(etats)) {
-      expect(noeud.props.accessibilityState?.[etat] ?? false).toBe(valeur);
-    }
+    expect(screen.getByRole(role, { name: nom, ...etats })).toBeOnTheScreen();
   });
 
   test.each<[string, ReactElement, string]>([
@@ -70,8 +67,7 @@ describe('accessibility of each piece', () => {
         <Input placeholder="Votre nom" editable={editable} />
       </Field>,
     );
-    expect(screen.getByPlaceholderText('Votre nom').props.accessibilityState).toMatchObject({
-      disabled: desactive,
-    });
+    const champ = screen.getByPlaceholderText('Votre nom');
+    (desactive ? expect(champ) : expect(champ).not).toBeDisabled();
   });
 });
