@@ -244,8 +244,15 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
   // The welcome has been seen: the guest's way out is gone.
   await expect(page.getByRole('button', { name: 'Continuer sans compte' })).toHaveCount(0);
   await page.getByLabel('Numéro de téléphone').fill('77 12 34 56');
-  await page.getByRole('button', { name: 'Recevoir le code' }).click();
-  await expect(page.getByText('Entrez le code reçu par SMS')).toBeVisible();
+  // Another test may have just sent a code to this number: as a user would, ask again
+  // once the service's wait between two codes is over.
+  const etapeCode = page.getByText('Entrez le code reçu par SMS');
+  await expect(async () => {
+    if (!(await etapeCode.isVisible())) {
+      await page.getByRole('button', { name: 'Recevoir le code' }).click({ timeout: 3_000 });
+    }
+    await expect(etapeCode).toBeVisible({ timeout: 3_000 });
+  }).toPass({ intervals: [5_000], timeout: 60_000 });
   await expect(page.getByText('+241 77 12 34 56')).toBeVisible();
   await page.getByRole('button', { name: 'Utiliser le code de développement' }).click();
 
