@@ -511,6 +511,21 @@ describe('after sign-in, and leaving without an account', () => {
     expect(mockAuth.phoneNumber.sendOtp).not.toHaveBeenCalled();
   });
 
+  test('a profile creation that never answers does not hold the user on the screen', async () => {
+    mockMutations['functions/customers:ensureProfile'].mockReturnValue(new Promise(() => {}));
+    await ouvrir('/', { bienvenueVue: false });
+    await presser('Continuer avec mon numéro');
+    await envoyerSms();
+    await fireEvent.changeText(code(), '123456');
+    await changer({ isAuthenticated: true });
+    expect(screen).toHavePathname('/connexion');
+    expect(estOccupe('Valider')).toBe(true);
+    await act(async () => jest.advanceTimersByTime(ATTENTE_CONNEXION));
+    expect(mockMarquer).toHaveBeenCalled();
+    expect(screen).toHavePathname('/');
+    expect(pile()).toEqual(['(tabs)']);
+  });
+
   test('the sequence runs once per mount, whatever the sign-in state does next', async () => {
     await ouvrir('/connexion', { bienvenueVue: true });
     mockMutations['functions/customers:ensureProfile'].mockReturnValue(new Promise(() => {}));

@@ -47,6 +47,15 @@ import {
 
 type Envoi = { canal: Canal; identifiant: string };
 
+/** The promise, or nothing more to wait for after `ms`. */
+function auPlus(promesse: Promise<unknown>, ms: number): Promise<unknown> {
+  let id: ReturnType<typeof setTimeout> | undefined;
+  const delai = new Promise((fin) => {
+    id = setTimeout(fin, ms);
+  });
+  return Promise.race([promesse, delai]).finally(() => clearTimeout(id));
+}
+
 // Read without throwing: a failed status must not take the sign-in screen down.
 const DEMANDE_STATUT = { statut: { query: api.functions.devAuth.status, args: {} } };
 
@@ -173,7 +182,8 @@ export function Connexion() {
     const dejaVue = bienvenueVue;
     void (async () => {
       try {
-        await creerProfil({});
+        // A creation that never answers must not hold the user here either.
+        await auPlus(creerProfil({}), ATTENTE_CONNEXION);
       } catch {
         // The profile bootstrap asks again while the profile is missing.
       }
