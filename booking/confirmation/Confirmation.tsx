@@ -240,7 +240,8 @@ export function Confirmation() {
         {presentables.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ busy: occupe, disabled: occupe }}
+            aria-busy={occupe}
+            aria-disabled={occupe}
             disabled={occupe}
             onPress={ajouterWallet}
             style={({ pressed }) => [
