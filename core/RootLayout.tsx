@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HoteAlerte } from './alerte';
@@ -9,6 +8,7 @@ import { ConvexProvider } from './backend/ConvexProvider';
 import { ProfileBootstrap } from './backend/ProfileBootstrap';
 import { BookingsProvider } from './bookings/BookingsProvider';
 import { useKorvalFonts } from './fonts';
+import { RacineGestes } from './RacineGestes';
 import { JourneyProvider } from './journey';
 import { Navigation } from './Navigation';
 import { ReglagesProvider } from './reglages';
@@ -26,7 +26,7 @@ export default function RootLayout() {
 
   if (!pret) return null;
   return (
-    <GestureHandlerRootView style={styles.racine}>
+    <RacineGestes style={styles.racine}>
       <SafeAreaProvider>
         <ConvexProvider>
           <ProfileBootstrap>
@@ -41,7 +41,7 @@ export default function RootLayout() {
           </ProfileBootstrap>
         </ConvexProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RacineGestes>
   );
 }
 

@@ -1,0 +1,1 @@
+export { GestureHandlerRootView as RacineGestes } from 'react-native-gesture-handler';
