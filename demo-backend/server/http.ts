@@ -148,6 +148,11 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
     send(res, 404, { error: 'Introuvable.' });
   }
 
+  // Clients keep connections alive between calls (fetch does so for a few seconds): closing an
+  // idle one first makes their next request fail with "other side closed".
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', `http://${LOOPBACK}`).pathname;
     if (!SYNC_PATH.test(path)) {
