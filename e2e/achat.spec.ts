@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
-import { anyApi } from 'convex/server';
-import { ConvexClient } from 'convex/browser';
-import WebSocket from 'ws';
-
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { BACKEND_URL } from './ports';
+import { dossierDuServeur, jourLongDans, semerReglages } from './demo';
 
-const ZONE = 'Africa/Libreville';
 const TELEPHONE = '+24177123456';
 
 type dossier = {
@@ -15,44 +9,13 @@ type dossier = {
   tickets: { _id: string; status: string; barcodePayload?: string }[];
 };
 
-/** The booking as the backend gives it, read on a connection of the test's own. */
-async function dossierDuServeur(reference: string): Promise<dossier> {
-  const client = new ConvexClient(BACKEND_URL, {
-    webSocketConstructor: WebSocket as unknown as typeof globalThis.WebSocket,
-  });
-  try {
-    return (await client.query(anyApi.functions.bookings.getByReference, {
-      reference,
-      contactPhone: TELEPHONE,
-    })) as dossier;
-  } finally {
-    await client.close();
-  }
-}
-
-/** The long name of the day n days from today in the operator's zone, as the day picker reads it. */
-function jourLongDans(n: number): string {
-  return new Intl.DateTimeFormat('fr-FR', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    timeZone: ZONE,
-  }).format(Date.now() + n * 86_400_000);
-}
-
-async function bienvenueVue(page: Page) {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
-  );
-}
-
 test('from a chosen train to the tickets: reservation, mobile money, waiting, confirmation, and the code scans back', async ({
   page,
   erreurs,
 }) => {
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  await bienvenueVue(page);
+  await semerReglages(page);
   await page.goto('/');
 
   // Owendo → Franceville, two days ahead.
@@ -99,7 +62,7 @@ test('from a chosen train to the tickets: reservation, mobile money, waiting, co
   const reference = /[A-Z]{3}-[A-Z0-9]{6}/.exec(ligne)![0];
   await expect(page.getByText('Valide')).toBeVisible();
 
-  const attendu = await dossierDuServeur(reference);
+  const attendu = await dossierDuServeur<dossier>(reference, TELEPHONE);
   expect(attendu.sale.status).toBe('confirmee');
   const payload = attendu.tickets[0].barcodePayload;
   expect(payload).toBeTruthy();

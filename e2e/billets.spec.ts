@@ -1,20 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { anyApi } from 'convex/server';
-import { ConvexClient } from 'convex/browser';
-import WebSocket from 'ws';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
+import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { BACKEND_URL } from './ports';
-
-// The reader's wasm comes from the package itself: no CDN on this network.
-prepareZXingModule({
-  overrides: {
-    wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')
-      .buffer as ArrayBuffer,
-  },
-});
+import { dossierDuServeur, semerReglages } from './demo';
 
 const REFERENCE = 'KVL-M2X7T5';
 const TELEPHONE = '+24162123456';
@@ -23,27 +11,6 @@ type dossier = {
   sale: { number: string };
   tickets: { _id: string; barcodePayload?: string; passenger: { firstName: string } }[];
 };
-
-/** The booking as the backend gives it, read on a connection of the test's own. */
-async function dossierDuServeur(reference: string, contactPhone: string): Promise<dossier> {
-  const client = new ConvexClient(BACKEND_URL, {
-    webSocketConstructor: WebSocket as unknown as typeof globalThis.WebSocket,
-  });
-  try {
-    return (await client.query(anyApi.functions.bookings.getByReference, {
-      reference,
-      contactPhone,
-    })) as dossier;
-  } finally {
-    await client.close();
-  }
-}
-
-async function semerReglages(page: Page) {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
-  );
-}
 
 /** Swipes the full-screen ticket to page i, as a finger would leave it. */
 async function allerPage(page: Page, i: number) {
@@ -56,13 +23,7 @@ async function allerPage(page: Page, i: number) {
 async function scanner(page: Page, i: number): Promise<string[]> {
   const code = page.getByTestId('code-aztec').nth(i);
   await expect(code).toBeInViewport({ ratio: 1 });
-  const b = await code.boundingBox();
-  if (!b) throw new Error('code absent');
-  const image = await page.screenshot({
-    clip: { x: b.x - 10, y: b.y - 10, width: b.width + 20, height: b.height + 20 },
-  });
-  const lus = await readBarcodes(new Uint8Array(image), { formats: ['Aztec'], tryHarder: true });
-  return lus.map((r) => r.text);
+  return lireAztec(code);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -75,7 +36,7 @@ test('a guest finds a booking, then without network opens each ticket and its co
   context,
   erreurs,
 }) => {
-  const attendu = await dossierDuServeur(REFERENCE, TELEPHONE);
+  const attendu = await dossierDuServeur<dossier>(REFERENCE, TELEPHONE);
   expect(attendu.tickets).toHaveLength(3);
 
   await page.goto('/billets');
@@ -127,7 +88,7 @@ test('a reload with the backend out of reach opens the stored ticket at once', a
   page,
   erreurs,
 }) => {
-  const attendu = await dossierDuServeur(REFERENCE, TELEPHONE);
+  const attendu = await dossierDuServeur<dossier>(REFERENCE, TELEPHONE);
   await page.goto('/billets');
   await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
   await page.getByLabel('Référence').fill(REFERENCE);

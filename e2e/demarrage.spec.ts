@@ -11,7 +11,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
     );
     await page.goto('/');
-    await expect(page.getByRole('tablist').or(page.locator('[role="tablist"]')).first()).toBeVisible();
+    await expect(
+      page.getByRole('tablist').or(page.locator('[role="tablist"]')).first(),
+    ).toBeVisible();
     const familles = await policesChargees(page);
     expect(familles.some((f) => f.startsWith('SchibstedGrotesk_'))).toBe(true);
     expect(familles.some((f) => f.startsWith('IBMPlexMono_'))).toBe(true);

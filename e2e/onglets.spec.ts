@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const CLE_REGLAGES = 'korval:reglages:v1';
-
-/** Settings written before the app loads, as the settings holder stores them. */
-async function semerReglages(page: Page, reglages: Record<string, unknown>) {
-  await page.addInitScript(
-    ([cle, texte]) => window.localStorage.setItem(cle, texte),
-    [CLE_REGLAGES, JSON.stringify(reglages)] as const,
-  );
-}
+import { semerReglages } from './demo';
 
 /** Records, from the first byte of the page, whether the start-up screen came before the tab bar. */
 async function suivreApparitions(page: Page) {
@@ -25,7 +16,8 @@ async function suivreApparitions(page: Page) {
         c.addedNodes.forEach((n) => {
           if (!(n instanceof Element)) return;
           if (/KORVAL · version /.test(n.textContent ?? '')) noter('demarrage');
-          if (n.matches('[role="tablist"]') || n.querySelector('[role="tablist"]')) noter('onglets');
+          if (n.matches('[role="tablist"]') || n.querySelector('[role="tablist"]'))
+            noter('onglets');
         });
       }
     }).observe(document, { childList: true, subtree: true });
@@ -65,19 +57,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       const barre = page.locator('[role="tablist"]');
       await expect(barre).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { __apparitions: string[] }).__apparitions)).toEqual([
-        'demarrage',
-        'onglets',
-      ]);
+      expect(
+        await page.evaluate(() => (window as unknown as { __apparitions: string[] }).__apparitions),
+      ).toEqual(['demarrage', 'onglets']);
 
       const onglets = page.locator('[role="tab"]');
       await expect(onglets).toHaveCount(3);
-      expect(await onglets.evaluateAll((ns) => ns.map((n) => n.getAttribute('aria-label')))).toEqual([
-        'Accueil',
-        'Billets',
-        'Compte',
-      ]);
-      await expect(page.locator('[role="tab"][aria-label="Accueil"]')).toHaveAttribute('aria-selected', 'true');
+      expect(
+        await onglets.evaluateAll((ns) => ns.map((n) => n.getAttribute('aria-label'))),
+      ).toEqual(['Accueil', 'Billets', 'Compte']);
+      await expect(page.locator('[role="tab"][aria-label="Accueil"]')).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
 
       const indicateur = await boite(page, '[data-testid="indicateur-onglet"]');
       const cadre = await boite(page, '[role="tablist"]');
@@ -90,7 +82,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       await page.locator('[role="tab"][aria-label="Billets"]').click();
       await expect(page).toHaveURL(/\/billets$/);
-      await expect(page.locator('[role="tab"][aria-label="Billets"]')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('[role="tab"][aria-label="Billets"]')).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect.poll(() => ecartIndicateur(page, 'Billets')).toBeLessThan(1);
       await page.screenshot({ path: `e2e/artifacts/onglets-billets-${colorScheme}.png` });
 

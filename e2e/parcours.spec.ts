@@ -3,15 +3,11 @@
 // passengers, mobile money, confirmation, the tickets offline with their codes
 // scanned back, then the sign-in that moves them into the account.
 import type { Page } from '@playwright/test';
-import { anyApi } from 'convex/server';
-import { ConvexClient } from 'convex/browser';
-import WebSocket from 'ws';
 
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { BACKEND_URL } from './ports';
+import { dossierDuServeur, jourLongDans, operationConsole } from './demo';
 
-const ZONE = 'Africa/Libreville';
 // The seed's account A: its number receives the contact and the sign-in code.
 const TELEPHONE = '+24177123456';
 
@@ -24,41 +20,6 @@ type dossier = {
     passenger: { firstName: string; lastName: string };
   }[];
 };
-
-/** Puts the demo backend back to its seed, whatever the other tests did to it. */
-async function reinitialiserBackend() {
-  const r = await fetch(`${BACKEND_URL}/console/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '[]',
-  });
-  expect(r.status, await r.text()).toBe(200);
-}
-
-/** The booking as the backend holds it, read once on a connection of the test's own. */
-async function dossierDuServeur(reference: string): Promise<dossier> {
-  const client = new ConvexClient(BACKEND_URL, {
-    webSocketConstructor: WebSocket as unknown as typeof globalThis.WebSocket,
-  });
-  try {
-    return (await client.query(anyApi.functions.bookings.getByReference, {
-      reference,
-      contactPhone: TELEPHONE,
-    })) as dossier;
-  } finally {
-    await client.close();
-  }
-}
-
-/** The long name of the day n days from today in the operator's zone, as the day picker reads it. */
-function jourLongDans(n: number): string {
-  return new Intl.DateTimeFormat('fr-FR', {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    timeZone: ZONE,
-  }).format(Date.now() + n * 86_400_000);
-}
 
 /**
  * Waits until the page has had every HTTP request it made answered and asks for
@@ -110,7 +71,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
 }) => {
   // Mobile money approves after a few seconds; the rest is many screens on a cold profile.
   test.setTimeout(180_000);
-  await reinitialiserBackend();
+  await operationConsole('reset');
   await page.setViewportSize({ width: 390, height: 844 });
 
   // A first start: the welcome, then the guest's way in from the sign-in screen.
@@ -196,7 +157,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
   const reference = /KVL-[A-Z0-9]{6}/.exec(ligne)?.[0];
   expect(reference, ligne).toBeTruthy();
 
-  const attendu = await dossierDuServeur(reference!);
+  const attendu = await dossierDuServeur<dossier>(reference!, TELEPHONE);
   expect(attendu.sale.status).toBe('confirmee');
   expect(attendu.tickets.map((t) => `${t.passenger.firstName} ${t.passenger.lastName}`)).toEqual([
     'Awa Mba',

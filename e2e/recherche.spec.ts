@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { semerReglages } from './demo';
 
 const ZONE = 'Africa/Libreville';
 const JOUR_MS = 86_400_000;
@@ -35,17 +34,10 @@ function jourDans(n: number) {
   };
 }
 
-/** Past the welcome, as a returning traveller. */
-async function bienvenueVue(page: Page) {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
-  );
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`from home to a chosen train (${colorScheme})`, async ({ page, erreurs }) => {
     await page.emulateMedia({ colorScheme });
-    await bienvenueVue(page);
+    await semerReglages(page);
     await page.goto('/');
 
     // The line's default stations.

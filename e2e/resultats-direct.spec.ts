@@ -1,17 +1,7 @@
 import { expect, test } from './fixtures';
-import { BACKEND_URL } from './ports';
+import { operationConsole } from './demo';
 
 const ZONE = 'Africa/Libreville';
-
-async function operation(nom: string, args: unknown[]) {
-  const r = await fetch(`${BACKEND_URL}/console/${nom}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  const corps = (await r.json()) as { ok: boolean; error?: string };
-  if (!corps.ok) throw new Error(corps.error);
-}
 
 test('open results redraw when the backend announces a delay, then a cancellation', async ({
   page,
@@ -39,14 +29,14 @@ test('open results redraw when the backend announces a delay, then a cancellatio
   await expect(carte.getByText('À l’heure').or(carte.getByText("À l'heure"))).toBeVisible();
 
   try {
-    await operation('setDelay', [voyage, 17]);
+    await operationConsole('setDelay', [voyage, 17]);
     await expect(carte.getByText('+17 min')).toBeVisible();
 
-    await operation('cancelTrip', [voyage, true]);
+    await operationConsole('cancelTrip', [voyage, true]);
     await expect(page.getByText('Supprimé')).toBeVisible();
   } finally {
-    await operation('cancelTrip', [voyage, false]);
-    await operation('setDelay', [voyage, 0]);
+    await operationConsole('cancelTrip', [voyage, false]);
+    await operationConsole('setDelay', [voyage, 0]);
   }
   expect(erreurs).toEqual([]);
 });

@@ -1,26 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { BACKEND_URL } from './ports';
+import { operationConsole, semerReglages } from './demo';
 
 // Account A's booking on the run under way now; a guest reaches it by reference and phone.
 const REFERENCE = 'KVL-R8T2M4';
-
-async function console_(operation: string, args: unknown[]) {
-  const r = await fetch(`${BACKEND_URL}/console/${operation}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  const corps = (await r.json()) as { ok: boolean; error?: string };
-  if (!corps.ok) throw new Error(corps.error);
-}
-
-async function semerReglages(page: Page) {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('korval:reglages:v1', JSON.stringify({ bienvenueVue: true })),
-  );
-}
 
 test('tracking a run under way: the stops reached, then a delay pushed live', async ({
   page,
@@ -67,7 +49,7 @@ test('tracking a run under way: the stops reached, then a delay pushed live', as
 
   // No reload from here: the live subscription carries the delay.
   await page.evaluate(() => ((window as unknown as { __meme: boolean }).__meme = true));
-  await console_('setDelay', [tripId, 9]);
+  await operationConsole('setDelay', [tripId, 9]);
   await expect(page.getByTestId('message-suivi')).toHaveText(
     'Le train roule avec 9 min de retard. Votre place est conservée.',
   );
@@ -77,7 +59,7 @@ test('tracking a run under way: the stops reached, then a delay pushed live', as
   ).toBeAttached();
   expect(await page.evaluate(() => (window as unknown as { __meme?: boolean }).__meme)).toBe(true);
 
-  await console_('setDelay', [tripId, 0]);
+  await operationConsole('setDelay', [tripId, 0]);
   await expect(page.getByTestId('message-suivi')).toHaveText("Le train roule à l'heure.");
   await expect(page.getByText("À l'heure", { exact: true })).toBeVisible();
   expect(erreurs).toEqual([]);

@@ -1,0 +1,57 @@
+// What the browser tests share about the demo backend and the app's stored state.
+import type { Page } from '@playwright/test';
+import { anyApi } from 'convex/server';
+import { ConvexClient } from 'convex/browser';
+import WebSocket from 'ws';
+
+import { BACKEND_URL } from './ports';
+
+const ZONE = 'Africa/Libreville';
+
+/** Settings written before the app loads, as the settings holder stores them. */
+export async function semerReglages(
+  page: Page,
+  reglages: Record<string, unknown> = { bienvenueVue: true },
+) {
+  await page.addInitScript(([cle, texte]) => window.localStorage.setItem(cle, texte), [
+    'korval:reglages:v1',
+    JSON.stringify(reglages),
+  ] as const);
+}
+
+/** Runs one operation of the demo backend's console (arguments in order). */
+export async function operationConsole(nom: string, args: unknown[] = []): Promise<unknown> {
+  const r = await fetch(`${BACKEND_URL}/console/${nom}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(args),
+  });
+  const corps = (await r.json()) as { ok: boolean; result?: unknown; error?: string };
+  if (!corps.ok) throw new Error(corps.error ?? `console ${nom}: ${r.status}`);
+  return corps.result;
+}
+
+/** The booking as the backend holds it, read once on a connection of the test's own. */
+export async function dossierDuServeur<T>(reference: string, contactPhone: string): Promise<T> {
+  const client = new ConvexClient(BACKEND_URL, {
+    webSocketConstructor: WebSocket as unknown as typeof globalThis.WebSocket,
+  });
+  try {
+    return (await client.query(anyApi.functions.bookings.getByReference, {
+      reference,
+      contactPhone,
+    })) as T;
+  } finally {
+    await client.close();
+  }
+}
+
+/** The long name of the day n days from today in the operator's zone, as the day picker reads it. */
+export function jourLongDans(n: number): string {
+  return new Intl.DateTimeFormat('fr-FR', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    timeZone: ZONE,
+  }).format(Date.now() + n * 86_400_000);
+}
