@@ -108,6 +108,8 @@ export interface SignInService {
   /** Makes sure each seed identity has an active sign-in user (again after a reset); answers who is who. */
   ensureSeedUsers(identities: SeedIdentity[]): { identity: string; userId: string }[];
   outbox: ReadonlyMap<string, OutboxEntry>;
+  /** Forgets when codes were last sent, so that a reset demo can send again at once. */
+  forgetSends(): void;
 }
 
 export async function createSignIn(options: SignInOptions): Promise<SignInService> {
@@ -324,6 +326,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     userActive: (userId) => !isDisabled(userId),
     ensureSeedUsers,
     outbox,
+    forgetSends: () => lastSend.clear(),
   };
 }
 

@@ -87,6 +87,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
       ? async (...args: unknown[]) => {
           const result = await op(...args);
           linkSeed();
+          signIn.forgetSends();
           return result;
         }
       : op;
