@@ -1,9 +1,1 @@
-import { BarreTitre, Ecran } from '@/design/ecran';
-
-export default function Compte() {
-  return (
-    <Ecran>
-      <BarreTitre titre="Compte" />
-    </Ecran>
-  );
-}
+export { Compte as default } from '@/account/compte/Compte';
