@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setColorSchemeOverride } from '../theme';
-import { colors } from '../tokens';
+import { colors, surEncre } from '../tokens';
 import {
   Avatar,
   BandeauTenue,
@@ -166,6 +166,14 @@ describe('EtatVide', () => {
     expect(screen.getByTestId('symbole-vide')).toHaveStyle({ opacity: opacite });
     expect(screen.queryByRole('image')).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('KORVAL')).not.toBeOnTheScreen();
+  });
+
+  test('sur l’encre, même en thème clair, il se lit en couleurs claires', async () => {
+    setColorSchemeOverride('light');
+    await render(<EtatVide surEncre titre="Billet introuvable" texte="Il n'est pas ici." />);
+    expect(screen.getByTestId('symbole-vide')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('Billet introuvable')).toHaveStyle({ color: surEncre.texte });
+    expect(screen.getByText("Il n'est pas ici.")).toHaveStyle({ color: surEncre.texte2 });
   });
 
   test('sans action il finit par son texte ; avec, l’action suit', async () => {

@@ -352,22 +352,35 @@ export function BandeauTenue({ libelle, reste, style }: PropsBandeauTenue) {
 // Gives the symbol a width of 92.
 const HAUTEUR_SYMBOLE = 118.63157894736842;
 
-type PropsEtatVide = { titre: string; texte: string; action?: ReactNode };
+type PropsEtatVide = {
+  titre: string;
+  texte: string;
+  action?: ReactNode;
+  /** Drawn on the ink surfaces (the full-screen ticket), whatever the theme. */
+  surEncre?: boolean;
+};
 
 /** What a screen shows when it has nothing to show. */
-export function EtatVide({ titre, texte, action }: PropsEtatVide) {
+export function EtatVide({ titre, texte, action, surEncre: encre = false }: PropsEtatVide) {
   const { colors, isDark } = useTheme();
+  const clair = isDark || encre;
   return (
     <View style={styles.vide}>
-      <View testID="symbole-vide" style={{ opacity: isDark ? 0.5 : 0.35, marginBottom: 4 }}>
+      <View testID="symbole-vide" style={{ opacity: clair ? 0.5 : 0.35, marginBottom: 4 }}>
         <Logo
-          variante={isDark ? 'symbole-blanc' : 'symbole-encre'}
+          variante={clair ? 'symbole-blanc' : 'symbole-encre'}
           hauteur={HAUTEUR_SYMBOLE}
           decoratif
         />
       </View>
-      <Text style={[styles.titreVide, { color: colors.ink }]}>{titre}</Text>
-      <Text style={[typo.sous, styles.texteVide, { color: colors.inkMuted }]}>{texte}</Text>
+      <Text style={[styles.titreVide, { color: encre ? surEncre.texte : colors.ink }]}>
+        {titre}
+      </Text>
+      <Text
+        style={[typo.sous, styles.texteVide, { color: encre ? surEncre.texte2 : colors.inkMuted }]}
+      >
+        {texte}
+      </Text>
       {action ? <View style={{ marginTop: 8 }}>{action}</View> : null}
     </View>
   );

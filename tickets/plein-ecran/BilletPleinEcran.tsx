@@ -22,8 +22,7 @@ import { jourCourt } from '@/core/format';
 import type { billet, dossier } from '@/core/records';
 import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
 import { useMaintenant } from '@/core/useMaintenant';
-import { Logo } from '@/design/brand';
-import { BarreApp, Ecran, typo, useRetourParDefaut } from '@/design/ecran';
+import { BarreApp, Ecran, EtatVide, useRetourParDefaut } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Button, Text } from '@/design/kit';
 import { brand, colors as palettes, fonts, surEncre } from '@/design/tokens';
@@ -108,21 +107,12 @@ function Introuvable() {
         couleurTitre={surEncre.texte}
       />
       <View style={styles.centre}>
-        {/* The kit's empty state is drawn in the theme's colours; this one stands on ink. */}
-        <View style={styles.vide}>
-          <View style={styles.symbole}>
-            <Logo variante="symbole-blanc" hauteur={118.63157894736842} decoratif />
-          </View>
-          <Text accessibilityRole="header" style={styles.titreVide}>
-            Billet introuvable
-          </Text>
-          <Text style={[typo.sous, styles.texteVide]}>
-            {"Il n'est pas sur ce téléphone. Retrouvez-le depuis l'onglet Billets."}
-          </Text>
-          <View style={styles.actionVide}>
-            <Button title="Mes billets" variant="secondary" onPress={retour} />
-          </View>
-        </View>
+        <EtatVide
+          surEncre
+          titre="Billet introuvable"
+          texte="Il n'est pas sur ce téléphone. Retrouvez-le depuis l'onglet Billets."
+          action={<Button title="Mes billets" variant="secondary" onPress={retour} />}
+        />
       </View>
     </Ecran>
   );
@@ -332,11 +322,6 @@ function Page({
 const styles = StyleSheet.create({
   plein: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center' },
-  vide: { alignItems: 'center', gap: 12, paddingVertical: 24, paddingHorizontal: 16 },
-  symbole: { opacity: 0.5, marginBottom: 4 },
-  titreVide: { fontFamily: fonts.bold, fontSize: 18, textAlign: 'center', color: surEncre.texte },
-  texteVide: { textAlign: 'center', maxWidth: 260, color: surEncre.texte2 },
-  actionVide: { marginTop: 8 },
   pages: { flexGrow: 0 },
   page: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   passager: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 19, color: surEncre.texte },
