@@ -1,6 +1,6 @@
 // The sign-in screen inside a router, with the sign-in service, the backend and the settings
 // played by the test: what is sent, what is shown, and where the user lands.
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import {
   act,
   fireEvent,
@@ -8,11 +8,10 @@ import {
   screen,
   type RenderRouterResult,
 } from 'expo-router/testing-library';
-import { useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
 
-import TabsLayout from '@/core/shell/TabsLayout';
 import { Bienvenue } from '@/account/bienvenue/Bienvenue';
+import { etatPilote } from '@/tests/outils/etatPilote';
+import { routesOnglets } from '@/tests/outils/routesOnglets';
 
 import { Connexion } from './Connexion';
 import { ATTENTE_CONNEXION, TEXTES } from './regles';
@@ -32,25 +31,8 @@ type Monde = {
   /** undefined while loading. */
   statut: Statut | Error | undefined;
 };
-let monde: Monde;
-const abonnes = new Set<() => void>();
-const mockMonde = {
-  use(): Monde {
-    return useSyncExternalStore(
-      (rappel) => {
-        abonnes.add(rappel);
-        return () => abonnes.delete(rappel);
-      },
-      () => monde,
-    );
-  },
-};
-async function changer(patch: Partial<Monde>) {
-  await act(async () => {
-    monde = { ...monde, ...patch };
-    abonnes.forEach((rappel) => rappel());
-  });
-}
+const mockMonde = etatPilote<Monde>();
+const changer = mockMonde.changer;
 
 let mockModeDev = true;
 // Read at each use, so that each test picks the kind of build.
@@ -61,8 +43,7 @@ jest.mock('@/core/config', () => {
 });
 
 const mockMarquer = jest.fn(() => {
-  monde = { ...monde, bienvenueVue: true };
-  abonnes.forEach((rappel) => rappel());
+  mockMonde.ecrire({ bienvenueVue: true });
   return Promise.resolve();
 });
 jest.mock('@/core/reglages', () => ({
@@ -104,15 +85,7 @@ jest.mock('@/core/backend/authClient', () => ({
 
 // ---- the app around the screen ----
 
-const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => <Text>Écran d’accueil</Text>,
-  '(tabs)/billets': () => <Text>Écran des billets</Text>,
-  '(tabs)/compte': () => <Text>Écran du compte</Text>,
-  bienvenue: Bienvenue,
-  connexion: Connexion,
-};
+const ROUTES = routesOnglets({ bienvenue: Bienvenue, connexion: Connexion });
 
 const OK = { data: { status: true }, error: null };
 const PARTOUT: Statut = {
@@ -123,14 +96,14 @@ const PARTOUT: Statut = {
 
 let rendu: RenderRouterResult;
 async function ouvrir(url: string, depart: Partial<Monde> = {}) {
-  monde = {
+  mockMonde.poser({
     isLoading: false,
     isAuthenticated: false,
     pret: true,
     bienvenueVue: true,
     statut: PARTOUT,
     ...depart,
-  };
+  });
   rendu = await renderRouter(ROUTES, { initialUrl: url });
 }
 

@@ -1,68 +1,42 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import TabsLayout from './TabsLayout';
+import { etatPilote } from '@/tests/outils/etatPilote';
+import { routesOnglets } from '@/tests/outils/routesOnglets';
 
 // The gate's inputs: the settings holder and the sign-in flags, driven by each test.
 type Entrees = { pret: boolean; bienvenueVue: boolean; isLoading: boolean; isAuthenticated: boolean };
-let entrees: Entrees;
-const abonnes = new Set<() => void>();
-const mockEntrees = {
-  useEntrees(): Entrees {
-    return useSyncExternalStore(
-      (rappel) => {
-        abonnes.add(rappel);
-        return () => abonnes.delete(rappel);
-      },
-      () => entrees,
-    );
-  },
-};
-async function changer(patch: Partial<Entrees>) {
-  await act(async () => {
-    entrees = { ...entrees, ...patch };
-    abonnes.forEach((rappel) => rappel());
-  });
-}
+const mockEntrees = etatPilote<Entrees>();
+const changer = mockEntrees.changer;
 
 // Like the holder: the flag is held in memory whatever becomes of the write.
 const mockMarquer = jest.fn(() => {
-  entrees = { ...entrees, bienvenueVue: true };
-  abonnes.forEach((rappel) => rappel());
+  mockEntrees.ecrire({ bienvenueVue: true });
   return Promise.resolve();
 });
 
 jest.mock('convex/react', () => ({
   useConvexAuth: () => {
-    const { isLoading, isAuthenticated } = mockEntrees.useEntrees();
+    const { isLoading, isAuthenticated } = mockEntrees.use();
     return { isLoading, isAuthenticated };
   },
 }));
 jest.mock('@/core/reglages', () => ({
   useReglages: () => {
-    const { pret, bienvenueVue } = mockEntrees.useEntrees();
+    const { pret, bienvenueVue } = mockEntrees.use();
     return { pret, bienvenueVue, marquerBienvenueVue: mockMarquer };
   },
 }));
 
 const bienvenue = jest.fn(() => <Text>Écran de bienvenue</Text>);
 
-const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => <Text>Écran d’accueil</Text>,
-  '(tabs)/billets': () => <Text>Écran des billets</Text>,
-  '(tabs)/compte': () => <Text>Écran du compte</Text>,
-  bienvenue,
-};
+const ROUTES = routesOnglets({ bienvenue });
 
 const demarrage = () => screen.queryByText(/^KORVAL · version /);
 const onglets = () => screen.queryAllByRole('tab');
 
 async function ouvrir(depart: Entrees) {
-  entrees = depart;
+  mockEntrees.poser(depart);
   await renderRouter(ROUTES, { initialUrl: '/' });
 }
 
@@ -122,8 +96,7 @@ describe('the tabs gate', () => {
 
   test('a failed write of the flag is not reported and the tabs stay', async () => {
     mockMarquer.mockImplementationOnce(() => {
-      entrees = { ...entrees, bienvenueVue: true };
-      abonnes.forEach((rappel) => rappel());
+      mockEntrees.ecrire({ bienvenueVue: true });
       return Promise.reject(new Error('stockage plein'));
     });
     await ouvrir({ pret: true, bienvenueVue: false, isLoading: false, isAuthenticated: true });
