@@ -109,8 +109,6 @@ async function ouvrir(url: string, depart: Partial<Monde> = {}) {
 
 const presser = (libelle: string | RegExp) => fireEvent.press(screen.getByText(libelle));
 const bouton = (nom: string) => screen.getByRole('button', { name: nom });
-const estOccupe = (nom: string) => bouton(nom).props.accessibilityState?.busy === true;
-const estInerte = (nom: string) => bouton(nom).props.accessibilityState?.disabled === true;
 const champ = (libelle: 'Numéro de téléphone' | 'Adresse e-mail') => screen.getByLabelText(libelle);
 const code = () => screen.getByLabelText('Code à 6 chiffres');
 const erreur = () => screen.queryByRole('alert');
@@ -191,7 +189,7 @@ describe('step 1: the identifier', () => {
       otp: '123456',
     });
     expect(mockAuth.signIn.emailOtp).toHaveBeenCalledTimes(1);
-    expect(estOccupe('Valider')).toBe(true);
+    expect(bouton('Valider')).toBeBusy();
   });
 
   test.each([
@@ -221,7 +219,7 @@ describe('step 1: the identifier', () => {
     await envoyerSms();
     expect(erreur()).toHaveTextContent('Patientez avant de demander un nouveau code.');
     expect(screen.getByText('Votre numéro de téléphone')).toBeTruthy();
-    expect(estOccupe('Recevoir le code')).toBe(false);
+    expect(bouton('Recevoir le code')).not.toBeBusy();
 
     // A network failure too; the next send clears the line first.
     mockAuth.phoneNumber.sendOtp.mockRejectedValueOnce(new TypeError('Network request failed'));
@@ -251,7 +249,7 @@ describe('what the status allows', () => {
       statut: { developmentEnabled: false, smsDeliveryEnabled: false, emailDeliveryEnabled: true },
     });
     expect(screen.getByText(avertissementSms)).toBeTruthy();
-    expect(estInerte('Recevoir le code')).toBe(true);
+    expect(bouton('Recevoir le code')).toBeDisabled();
     await fireEvent.changeText(champ('Numéro de téléphone'), '77 12 34 56');
     await presser('Recevoir le code');
     await fireEvent(champ('Numéro de téléphone'), 'submitEditing');
@@ -259,7 +257,7 @@ describe('what the status allows', () => {
 
     await presser("J'ai une adresse e-mail");
     expect(screen.queryByText(/n’est pas encore disponible/)).toBeNull();
-    expect(estInerte('Recevoir le code')).toBe(false);
+    expect(bouton('Recevoir le code')).toBeEnabled();
     await fireEvent.changeText(champ('Adresse e-mail'), 'awa@exemple.ga');
     await fireEvent(champ('Adresse e-mail'), 'submitEditing');
     expect(mockAuth.emailOtp.sendVerificationOtp).toHaveBeenCalledTimes(1);
@@ -310,7 +308,7 @@ describe('step 2: the code', () => {
       code: '123456',
     });
     expect(erreur()).toHaveTextContent('Code incorrect. Vérifiez les 6 chiffres.');
-    expect(estOccupe('Valider')).toBe(false);
+    expect(bouton('Valider')).not.toBeBusy();
   });
 
   test('"Modifier" and the back button return to step 1 with the typed number kept', async () => {
@@ -353,13 +351,13 @@ describe('step 2: the code', () => {
     await ouvrir('/connexion');
     await envoyerSms();
     await fireEvent.changeText(code(), '123456');
-    expect(estOccupe('Valider')).toBe(true);
+    expect(bouton('Valider')).toBeBusy();
     expect(erreur()).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(ATTENTE_CONNEXION - 1000));
-    expect(estOccupe('Valider')).toBe(true);
+    expect(bouton('Valider')).toBeBusy();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(estOccupe('Valider')).toBe(false);
+    expect(bouton('Valider')).not.toBeBusy();
     expect(erreur()).toHaveTextContent(TEXTES.connexionSansSuite);
     expect(screen).toHavePathname('/connexion');
 
@@ -492,7 +490,7 @@ describe('after sign-in, and leaving without an account', () => {
     await fireEvent.changeText(code(), '123456');
     await changer({ isAuthenticated: true });
     expect(screen).toHavePathname('/connexion');
-    expect(estOccupe('Valider')).toBe(true);
+    expect(bouton('Valider')).toBeBusy();
     await act(async () => jest.advanceTimersByTime(ATTENTE_CONNEXION));
     expect(mockMarquer).toHaveBeenCalled();
     expect(screen).toHavePathname('/');

@@ -216,8 +216,6 @@ describe('signing in against the demo backend', () => {
       ),
     );
     expect(screen).toHavePathname('/connexion');
-    expect(screen.getByRole('button', { name: 'Valider' }).props.accessibilityState?.busy).toBe(
-      false,
-    );
+    expect(screen.getByRole('button', { name: 'Valider' })).not.toBeBusy();
   });
 });
