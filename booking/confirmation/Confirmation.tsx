@@ -17,13 +17,12 @@ import {
   Corps,
   Ecran,
   Erreur,
-  EtatVide,
   LienM,
   Medaillon,
   typo,
 } from '../../design/ecran';
 import { Icone } from '../../design/icons';
-import { Button, Text, useTheme } from '../../design/kit';
+import { Text, useTheme } from '../../design/kit';
 import { fonts, surEncre, wallet } from '../../design/tokens';
 import {
   Billet,
@@ -33,6 +32,7 @@ import {
   nomWallet,
   useActionsBillet,
 } from '../../tickets';
+import { DELAI_PASSE, EcranVide } from '../paiement/EcranVide';
 import { useDossierTenu } from '../paiement/tenue';
 import { vibrerSucces } from './haptique';
 
@@ -42,10 +42,7 @@ const DUREE_DECHIRURE = 720;
 
 /** What the screen says of a sale that ended without being paid. */
 const FINS: Readonly<Record<string, { titre: string; texte: string }>> = {
-  expiree: {
-    titre: 'Le délai est passé',
-    texte: "Le paiement n'a pas été validé à temps : vos places sont de nouveau en vente.",
-  },
+  expiree: DELAI_PASSE,
   annulee: {
     titre: 'Réservation annulée',
     texte: 'Cette réservation a été annulée : ses places sont de nouveau en vente.',
@@ -125,14 +122,13 @@ export function Confirmation() {
 
   if (!tenue) {
     return (
-      <Ecran>
-        <BarreApp titre="Billets émis" retour={false} />
-        <EtatVide
-          titre="Aucune réservation en cours"
-          texte="Vos billets sont dans l'onglet Billets."
-          action={<Button title="Mes billets" onPress={() => router.replace('/billets')} />}
-        />
-      </Ecran>
+      <EcranVide
+        barre={<BarreApp titre="Billets émis" retour={false} />}
+        titre="Aucune réservation en cours"
+        texte="Vos billets sont dans l'onglet Billets."
+        bouton="Mes billets"
+        onPress={() => router.replace('/billets')}
+      />
     );
   }
 
@@ -154,14 +150,13 @@ export function Confirmation() {
   const fin = statut ? FINS[statut] : undefined;
   if (fin) {
     return (
-      <Ecran>
-        {barre}
-        <EtatVide
-          titre={fin.titre}
-          texte={fin.texte}
-          action={<Button title="Chercher un train" onPress={() => quitter('/')} />}
-        />
-      </Ecran>
+      <EcranVide
+        barre={barre}
+        titre={fin.titre}
+        texte={fin.texte}
+        bouton="Chercher un train"
+        onPress={() => quitter('/')}
+      />
     );
   }
 

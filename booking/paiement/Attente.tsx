@@ -19,7 +19,6 @@ import {
   Corps,
   Ecran,
   Erreur,
-  EtatVide,
   LienM,
   Medaillon,
   NoteM,
@@ -29,6 +28,7 @@ import { Icone } from '../../design/icons';
 import { Button, Text, useTheme } from '../../design/kit';
 import { fonts } from '../../design/tokens';
 import { CURRENT_CGV_VERSION } from './cgv';
+import { DELAI_PASSE, EcranVide } from './EcranVide';
 import { finTenue, montantTenue, useDossierTenu, useVersConfirmation } from './tenue';
 
 export const NOTE_SIMULE_ATTENTE =
@@ -73,14 +73,13 @@ export function Attente() {
 
   if (!tenue || !paiement) {
     return (
-      <Ecran>
-        <Barre />
-        <EtatVide
-          titre="Aucun paiement en cours"
-          texte="Vos billets payés sont dans l'onglet Billets."
-          action={<Button title="Mes billets" onPress={() => router.replace('/billets')} />}
-        />
-      </Ecran>
+      <EcranVide
+        barre={<Barre />}
+        titre="Aucun paiement en cours"
+        texte="Vos billets payés sont dans l'onglet Billets."
+        bouton="Mes billets"
+        onPress={() => router.replace('/billets')}
+      />
     );
   }
 
@@ -92,14 +91,12 @@ export function Attente() {
 
   if (expire) {
     return (
-      <Ecran>
-        <Barre />
-        <EtatVide
-          titre="Le délai est passé"
-          texte="Le paiement n'a pas été validé à temps : vos places sont de nouveau en vente."
-          action={<Button title="Chercher un train" onPress={() => router.replace('/')} />}
-        />
-      </Ecran>
+      <EcranVide
+        barre={<Barre />}
+        {...DELAI_PASSE}
+        bouton="Chercher un train"
+        onPress={() => router.replace('/')}
+      />
     );
   }
 

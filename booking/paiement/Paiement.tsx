@@ -21,7 +21,6 @@ import {
   Corps,
   Ecran,
   Erreur,
-  EtatVide,
   Etapes,
   LienM,
   NoteM,
@@ -32,6 +31,7 @@ import {
 import { Button, Field, Input, useTheme } from '../../design/kit';
 import { demanderAnnulation } from './alerte';
 import { CURRENT_CGV_VERSION } from './cgv';
+import { EcranVide } from './EcranVide';
 import { finTenue, montantTenue, useDossierTenu, useVersConfirmation } from './tenue';
 
 type Mobile = 'airtel_money' | 'moov_money';
@@ -124,14 +124,13 @@ export function Paiement() {
 
   if (!tenue) {
     return (
-      <Ecran>
-        <BarreSimple />
-        <EtatVide
-          titre="Aucune réservation en cours"
-          texte="Choisissez un train pour réserver vos places."
-          action={<Button title="Chercher un train" onPress={() => router.replace('/')} />}
-        />
-      </Ecran>
+      <EcranVide
+        barre={<BarreSimple />}
+        titre="Aucune réservation en cours"
+        texte="Choisissez un train pour réserver vos places."
+        bouton="Chercher un train"
+        onPress={() => router.replace('/')}
+      />
     );
   }
 
@@ -143,22 +142,16 @@ export function Paiement() {
 
   if (expire) {
     return (
-      <Ecran>
-        <BarreSimple />
-        <EtatVide
-          titre="Le délai est passé"
-          texte="Vos places n'étaient tenues que 15 minutes ; elles sont de nouveau en vente. Relancez la recherche pour réserver."
-          action={
-            <Button
-              title="Chercher un train"
-              onPress={() => {
-                setTenue(null);
-                router.replace('/');
-              }}
-            />
-          }
-        />
-      </Ecran>
+      <EcranVide
+        barre={<BarreSimple />}
+        titre="Le délai est passé"
+        texte="Vos places n'étaient tenues que 15 minutes ; elles sont de nouveau en vente. Relancez la recherche pour réserver."
+        bouton="Chercher un train"
+        onPress={() => {
+          setTenue(null);
+          router.replace('/');
+        }}
+      />
     );
   }
 
