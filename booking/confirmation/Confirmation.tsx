@@ -11,16 +11,7 @@ import { duree, heure, JourCourt } from '../../core/format';
 import { useJourney } from '../../core/journey';
 import type { billet } from '../../core/records';
 import { billetPresentable, casesBillet, nomTrain, statutBillet } from '../../core/regles';
-import {
-  BarreApp,
-  Bas,
-  Corps,
-  Ecran,
-  Erreur,
-  LienM,
-  Medaillon,
-  typo,
-} from '../../design/ecran';
+import { BarreApp, Bas, Corps, Ecran, Erreur, LienM, Medaillon, typo } from '../../design/ecran';
 import { Icone } from '../../design/icons';
 import { Text, useTheme } from '../../design/kit';
 import { fonts, surEncre, wallet } from '../../design/tokens';
@@ -33,7 +24,7 @@ import {
   useActionsBillet,
 } from '../../tickets';
 import { DELAI_PASSE, EcranVide } from '../paiement/EcranVide';
-import { useDossierTenu } from '../paiement/tenue';
+import { billetsEnClair, useDossierTenu } from '../paiement/tenue';
 import { vibrerSucces } from './haptique';
 
 /** Pause between the confirmation and the tear. */
@@ -48,11 +39,6 @@ const FINS: Readonly<Record<string, { titre: string; texte: string }>> = {
     texte: 'Cette réservation a été annulée : ses places sont de nouveau en vente.',
   },
 };
-
-/** 1 billet, 2 billets. */
-function billets(n: number): string {
-  return `${n} billet${n >= 2 ? 's' : ''}`;
-}
 
 export function Confirmation() {
   const router = useRouter();
@@ -195,7 +181,7 @@ export function Confirmation() {
             {confirme ? "C'est réservé" : 'Émission des billets…'}
           </Text>
           <Text style={[typo.sous, styles.centre, { color: colors.inkMuted }]}>
-            {billets(tenue.billets)} · réf.{' '}
+            {billetsEnClair(tenue.billets)} · réf.{' '}
             <Text style={{ fontFamily: fonts.monoMedium }}>{tenue.reference}</Text>
           </Text>
         </View>

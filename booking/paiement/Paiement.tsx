@@ -32,7 +32,13 @@ import { Button, Field, Input, useTheme } from '../../design/kit';
 import { demanderAnnulation } from './alerte';
 import { CURRENT_CGV_VERSION } from './cgv';
 import { EcranVide } from './EcranVide';
-import { finTenue, montantTenue, useDossierTenu, useVersConfirmation } from './tenue';
+import {
+  billetsEnClair,
+  finTenue,
+  montantTenue,
+  useDossierTenu,
+  useVersConfirmation,
+} from './tenue';
 
 type Mobile = 'airtel_money' | 'moov_money';
 
@@ -66,11 +72,6 @@ export function numeroParDefaut(candidats: readonly (string | null | undefined)[
     if (canon) return telephone(canon);
   }
   return '';
-}
-
-/** 1 billet, 3 billets. */
-export function billetsEnClair(n: number): string {
-  return `${n} ${n > 1 ? 'billets' : 'billet'}`;
 }
 
 function BarreSimple() {

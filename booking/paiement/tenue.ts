@@ -15,6 +15,11 @@ export function useDossierTenu(tenue: Tenue | null): dossier | null | undefined 
   );
 }
 
+/** 1 billet, 3 billets. */
+export function billetsEnClair(n: number): string {
+  return `${n} ${n > 1 ? 'billets' : 'billet'}`;
+}
+
 /** The end of the hold: the backend's, else the one the booking was created with. */
 export function finTenue(tenue: Tenue, d: dossier | null | undefined): number {
   const fin = d?.sale?.priceLockedUntil;
