@@ -81,6 +81,27 @@ function CelluleHeure({ instant, decalage, taille, principale, secondaire }: Cel
   );
 }
 
+type ExtremiteProps = CelluleHeureProps & {
+  gare: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One end of the journey row: the time over the station. */
+function Extremite({ gare, style, ...heure }: ExtremiteProps) {
+  return (
+    <View style={[styles.extremite, style]}>
+      <CelluleHeure {...heure} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[typo.gare, styles.gare, { color: heure.secondaire }]}
+      >
+        {gare}
+      </Text>
+    </View>
+  );
+}
+
 export function TrajetBillet({
   departAt,
   arriveeAt,
@@ -94,7 +115,6 @@ export function TrajetBillet({
   const { colors } = useTheme();
   const principale = passe ? colors.inkMuted : surEncre.texte;
   const secondaire = passe ? colors.inkMuted : surEncre.texte2;
-  const gare = [typo.gare, styles.gare, { color: secondaire }];
   const petite = [styles.ligneMono, { color: secondaire }];
 
   return (
@@ -111,18 +131,14 @@ export function TrajetBillet({
       })}
       style={styles.trajet}
     >
-      <View style={styles.extremite}>
-        <CelluleHeure
-          instant={departAt}
-          decalage={0}
-          taille={taille}
-          principale={principale}
-          secondaire={secondaire}
-        />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={gare}>
-          {gareDepart}
-        </Text>
-      </View>
+      <Extremite
+        instant={departAt}
+        decalage={0}
+        gare={gareDepart}
+        taille={taille}
+        principale={principale}
+        secondaire={secondaire}
+      />
       <View style={styles.milieu}>
         {rempli(dessus) ? (
           <Text numberOfLines={1} style={petite}>
@@ -136,18 +152,15 @@ export function TrajetBillet({
           </Text>
         ) : null}
       </View>
-      <View style={[styles.extremite, styles.arrivee]}>
-        <CelluleHeure
-          instant={arriveeAt}
-          decalage={joursDecales(departAt, arriveeAt)}
-          taille={taille}
-          principale={principale}
-          secondaire={secondaire}
-        />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={gare}>
-          {gareArrivee}
-        </Text>
-      </View>
+      <Extremite
+        instant={arriveeAt}
+        decalage={joursDecales(departAt, arriveeAt)}
+        gare={gareArrivee}
+        taille={taille}
+        principale={principale}
+        secondaire={secondaire}
+        style={styles.arrivee}
+      />
     </View>
   );
 }
