@@ -1,26 +1,23 @@
 // The whole sign-in road against the demo backend, reached in-process: the real backend and
 // sign-in clients, the real settings and bookings holders, the tabs gate and the router.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ConvexReactClient } from 'convex/react';
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { Bienvenue } from '@/account/bienvenue/Bienvenue';
 import { api } from '@/core/backend/api';
-import { creerAuthClient, type AuthClient } from '@/core/backend/authClient';
-import { creerClientBackend } from '@/core/backend/client';
+import type { AuthClient } from '@/core/backend/authClient';
 import { BackendProvider } from '@/core/backend/ConvexProvider';
 import { ProfileBootstrap } from '@/core/backend/ProfileBootstrap';
-import { stockageMemoire } from '@/core/backend/secureStorage';
 import { useCompte } from '@/core/backend/useCompte';
 import { BookingsProvider, useBookings } from '@/core/bookings/BookingsProvider';
 import { CLE_DERNIER, CLE_INVITE, cleCompte } from '@/core/bookings/store';
 import { JourneyProvider } from '@/core/journey';
 import { CLE_REGLAGES, ReglagesProvider } from '@/core/reglages';
-import TabsLayout from '@/core/shell/TabsLayout';
+import { backendDemo } from '@/tests/outils/backendDemo';
+import { routesOnglets } from '@/tests/outils/routesOnglets';
 
-import { startTestBackend, type TestBackend } from '../../demo-backend/testing';
 import { Connexion } from './Connexion';
 
 // A phone build reads its scheme from the app manifest, which jest does not load.
@@ -43,9 +40,6 @@ jest.mock('@/core/backend/authClient', () => {
 
 jest.setTimeout(40_000);
 
-let backend: TestBackend;
-let client: ConvexReactClient;
-
 /** What the home tab shows of the account and of the bookings kept on the phone. */
 function Accueil() {
   const compte = useCompte();
@@ -61,7 +55,7 @@ const sonde = (): { actif: boolean; refs: string[] } =>
 
 function Racine() {
   return (
-    <BackendProvider client={client} authClient={mockAuth}>
+    <BackendProvider client={demo.client} authClient={mockAuth}>
       <ProfileBootstrap>
         <ReglagesProvider>
           <JourneyProvider>
@@ -75,15 +69,12 @@ function Racine() {
   );
 }
 
-const ROUTES = {
+const ROUTES = routesOnglets({
   _layout: Racine,
-  '(tabs)/_layout': TabsLayout,
   '(tabs)/index': Accueil,
-  '(tabs)/billets': () => <Text>Billets</Text>,
-  '(tabs)/compte': () => <Text>Compte</Text>,
   bienvenue: Bienvenue,
   connexion: Connexion,
-};
+});
 
 const INVITE = 'KVL-INVITE1';
 const reservationInvite = {
@@ -91,36 +82,17 @@ const reservationInvite = {
   tickets: [],
 };
 
-// Updates arrive from the backend's pushes at any time: let React apply them as in the app.
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  backend = await startTestBackend({ dev: true });
-  client = creerClientBackend(backend.cloudUrl, {
-    webSocketConstructor: backend.socketClass,
-    silencieux: true,
-  });
-  mockAuth = creerAuthClient({
-    adresse: backend.siteUrl,
-    storage: stockageMemoire(),
-    fetch: backend.fetch,
-  });
-});
-
-afterEach(async () => {
+beforeEach(() => AsyncStorage.clear());
+const demo = backendDemo({
+  dev: true,
   // A socket still opening waits for its fake clock; then every socket closes on the real one.
-  jest.advanceTimersByTime(100);
-  jest.useRealTimers();
-  await client.close();
-  await backend.close();
+  avantFermeture: () => {
+    jest.advanceTimersByTime(100);
+    jest.useRealTimers();
+  },
 });
-
-// The sign-in client's stores let go of their subscriptions a second after the last reader leaves.
-afterAll(async () => {
-  await new Promise((fin) => setTimeout(fin, 1100));
+beforeEach(() => {
+  mockAuth = demo.auth;
 });
 
 /**
@@ -148,7 +120,7 @@ describe('signing in against the demo backend', () => {
     await fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '77 12 34 56');
     await fireEvent.press(screen.getByText('Recevoir le code'));
     await waitFor(() => expect(screen.getByText('Entrez le code reçu par SMS')).toBeTruthy());
-    expect(backend.signIn.directory.pendingCode('+24177123456')).toMatch(/^\d{6}$/);
+    expect(demo.backend.signIn.directory.pendingCode('+24177123456')).toMatch(/^\d{6}$/);
 
     await waitFor(() => expect(screen.getByText('Utiliser le code de développement')).toBeTruthy());
     await fireEvent.press(screen.getByText('Utiliser le code de développement'));
@@ -186,7 +158,7 @@ describe('signing in against the demo backend', () => {
     await fireEvent.press(screen.getByText('Recevoir le code'));
     await waitFor(() => expect(screen.getByText('Entrez le code reçu par e-mail')).toBeTruthy());
 
-    const code = backend.signIn.directory.pendingCode('nouvelle.cliente@exemple.ga');
+    const code = demo.backend.signIn.directory.pendingCode('nouvelle.cliente@exemple.ga');
     expect(code).toMatch(/^\d{6}$/);
     // Pasted as a mail client might copy it.
     await fireEvent.changeText(
@@ -196,7 +168,7 @@ describe('signing in against the demo backend', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/'), { timeout: 15_000 });
     await waitFor(() => expect(sonde().actif).toBe(true), { timeout: 15_000 });
-    const profil = await client.query(api.functions.customers.me, {});
+    const profil = await demo.client.query(api.functions.customers.me, {});
     expect(profil?.user).toMatchObject({ email: 'nouvelle.cliente@exemple.ga', isActive: true });
     await waitFor(() => expect(sonde().refs).toEqual([INVITE]));
   });
@@ -207,7 +179,7 @@ describe('signing in against the demo backend', () => {
     await fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '074000002');
     await fireEvent.press(screen.getByText('Recevoir le code'));
     await waitFor(() => expect(screen.getByText('Entrez le code reçu par SMS')).toBeTruthy());
-    const juste = backend.signIn.directory.pendingCode('+24174000002')!;
+    const juste = demo.backend.signIn.directory.pendingCode('+24174000002')!;
     const faux = juste === '000000' ? '111111' : '000000';
     await fireEvent.changeText(screen.getByLabelText('Code à 6 chiffres'), faux);
     await waitFor(() =>

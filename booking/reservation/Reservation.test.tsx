@@ -1,16 +1,13 @@
 // The quote-to-hold road against the demo backend, reached in-process: the real backend
 // client, the journey, the settings and the bookings store.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ConvexReactClient } from 'convex/react';
 import { useEffect, type ReactNode } from 'react';
 
-import { startTestBackend, type TestBackend } from '../../demo-backend/testing';
+import { backendDemo } from '@/tests/outils/backendDemo';
+
 import { UserError } from '../../demo-backend/contract';
 import { api } from '../../core/backend/api';
-import { creerAuthClient } from '../../core/backend/authClient';
-import { creerClientBackend } from '../../core/backend/client';
 import { BackendProvider } from '../../core/backend/ConvexProvider';
-import { stockageMemoire } from '../../core/backend/secureStorage';
 import { BookingsProvider, useBookings } from '../../core/bookings/BookingsProvider';
 import { FauxStockage } from '../../core/bookings/fauxStockage';
 import { ajouterJours, aujourdhui } from '../../core/format';
@@ -34,36 +31,19 @@ jest.mock('expo-linking', () => ({
 
 jest.setTimeout(40_000);
 
-let backend: TestBackend;
-let client: ConvexReactClient;
-let appels: string[];
+const demo = backendDemo();
 let gares: station[];
 let recherche: Recherche;
 let choix: Choix;
 
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-
 beforeEach(async () => {
   for (const f of [mockRouter.push, mockRouter.replace, mockRouter.back]) f.mockClear();
-  backend = await startTestBackend();
-  appels = [];
-  const run = backend.domain.run.bind(backend.domain);
-  jest.spyOn(backend.domain, 'run').mockImplementation((path, args, caller) => {
-    appels.push(path);
-    return run(path, args, caller);
-  });
-  client = creerClientBackend(backend.cloudUrl, {
-    webSocketConstructor: backend.socketClass,
-    silencieux: true,
-  });
-  gares = await client.query(api.functions.referential.listStations, {});
+  gares = await demo.client.query(api.functions.referential.listStations, {});
   const depart = gares.find((g) => g.code === 'OWE')!;
   const arrivee = gares.find((g) => g.code === 'FCV')!;
   const jour = ajouterJours(aujourdhui(), 2);
   recherche = { depart, arrivee, jour, voyageurs: 1 };
-  const offres = await client.query(api.functions.trips.search, {
+  const offres = await demo.client.query(api.functions.trips.search, {
     originStationId: depart._id,
     destinationStationId: arrivee._id,
     serviceDate: jour,
@@ -85,15 +65,6 @@ beforeEach(async () => {
   };
 });
 
-afterEach(async () => {
-  await client.close();
-  await backend.close();
-});
-
-afterAll(async () => {
-  await new Promise((fin) => setTimeout(fin, 1100));
-});
-
 /** The bookings store as the screen left it. */
 const stockes: { liste: readonly dossier[] } = { liste: [] };
 function SondeBookings() {
@@ -105,14 +76,10 @@ function SondeBookings() {
 }
 
 function Racine({ children }: { children: ReactNode }) {
-  const auth = creerAuthClient({
-    adresse: backend.siteUrl,
-    storage: stockageMemoire(),
-    fetch: backend.fetch,
-  });
+  const auth = demo.nouvelAuth();
   return (
     <Cadre>
-      <BackendProvider client={client} authClient={auth}>
+      <BackendProvider client={demo.client} authClient={auth}>
         <ReglagesProvider>
           <JourneyProvider>
             <BookingsProvider stockage={new FauxStockage()}>
@@ -157,7 +124,7 @@ async function nommer(ligne: RegExp | null, prenom: string, nom: string) {
   await waitFor(() => expect(screen.queryByLabelText('Prénom')).toBeNull());
 }
 
-const combien = (path: string) => appels.filter((p) => p === path).length;
+const combien = demo.combien;
 
 describe('reservation against the demo backend', () => {
   test('Continuer holds the seats, stores the hold and the passengers, saves the booking, then opens payment', async () => {
@@ -170,7 +137,7 @@ describe('reservation against the demo backend', () => {
     const total = Number(screen.getByText(/^\d[\d ]* XAF$/).props.children.replace(/\D/g, ''));
 
     // Two presses while the first create is still on its way: one hold.
-    const run = backend.domain.run as jest.Mock;
+    const run = demo.backend.domain.run as jest.Mock;
     const avant = run.getMockImplementation()!;
     run.mockImplementation(async (path: string, args: unknown, caller: unknown) => {
       if (path === 'functions/bookings:create') await new Promise((fin) => setTimeout(fin, 300));
@@ -195,7 +162,7 @@ describe('reservation against the demo backend', () => {
     });
     expect(sonde.journey!.voyageurs).toEqual([{ prenom: 'Awa', nom: 'Mba', civilite: 'F' }]);
 
-    const lu = await client.query(api.functions.bookings.getByReference, {
+    const lu = await demo.client.query(api.functions.bookings.getByReference, {
       reference: tenue.reference,
       contactPhone: '+24177123456',
     });
@@ -232,7 +199,7 @@ describe('reservation against the demo backend', () => {
   });
 
   test('a refused create shows the backend’s line and leaves the journey as it was', async () => {
-    const run = backend.domain.run as jest.Mock;
+    const run = demo.backend.domain.run as jest.Mock;
     const avant = run.getMockImplementation()!;
     run.mockImplementation((path: string, args: unknown, caller: unknown) =>
       path === 'functions/bookings:create'

@@ -2,12 +2,11 @@
 // reached in-process: the real backend and sign-in clients, no network.
 import { render, waitFor } from '@testing-library/react-native';
 import { useQuery } from 'convex/react';
-import type { ConvexReactClient } from 'convex/react';
 
-import { startTestBackend, type TestBackend } from '../../demo-backend/testing';
+import { backendDemo } from '@/tests/outils/backendDemo';
+
 import { api } from './api';
-import { creerAuthClient, type AuthClient } from './authClient';
-import { creerClientBackend } from './client';
+import type { AuthClient } from './authClient';
 import { BackendProvider } from './ConvexProvider';
 import { ProfileBootstrap } from './ProfileBootstrap';
 import { stockageMemoire } from './secureStorage';
@@ -31,7 +30,7 @@ function Sonde({ vus }: { vus: EtatCompte[] }) {
   return null;
 }
 
-// The combinations an account state may take: the sign-in being read, then the Part's four, and active.
+// The combinations an account state may take: the sign-in being read, the four settled ones, and active.
 const PERMIS: Vu[] = [
   { connecte: false, chargement: true, profil: false, actif: false },
   { connecte: false, chargement: false, profil: false, actif: false },
@@ -42,51 +41,12 @@ const PERMIS: Vu[] = [
 ];
 const resume = (e: EtatCompte): Vu => ({ ...e, profil: e.profil !== null });
 
-let backend: TestBackend;
-let client: ConvexReactClient;
-let auth: AuthClient;
-let appels: string[];
+const demo = backendDemo({ dev: true });
 
-// Updates arrive from the backend's pushes at any time, not from test actions: let React apply
-// them as in the app, and wait for their effect.
-beforeAll(() => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-});
-
-beforeEach(async () => {
-  backend = await startTestBackend({ dev: true });
-  appels = [];
-  const run = backend.domain.run.bind(backend.domain);
-  jest.spyOn(backend.domain, 'run').mockImplementation((path, args, caller) => {
-    appels.push(path);
-    return run(path, args, caller);
-  });
-  client = creerClientBackend(backend.cloudUrl, {
-    webSocketConstructor: backend.socketClass,
-    silencieux: true,
-  });
-  auth = creerAuthClient({
-    adresse: backend.siteUrl,
-    storage: stockageMemoire(),
-    fetch: backend.fetch,
-  });
-});
-
-afterEach(async () => {
-  await client.close();
-  await backend.close();
-});
-
-// The sign-in client's stores let go of their subscriptions a second after the last reader
-// unmounts; let that happen while the test environment still stands.
-afterAll(async () => {
-  await new Promise((fin) => setTimeout(fin, 1100));
-});
-
-async function monter(authClient: AuthClient = auth) {
+async function monter(authClient: AuthClient = demo.auth) {
   const vus: EtatCompte[] = [];
   const rendu = await render(
-    <BackendProvider client={client} authClient={authClient}>
+    <BackendProvider client={demo.client} authClient={authClient}>
       <ProfileBootstrap>
         <Sonde vus={vus} />
       </ProfileBootstrap>
@@ -97,13 +57,13 @@ async function monter(authClient: AuthClient = auth) {
 
 async function seConnecter(phoneNumber: string, auth: AuthClient) {
   expect((await auth.phoneNumber.sendOtp({ phoneNumber })).error).toBeNull();
-  const code = backend.signIn.directory.pendingCode(phoneNumber);
+  const code = demo.backend.signIn.directory.pendingCode(phoneNumber);
   expect(code).toMatch(/^\d{6}$/);
   const verifie = await auth.phoneNumber.verify({ phoneNumber, code: code! });
   expect(verifie.error).toBeNull();
 }
 
-const combien = (path: string) => appels.filter((p) => p === path).length;
+const combien = demo.combien;
 
 function seulementPermis(vus: EtatCompte[]) {
   for (const vu of vus) expect(PERMIS).toContainEqual(resume(vu));
@@ -115,7 +75,7 @@ describe('the backend link against the demo backend', () => {
     await waitFor(() => expect(dernier().chargement).toBe(false));
     expect(dernier()).toEqual({ connecte: false, chargement: false, profil: null, actif: false });
     // Let the session read and the socket settle before checking what reached the backend.
-    await client.query(api.functions.referential.listStations, {});
+    await demo.client.query(api.functions.referential.listStations, {});
     expect(combien('functions/customers:me')).toBe(0);
     expect(combien('functions/customers:ensureProfile')).toBe(0);
     seulementPermis(vus);
@@ -125,13 +85,13 @@ describe('the backend link against the demo backend', () => {
     const { vus, dernier } = await monter();
     await waitFor(() => expect(dernier().chargement).toBe(false));
 
-    await seConnecter('+24177000001', auth);
+    await seConnecter('+24177000001', demo.auth);
     await waitFor(() => expect(dernier().actif).toBe(true));
     expect(dernier()).toMatchObject({ connecte: true, chargement: false, actif: true });
     expect(dernier().profil?.user).toMatchObject({ isActive: true, phone: '+24177000001' });
 
     // A later change of the profile must not bring another creation.
-    await client.mutation(api.functions.customers.updateProfile, {
+    await demo.client.mutation(api.functions.customers.updateProfile, {
       firstName: 'Awa',
       lastName: 'Obiang',
     });
@@ -146,12 +106,12 @@ describe('the backend link against the demo backend', () => {
     const { vus, dernier } = await monter();
     await waitFor(() => expect(dernier().chargement).toBe(false));
 
-    await seConnecter('+24166000001', auth);
+    await seConnecter('+24166000001', demo.auth);
     await waitFor(() => expect(dernier().profil).not.toBeNull());
     expect(dernier()).toMatchObject({ connecte: true, chargement: false, actif: false });
     expect(dernier().profil?.user.isActive).toBe(false);
 
-    await client.query(api.functions.referential.listStations, {});
+    await demo.client.query(api.functions.referential.listStations, {});
     expect(vus.some((v) => v.actif)).toBe(false);
     expect(combien('functions/bookings:listMine')).toBe(0);
     expect(combien('functions/customers:ensureProfile')).toBe(0);
@@ -161,26 +121,22 @@ describe('the backend link against the demo backend', () => {
   test('sign-out: the token is dropped and the account state empties', async () => {
     const { vus, dernier } = await monter();
     await waitFor(() => expect(dernier().chargement).toBe(false));
-    await seConnecter('+24177123456', auth);
+    await seConnecter('+24177123456', demo.auth);
     await waitFor(() => expect(dernier().actif).toBe(true));
 
-    await auth.signOut();
+    await demo.auth.signOut();
     await waitFor(() => expect(dernier().connecte).toBe(false));
     expect(dernier()).toEqual({ connecte: false, chargement: false, profil: null, actif: false });
 
     // Signed out for the backend too: an account call is refused.
-    await expect(client.mutation(api.functions.customers.ensureProfile, {})).rejects.toThrow();
+    await expect(demo.client.mutation(api.functions.customers.ensureProfile, {})).rejects.toThrow();
     seulementPermis(vus);
   });
 
   test('an app started offline finds its account again once the network is back', async () => {
     // An earlier run signed in and left its session in the secure store.
     const coffre = stockageMemoire();
-    const avant = creerAuthClient({
-      adresse: backend.siteUrl,
-      storage: coffre,
-      fetch: backend.fetch,
-    });
+    const avant = demo.nouvelAuth({ storage: coffre });
     await seConnecter('+24177123456', avant);
     await avant.getSession();
 
@@ -188,14 +144,14 @@ describe('the backend link against the demo backend', () => {
     const reseau: typeof fetch = (input, init) =>
       horsLigne
         ? Promise.reject(new TypeError('Network request failed'))
-        : backend.fetch(input, init);
-    const apres = creerAuthClient({ adresse: backend.siteUrl, storage: coffre, fetch: reseau });
+        : demo.backend.fetch(input, init);
+    const apres = demo.nouvelAuth({ storage: coffre, fetch: reseau });
     const { vus, dernier } = await monter(apres);
     await waitFor(() => expect(dernier().chargement).toBe(false));
     expect(dernier().connecte).toBe(false);
 
     horsLigne = false;
-    backend.dropConnections();
+    demo.backend.dropConnections();
     // The backend client reconnects after a backoff of its own.
     await waitFor(() => expect(dernier().actif).toBe(true), { timeout: 15_000 });
     expect(dernier().profil?.user.phone).toBe('+24177123456');

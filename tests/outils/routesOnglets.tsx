@@ -1,5 +1,5 @@
 // The app's root stack and its three tabs, each tab a plain screen named after itself, for
-// tests that route through the tabs gate. Other screens come beside them.
+// tests that route through the tabs gate. Other screens come beside them, or in their place.
 import { Stack } from 'expo-router';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
