@@ -1,13 +1,11 @@
 // The confirmation: issuing, the paid booking saved once and torn open, an ended sale, the wallet.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Alert } from 'react-native';
 
-import { JourneyProvider, type Tenue } from '../../core/journey';
-import { ReglagesProvider } from '../../core/reglages';
-import { Cadre } from '../../design/ecran/test-outils';
+import type { Tenue } from '../../core/journey';
 import { dossierDe, faux, remettreFaux } from '../paiement/convexFactice';
-import { AvecJourney, nouvelleSonde, type DepartJourney, type Sonde } from '../paiement/essais';
+import { monteurEcran, nouvelleSonde } from '../paiement/essais';
 import { Confirmation } from './Confirmation';
 
 const mockRouter = {
@@ -44,25 +42,7 @@ const TENUE: Tenue = {
   classe: 'DEUXIEME',
 };
 
-function arbre(depart: DepartJourney, sonde?: Sonde) {
-  return (
-    <Cadre>
-      <ReglagesProvider>
-        <JourneyProvider>
-          <AvecJourney depart={depart} sonde={sonde}>
-            <Confirmation />
-          </AvecJourney>
-        </JourneyProvider>
-      </ReglagesProvider>
-    </Cadre>
-  );
-}
-
-async function monter(depart: DepartJourney, sonde?: Sonde) {
-  const rendu = await render(arbre(depart, sonde));
-  await screen.findByText('Billets émis');
-  return { redessiner: () => rendu.rerender(arbre(depart, sonde)) };
-}
+const monter = monteurEcran(Confirmation, () => screen.findByText('Billets émis'));
 
 const vibrations = () => (Haptics.notificationAsync as jest.Mock).mock.calls.length;
 

@@ -1,12 +1,10 @@
 // The mobile-money waiting screen: its payment request, its one navigation, its expired view.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { JourneyProvider, type Paiement, type Tenue } from '../../core/journey';
-import { ReglagesProvider } from '../../core/reglages';
-import { Cadre } from '../../design/ecran/test-outils';
+import type { Paiement, Tenue } from '../../core/journey';
 import { Attente } from './Attente';
 import { dossierDe, faux, remettreFaux } from './convexFactice';
-import { AvecJourney, nouvelleSonde, type DepartJourney, type Sonde } from './essais';
+import { monteurEcran, nouvelleSonde } from './essais';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -24,25 +22,7 @@ const TENUE: Tenue = {
 };
 const MOOV: Paiement = { moyen: 'moov_money', numero: '+24166123456' };
 
-function arbre(depart: DepartJourney, sonde?: Sonde) {
-  return (
-    <Cadre>
-      <ReglagesProvider>
-        <JourneyProvider>
-          <AvecJourney depart={depart} sonde={sonde}>
-            <Attente />
-          </AvecJourney>
-        </JourneyProvider>
-      </ReglagesProvider>
-    </Cadre>
-  );
-}
-
-async function monter(depart: DepartJourney, sonde?: Sonde) {
-  const rendu = await render(arbre(depart, sonde));
-  await screen.findByText('Paiement en cours');
-  return { redessiner: () => rendu.rerender(arbre(depart, sonde)) };
-}
+const monter = monteurEcran(Attente, () => screen.findByText('Paiement en cours'));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });

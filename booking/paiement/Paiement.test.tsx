@@ -1,13 +1,12 @@
 // The payment screen against a stepped clock and a live booking the test drives.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
-import { JourneyProvider, type Tenue } from '../../core/journey';
-import { CLE_REGLAGES, ReglagesProvider } from '../../core/reglages';
-import { Cadre } from '../../design/ecran/test-outils';
+import type { Tenue } from '../../core/journey';
+import { CLE_REGLAGES } from '../../core/reglages';
 import { dossierDe, faux, remettreFaux } from './convexFactice';
-import { AvecJourney, nouvelleSonde, type DepartJourney, type Sonde } from './essais';
+import { monteurEcran, nouvelleSonde } from './essais';
 import { Paiement } from './Paiement';
 
 const mockRouter = {
@@ -40,25 +39,7 @@ function tenueDe(options: Partial<Tenue> = {}): Tenue {
   };
 }
 
-function arbre(depart: DepartJourney, sonde?: Sonde) {
-  return (
-    <Cadre>
-      <ReglagesProvider>
-        <JourneyProvider>
-          <AvecJourney depart={depart} sonde={sonde}>
-            <Paiement />
-          </AvecJourney>
-        </JourneyProvider>
-      </ReglagesProvider>
-    </Cadre>
-  );
-}
-
-async function monter(depart: DepartJourney, sonde?: Sonde) {
-  const rendu = await render(arbre(depart, sonde));
-  await screen.findAllByText(/^Paiement$/);
-  return { redessiner: () => rendu.rerender(arbre(depart, sonde)) };
-}
+const monter = monteurEcran(Paiement, () => screen.findAllByText(/^Paiement$/));
 
 /** The preference as the settings holder wrote it. */
 async function preference() {

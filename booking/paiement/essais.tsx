@@ -1,8 +1,10 @@
 // Test helpers of the booking screens: a journey set up before the screen mounts,
 // and a window on the journey as the screen leaves it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import {
+  JourneyProvider,
   useJourney,
   type Choix,
   type Paiement,
@@ -12,7 +14,8 @@ import {
   type Voyageur,
 } from '../../core/journey';
 import type { ClassCode } from '../../core/records';
-import { useReglages } from '../../core/reglages';
+import { ReglagesProvider, useReglages } from '../../core/reglages';
+import { Cadre } from '../../design/ecran/test-outils';
 
 export type DepartJourney = {
   recherche?: Recherche;
@@ -56,4 +59,27 @@ export function AvecJourney({ depart, sonde, children }: Props) {
   }, []);
 
   return seme && pret ? <>{children}</> : null;
+}
+
+/**
+ * Mounts `Ecran` in the app's frame with the settings and a journey set up from `depart`,
+ * and waits for `affiche` to find the screen drawn. `redessiner` renders the same tree again.
+ */
+export function monteurEcran(Ecran: ComponentType, affiche: () => Promise<unknown>) {
+  const arbre = (depart: DepartJourney, sonde?: Sonde) => (
+    <Cadre>
+      <ReglagesProvider>
+        <JourneyProvider>
+          <AvecJourney depart={depart} sonde={sonde}>
+            <Ecran />
+          </AvecJourney>
+        </JourneyProvider>
+      </ReglagesProvider>
+    </Cadre>
+  );
+  return async function monter(depart: DepartJourney, sonde?: Sonde) {
+    const rendu = await render(arbre(depart, sonde));
+    await affiche();
+    return { redessiner: () => rendu.rerender(arbre(depart, sonde)) };
+  };
 }
