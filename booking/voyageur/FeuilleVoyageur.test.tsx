@@ -1,19 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { publicDiscount, savedPassenger } from '../../core/records';
+import type { savedPassenger } from '../../core/records';
 import { Cadre } from '../../design/ecran/test-outils';
+import { tarif } from './essais';
 import { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
 import { VOYAGEUR_VIDE, type Voyageur } from './regles';
 
-const tarif = (p: Partial<publicDiscount> & Pick<publicDiscount, 'code'>): publicDiscount => ({
-  label: p.code,
-  ratePct: 10,
-  minAge: null,
-  maxAge: null,
-  minPassengers: null,
-  requiresProof: false,
-  ...p,
-});
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 11 });
 const ETUDIANT = tarif({ code: 'ETU', label: 'Étudiant', ratePct: 25, requiresProof: true });
 const JEUNE = tarif({

@@ -1,4 +1,4 @@
-import type { publicDiscount } from '../../core/records';
+import { tarif } from './essais';
 import {
   VOYAGEUR_VIDE,
   demandeNaissance,
@@ -8,16 +8,6 @@ import {
   versSaisie,
   voyageurComplet,
 } from './regles';
-
-const tarif = (p: Partial<publicDiscount> & Pick<publicDiscount, 'code'>): publicDiscount => ({
-  label: p.code,
-  ratePct: 10,
-  minAge: null,
-  maxAge: null,
-  minPassengers: null,
-  requiresProof: false,
-  ...p,
-});
 
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 11 });
 const JEUNE = tarif({ code: 'JEUNE', label: 'Jeune 12-25 ans', minAge: 12, maxAge: 25 });
