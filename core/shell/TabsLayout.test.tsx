@@ -5,7 +5,12 @@ import { etatPilote } from '@/tests/outils/etatPilote';
 import { routesOnglets } from '@/tests/outils/routesOnglets';
 
 // The gate's inputs: the settings holder and the sign-in flags, driven by each test.
-type Entrees = { pret: boolean; bienvenueVue: boolean; isLoading: boolean; isAuthenticated: boolean };
+type Entrees = {
+  pret: boolean;
+  bienvenueVue: boolean;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+};
 const mockEntrees = etatPilote<Entrees>();
 const changer = mockEntrees.changer;
 
@@ -74,7 +79,11 @@ describe('the tabs gate', () => {
     await ouvrir({ pret: true, bienvenueVue: true, isLoading: true, isAuthenticated: false });
     expect(demarrage()).toBeNull();
     expect(screen.getByText('Écran d’accueil')).toBeTruthy();
-    expect(onglets().map((o) => o.props.accessibilityLabel)).toEqual(['Accueil', 'Billets', 'Compte']);
+    expect(onglets().map((o) => o.props.accessibilityLabel)).toEqual([
+      'Accueil',
+      'Billets',
+      'Compte',
+    ]);
 
     // Signed out for good: the flag stays, so do the tabs.
     await changer({ isLoading: false });
