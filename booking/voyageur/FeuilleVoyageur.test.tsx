@@ -34,7 +34,8 @@ const PAUL: savedPassenger = {
   discountCode: 'GROUPE10', // a group fare: never offered to one passenger
 };
 
-function scene(p: Partial<PropsFeuilleVoyageur> = {}) {
+/** Renders the sheet over the given props; returns the spy that receives the saved passenger. */
+async function ouvrir(p: Partial<PropsFeuilleVoyageur> = {}) {
   const onValider = jest.fn<void, [Voyageur]>();
   const props: PropsFeuilleVoyageur = {
     visible: true,
@@ -46,14 +47,12 @@ function scene(p: Partial<PropsFeuilleVoyageur> = {}) {
     onFermer: () => {},
     ...p,
   };
-  return {
-    onValider,
-    ui: (
-      <Cadre>
-        <FeuilleVoyageur {...props} />
-      </Cadre>
-    ),
-  };
+  await render(
+    <Cadre>
+      <FeuilleVoyageur {...props} />
+    </Cadre>,
+  );
+  return onValider;
 }
 
 const option = (titre: string) => screen.getByRole('radio', { name: new RegExp(`^${titre}`) });
@@ -70,8 +69,7 @@ const MESSAGE_NAISSANCE = 'Indiquez la date de naissance au format JJ/MM/AAAA.';
 
 describe('FeuilleVoyageur: noms', () => {
   test('noms rognés, plein tarif, sans date', async () => {
-    const { ui, onValider } = scene();
-    await render(ui);
+    const onValider = await ouvrir();
     await nommer('  Ana ', ' MBA  ');
     await fireEvent.press(option('Monsieur'));
     await enregistrer();
@@ -82,8 +80,7 @@ describe('FeuilleVoyageur: noms', () => {
     ['', 'MBA'],
     ['Ana', '   '],
   ])('« %s » « %s » : le message des noms, rien de rendu', async (prenom, nom) => {
-    const { ui, onValider } = scene();
-    await render(ui);
+    const onValider = await ouvrir();
     await nommer(prenom, nom);
     await enregistrer();
     expect(screen.getByText(MESSAGE_NOMS)).toBeOnTheScreen();
@@ -93,8 +90,7 @@ describe('FeuilleVoyageur: noms', () => {
 
 describe('FeuilleVoyageur: tarifs et date de naissance', () => {
   test('les tarifs offerts, dans l’ordre, avec leur précision', async () => {
-    const { ui } = scene();
-    await render(ui);
+    await ouvrir();
     // Civility, then full fare and each offered fare.
     expect(screen.getAllByRole('radio')).toHaveLength(2 + 1 + TARIFS.length);
     expect(screen.getByText('Enfant \u221250 %')).toBeOnTheScreen();
@@ -106,8 +102,7 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
   });
 
   test('un tarif sans âge ne demande pas de date', async () => {
-    const { ui, onValider } = scene();
-    await render(ui);
+    const onValider = await ouvrir();
     await nommer('Ana', 'MBA');
     await fireEvent.press(option('Étudiant'));
     expect(naissance()).not.toBeOnTheScreen();
@@ -122,8 +117,7 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
 
   test('un tarif enfant demande la date ; 5/3/2018 devient 2018-03-05', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-02T11:00:00Z'));
-    const { ui, onValider } = scene();
-    await render(ui);
+    const onValider = await ouvrir();
     await nommer('Léa', 'NZUE');
     await fireEvent.press(option('Enfant'));
     expect(naissance()).toBeOnTheScreen();
@@ -147,10 +141,9 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
     'la date « %s » est refusée',
     async (texte) => {
       jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-02T11:00:00Z'));
-      const { ui, onValider } = scene({
+      const onValider = await ouvrir({
         voyageur: { prenom: 'Léa', nom: 'NZUE', civilite: 'F', reduction: 'ENFANT' },
       });
-      await render(ui);
       await fireEvent.changeText(naissance()!, texte);
       await enregistrer();
       expect(screen.getByText(MESSAGE_NAISSANCE)).toBeOnTheScreen();
@@ -160,8 +153,7 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
   );
 
   test('le message reste jusqu’au prochain essai, qui le remplace', async () => {
-    const { ui } = scene({ voyageur: { prenom: '', nom: '', civilite: 'F', reduction: 'ENFANT' } });
-    await render(ui);
+    await ouvrir({ voyageur: { prenom: '', nom: '', civilite: 'F', reduction: 'ENFANT' } });
     await enregistrer();
     expect(screen.getByText(MESSAGE_NOMS)).toBeOnTheScreen();
     await nommer('Léa', 'NZUE');
@@ -172,7 +164,7 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
   });
 
   test('une date reçue s’affiche JJ/MM/AAAA et repart telle quelle', async () => {
-    const { ui, onValider } = scene({
+    const onValider = await ouvrir({
       voyageur: {
         prenom: 'Léa',
         nom: 'NZUE',
@@ -181,14 +173,13 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
         naissance: '2017-06-09',
       },
     });
-    await render(ui);
     expect(naissance()?.props.value).toBe('09/06/2017');
     await enregistrer();
     expect(onValider).toHaveBeenCalledWith(expect.objectContaining({ naissance: '2017-06-09' }));
   });
 
   test('revenir au plein tarif retire la réduction et la date', async () => {
-    const { ui, onValider } = scene({
+    const onValider = await ouvrir({
       voyageur: {
         prenom: 'Léa',
         nom: 'NZUE',
@@ -197,7 +188,6 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
         naissance: '2017-06-09',
       },
     });
-    await render(ui);
     await fireEvent.press(option('Plein tarif'));
     expect(naissance()).not.toBeOnTheScreen();
     await enregistrer();
@@ -207,14 +197,12 @@ describe('FeuilleVoyageur: tarifs et date de naissance', () => {
 
 describe('FeuilleVoyageur: voyageurs enregistrés', () => {
   test('sans voyageurs enregistrés, pas de bloc', async () => {
-    const { ui } = scene();
-    await render(ui);
+    await ouvrir();
     expect(screen.queryByText('Vos voyageurs')).not.toBeOnTheScreen();
   });
 
   test('copier un voyageur reprend tout, date comprise', async () => {
-    const { ui, onValider } = scene({ enregistres: [LEA, PAUL] });
-    await render(ui);
+    const onValider = await ouvrir({ enregistres: [LEA, PAUL] });
     const puce = screen.getByRole('button', { name: 'Léa NZUE' });
     expect(puce).not.toBeSelected();
     await fireEvent.press(puce);
@@ -232,8 +220,7 @@ describe('FeuilleVoyageur: voyageurs enregistrés', () => {
   });
 
   test('un code non offert ne coche aucun tarif, ne demande pas de date, reste dans l’entrée', async () => {
-    const { ui, onValider } = scene({ enregistres: [LEA, PAUL] });
-    await render(ui);
+    const onValider = await ouvrir({ enregistres: [LEA, PAUL] });
     await fireEvent.press(screen.getByRole('button', { name: 'Paul OBAME' }));
     // Only "Monsieur" is checked: neither "Plein tarif" nor any fare.
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([option('Monsieur')]);
@@ -251,8 +238,7 @@ describe('FeuilleVoyageur: voyageurs enregistrés', () => {
   });
 
   test('une date copiée tombe si le tarif choisi n’a pas d’âge', async () => {
-    const { ui, onValider } = scene({ enregistres: [LEA] });
-    await render(ui);
+    const onValider = await ouvrir({ enregistres: [LEA] });
     await fireEvent.press(screen.getByRole('button', { name: 'Léa NZUE' }));
     await fireEvent.press(option('Étudiant'));
     await enregistrer();
@@ -268,16 +254,14 @@ describe('FeuilleVoyageur: voyageurs enregistrés', () => {
 describe('FeuilleVoyageur: boutons', () => {
   test('titre du bouton et retrait', async () => {
     const onSupprimer = jest.fn();
-    const { ui } = scene({ libelleValider: 'Ajouter ce voyageur', onSupprimer });
-    await render(ui);
+    await ouvrir({ libelleValider: 'Ajouter ce voyageur', onSupprimer });
     expect(screen.getByRole('button', { name: 'Ajouter ce voyageur' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retirer ce voyageur' }));
     expect(onSupprimer).toHaveBeenCalledTimes(1);
   });
 
   test('sans onSupprimer, pas de retrait', async () => {
-    const { ui } = scene();
-    await render(ui);
+    await ouvrir();
     expect(screen.queryByRole('button', { name: 'Retirer ce voyageur' })).not.toBeOnTheScreen();
   });
 });
