@@ -25,6 +25,7 @@ if (existsSync('demo-backend/main.ts')) {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/artifacts/results',
   fullyParallel: false,
   // One backend for all tests, and one of them resets it: run them one after another.
