@@ -48,6 +48,7 @@ import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import Luggage from 'lucide-react-native/icons/luggage';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import BadgePercent from 'lucide-react-native/icons/badge-percent';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 /** The app's line icons by name: the one place that picks the glyphs. */
 export const ICONES = {
@@ -162,8 +163,7 @@ export function Icone({ nom, taille = 20, couleur, epaisseur = 2 }: IconeProps) 
       color={couleur ?? colors.ink}
       strokeWidth={epaisseur}
       testID={`icone-${nom}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...CACHE_LECTEURS}
     />
   );
 }

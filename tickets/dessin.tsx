@@ -11,15 +11,12 @@ import { useTheme } from '../design/theme';
 import { brand, fonts, surEncre } from '../design/tokens';
 import { formatTime, joursDecales, spellTime } from '../core/format';
 import type { caseBillet, statut } from '../core/regles';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 const LOCALE = 'fr-FR';
 
 // Drawings only: screen readers skip them.
-const DECOR = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const DECOR = CACHE_LECTEURS;
 
 function rempli(texte: string | null | undefined): texte is string {
   return typeof texte === 'string' && texte.trim() !== '';

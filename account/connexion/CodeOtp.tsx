@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useMouvementReduit } from '@/design/brand';
 import { Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 import { fonts } from '@/design/tokens';
 
 import { LONGUEUR_CODE, chiffresCode } from './regles';
@@ -44,9 +45,7 @@ export function CodeOtp({ valeur, onChange, onComplet }: CodeOtpProps) {
         <View
           key={i}
           testID={`case-code-${i}`}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+          {...CACHE_LECTEURS}
           style={[
             styles.case,
             {

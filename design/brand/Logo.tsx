@@ -11,6 +11,7 @@ import {
   SYMBOLE_MONO_ENCRE,
 } from './artwork';
 import { useIdDessin } from './ids';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 export type VarianteLogo =
   'compact' | 'compact-negatif' | 'symbole-filane' | 'symbole-encre' | 'symbole-blanc';
@@ -48,12 +49,7 @@ export function Logo({ variante = 'compact', hauteur = 30, decoratif = false }: 
   const largeur = hauteur * doc.ratio;
 
   const accessibilite = decoratif
-    ? ({
-        accessible: false,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-        'aria-hidden': true,
-      } as const)
+    ? ({ accessible: false, ...CACHE_LECTEURS } as const)
     : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: 'KORVAL' } as const);
 
   return (

@@ -7,6 +7,7 @@ import { S, S_LONGUEUR } from './artwork';
 import { useBoucle } from './boucle';
 import { useIdDessin } from './ids';
 import { useMouvementReduit } from './mouvement';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 const CheminAnime = Animated.createAnimatedComponent(Path);
 
@@ -35,9 +36,7 @@ export function SigneFilane({ etat = 'repos', fond = 'sombre', hauteur = 35 }: S
   return (
     <View
       testID="signe-filane"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...CACHE_LECTEURS}
       style={{ width: largeur, height: hauteur }}
     >
       <Svg width={largeur} height={hauteur} viewBox="8 -6 84 112">

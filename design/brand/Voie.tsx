@@ -15,6 +15,7 @@ import { placementSegment, useBoucle } from './boucle';
 import { Filane, FilaneProgressif } from './Filane';
 import { useIdDessin } from './ids';
 import { useMouvementReduit } from './mouvement';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 const HAUTEUR_VOIE = 14;
 const RAIL_HAUT = 3;
@@ -24,11 +25,7 @@ const BANDE_HAUT = 3;
 const BANDE_HAUTEUR = 8;
 
 // Drawings are decoration: screen readers skip them and everything inside.
-const CACHE = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const CACHE = CACHE_LECTEURS;
 
 export type TraversesProps = {
   couleur: string;

@@ -24,6 +24,7 @@ import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/r
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Ecran, EtatVide, useRetourParDefaut } from '@/design/ecran';
 import { Icone } from '@/design/icons';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 import { Button, Text } from '@/design/kit';
 import { brand, colors as palettes, fonts, surEncre } from '@/design/tokens';
 import {
@@ -208,9 +209,7 @@ function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string |
             <View
               testID="points-pages"
               style={styles.points}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
+              {...CACHE_LECTEURS}
             >
               {tickets.map((t, i) => (
                 <View

@@ -6,6 +6,7 @@ import { Filane, useMouvementReduit } from '@/design/brand';
 import { courbe, PILOTE_NATIF } from '@/design/brand/mouvement';
 import { Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
+import { CACHE_LECTEURS } from '@/design/lecteurs';
 import { fonts } from '@/design/tokens';
 
 export const DUREE_RAME = 1200;
@@ -39,8 +40,7 @@ export function Rame({ y }: { y: number }) {
     <Animated.View
       testID="rame"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...CACHE_LECTEURS}
       style={[
         styles.rame,
         { backgroundColor: colors.canvas, transform: [{ translateY: position }] },

@@ -1,0 +1,24 @@
+import { Platform } from 'react-native';
+
+/**
+ * Hides a drawing, and everything inside it, from screen readers. The web
+ * understands only `aria-hidden`; the phones' own props would reach the DOM
+ * there as unknown attributes.
+ */
+export const CACHE_LECTEURS =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      } as const);
+
+/**
+ * The on-or-off state of a toggle button (a filter chip, a chosen card). The web
+ * announces a pressed button; the phones announce it as selected, as they have
+ * no pressed state.
+ */
+export function etatBascule(actif: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': actif } : { 'aria-selected': actif };
+}
