@@ -36,7 +36,11 @@ export function FeuilleDate({ visible, choisi, onChoisir, onFermer }: PropsFeuil
             </View>
           ))}
         </View>
-        <View style={styles.grille}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Date du voyage"
+          style={styles.grille}
+        >
           {jours.map((j) => {
             const passe = jourPasse(j, auj);
             const coche = j === choisi;
@@ -44,9 +48,9 @@ export function FeuilleDate({ visible, choisi, onChoisir, onFermer }: PropsFeuil
             return (
               <View key={j} style={styles.case}>
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={jourLong(j)}
-                  aria-selected={coche}
+                  aria-checked={coche}
                   aria-disabled={passe}
                   disabled={passe}
                   onPress={() => onChoisir(j)}

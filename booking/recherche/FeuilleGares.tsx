@@ -51,8 +51,10 @@ export function FeuilleGares({
     onFermer();
   };
 
+  const titre = sens === 'depart' ? 'Départ' : 'Arrivée';
+
   return (
-    <Feuille visible={visible} titre={sens === 'depart' ? 'Départ' : 'Arrivée'} onFermer={fermer}>
+    <Feuille visible={visible} titre={titre} onFermer={fermer}>
       <View style={styles.contenu}>
         <View
           style={[
@@ -89,7 +91,7 @@ export function FeuilleGares({
           style={styles.defile}
           contentContainerStyle={styles.liste}
         >
-          <View>
+          <View accessibilityRole="radiogroup" accessibilityLabel={titre}>
             {listees.length > 1 ? <VoieVerticale style={styles.voie} /> : null}
             {listees.map((g) => (
               <LigneGare
@@ -129,9 +131,9 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={lecture}
-      aria-selected={choisie}
+      aria-checked={choisie}
       aria-disabled={prise}
       disabled={prise}
       onPress={onPress}
@@ -167,7 +169,8 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
       {prise ? (
         <Pastille libelle={autreBout} ton="accent" petite icone={false} />
       ) : (
-        <Text style={[typo.mono12, { color: colors.inkFaint }]}>{`PK ${gare.kilometerPoint}`}</Text>
+        // Small text on the sheet and on the chosen row's tint: the faint ink is too pale there.
+        <Text style={[typo.mono12, { color: colors.inkMuted }]}>{`PK ${gare.kilometerPoint}`}</Text>
       )}
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { useTheme } from '../../design/theme';
 import { fonts, radius } from '../../design/tokens';
 import { bornerVoyageurs, lectureVoyageurs, VOYAGEURS_MAX, VOYAGEURS_MIN } from './regles';
 
-// The stepper reads as one element; a screen reader moves it with these.
+// A screen reader moves the count with these.
 const ACTIONS_PAS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 export type PropsFeuilleVoyageurs = {
@@ -34,24 +34,30 @@ export function FeuilleVoyageurs({ visible, nombre, onValider, onFermer }: Props
               Jusqu’à 9 dans la même réservation. Les réductions se choisissent ensuite.
             </Text>
           </View>
-          <View
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityLabel={lectureVoyageurs(compte)}
-            accessibilityActions={ACTIONS_PAS}
-            onAccessibilityAction={(e) => {
-              const pas = e.nativeEvent.actionName === 'increment' ? 1 : -1;
-              setCompte((c) => bornerVoyageurs(c + pas));
-            }}
-            style={styles.stepper}
-          >
+          <View style={styles.stepper}>
             <BoutonPas
               icone="moins"
               libelle="Un voyageur de moins"
               desactive={compte <= VOYAGEURS_MIN}
               onPress={() => setCompte((c) => bornerVoyageurs(c - 1))}
             />
-            <Text style={[styles.compte, { color: colors.ink }]}>{compte}</Text>
+            {/* The count beside its buttons, not around them, with its range. */}
+            <View
+              accessible
+              accessibilityRole="adjustable"
+              accessibilityLabel={lectureVoyageurs(compte)}
+              aria-valuemin={VOYAGEURS_MIN}
+              aria-valuemax={VOYAGEURS_MAX}
+              aria-valuenow={compte}
+              aria-valuetext={String(compte)}
+              accessibilityActions={ACTIONS_PAS}
+              onAccessibilityAction={(e) => {
+                const pas = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+                setCompte((c) => bornerVoyageurs(c + pas));
+              }}
+            >
+              <Text style={[styles.compte, { color: colors.ink }]}>{compte}</Text>
+            </View>
             <BoutonPas
               icone="plus"
               libelle="Un voyageur de plus"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -133,7 +133,7 @@ describe('FeuilleGares', () => {
   const saisie = () => screen.getByLabelText('Rechercher une gare');
   const lignes = () =>
     screen
-      .queryAllByRole('button')
+      .queryAllByRole('radio')
       .filter((b) => /point kilométrique/.test(b.props.accessibilityLabel ?? ''));
   const nomsListes = () => lignes().map((b) => String(b.props.accessibilityLabel).split(',')[0]);
 
@@ -186,7 +186,7 @@ describe('FeuilleGares', () => {
   ])('sens %s : l’autre bout porte « %s » et ne se presse pas', async (sens, pastille, bout) => {
     const onChoisir = jest.fn();
     await render(<Scene sens={sens} choisie={NDJ} autre={OWE} onChoisir={onChoisir} />);
-    const prise = screen.getByRole('button', {
+    const prise = screen.getByRole('radio', {
       name: `Owendo, point kilométrique 0, gare ${bout}`,
     });
     expect(prise).toBeDisabled();
@@ -201,8 +201,9 @@ describe('FeuilleGares', () => {
   test('la gare déjà choisie se presse encore et revient', async () => {
     const onChoisir = jest.fn();
     await render(<Scene choisie={FCV} onChoisir={onChoisir} />);
-    const choisie = screen.getByRole('button', { name: 'Franceville, point kilométrique 648' });
-    expect(choisie).toBeSelected();
+    const choisie = screen.getByRole('radio', { name: 'Franceville, point kilométrique 648' });
+    expect(choisie).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([choisie]);
     await fireEvent.press(choisie);
     expect(onChoisir).toHaveBeenCalledWith(FCV);
   });
@@ -216,7 +217,7 @@ describe('FeuilleGares', () => {
       await fireEvent.changeText(saisie(), 'lec');
       if (maniere === 'choix') {
         await fireEvent.press(
-          screen.getByRole('button', { name: 'Lécomi, point kilométrique 412' }),
+          screen.getByRole('radio', { name: 'Lécomi, point kilométrique 412' }),
         );
         expect(onChoisir).toHaveBeenCalledWith(LEC);
       } else {
@@ -236,8 +237,8 @@ describe('FeuilleDate', () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse(`${jour}T11:00:00Z`));
 
   // The day buttons, optionally only those in a given state.
-  const cases = (etat: { disabled?: boolean; selected?: boolean } = {}) =>
-    screen.queryAllByRole('button', { name: /^\p{L}+ \d+ \p{L}+$/u, ...etat });
+  const cases = (etat: { disabled?: boolean; checked?: boolean } = {}) =>
+    screen.queryAllByRole('radio', { name: /^\p{L}+ \d+ \p{L}+$/u, ...etat });
 
   const scene = (choisi: string, onChoisir = jest.fn()) => (
     <Cadre>
@@ -266,33 +267,35 @@ describe('FeuilleDate', () => {
     expect(c[34].props.accessibilityLabel).toBe('dimanche 5 avril');
     await fireEvent.press(c[0]);
     expect(onChoisir).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'dimanche 5 avril' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'dimanche 5 avril' }));
     expect(onChoisir).toHaveBeenCalledWith('2026-04-05');
-    expect(screen.getByRole('button', { name: 'mardi 10 mars' })).toBeSelected();
+    expect(cases({ checked: true })).toEqual([
+      screen.getByRole('radio', { name: 'mardi 10 mars' }),
+    ]);
   });
 
   test('un jour choisi déjà passé est marqué mais ne se presse pas ; hors de la grille, rien', async () => {
     le('2026-03-05');
     const onChoisir = jest.fn();
     const { rerender } = await render(scene('2026-03-03', onChoisir));
-    const passe = screen.getByRole('button', { name: 'mardi 3 mars' });
-    expect(passe).toBeSelected();
+    const passe = screen.getByRole('radio', { name: 'mardi 3 mars' });
+    expect(passe).toBeChecked();
     expect(passe).toBeDisabled();
     await fireEvent.press(passe);
     expect(onChoisir).not.toHaveBeenCalled();
     await rerender(scene('2026-02-20', onChoisir));
-    expect(cases({ selected: true })).toHaveLength(0);
+    expect(cases({ checked: true })).toHaveLength(0);
   });
 
   test('aujourd’hui est relu à chaque dessin', async () => {
     const horloge = le('2026-03-10');
     const { rerender } = await render(scene('2026-03-10'));
-    expect(screen.getByRole('button', { name: 'mardi 10 mars' })).not.toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'mardi 10 mars' })).not.toBeDisabled();
     // Past midnight, the stored day has gone by.
     horloge.mockReturnValue(Date.parse('2026-03-11T11:00:00Z'));
     await rerender(scene('2026-03-10'));
-    expect(screen.getByRole('button', { name: 'mardi 10 mars' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'mercredi 11 mars' })).not.toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'mardi 10 mars' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'mercredi 11 mars' })).not.toBeDisabled();
   });
 });
 
@@ -321,7 +324,10 @@ describe('FeuilleVoyageurs', () => {
     const onValider = jest.fn();
     await render(scene(7, onValider));
     for (let i = 0; i < 4; i += 1) await fireEvent.press(plus());
-    expect(screen.getByLabelText('9 voyageurs')).toBeOnTheScreen();
+    const compte = screen.getByRole('adjustable', { name: '9 voyageurs' });
+    expect(compte).toHaveAccessibilityValue({ min: 1, max: 9, now: 9 });
+    // The buttons stand beside the count, not inside it.
+    expect(within(compte).queryAllByRole('button')).toHaveLength(0);
     await fireEvent.press(moins());
     await fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
     expect(onValider).toHaveBeenCalledWith(8);

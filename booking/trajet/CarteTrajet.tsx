@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { typo } from '@/design/ecran';
 import { Text, useTheme } from '@/design/kit';
 import { fonts, radius } from '@/design/tokens';
+import { etatBascule } from '@/design/lecteurs';
 import { TrajetHeures } from './TrajetHeures';
 
 export type PropsCarteTrajet = {
@@ -79,7 +80,7 @@ export function CarteTrajet({
     <Pressable
       testID="carte-trajet"
       accessibilityRole="button"
-      aria-selected={choisi}
+      {...etatBascule(choisi)}
       accessibilityHint="Choisir ce train"
       onPress={onPress}
       style={({ pressed }) => cadre(pressed ? colors.lineStrong : colors.line)}

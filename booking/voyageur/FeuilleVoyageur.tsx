@@ -6,6 +6,7 @@ import { civiliteDe, type publicDiscount, type savedPassenger } from '../../core
 import { Erreur, Etiquette, Feuille, OptionRadio } from '../../design/ecran';
 import { Button, Field, Input, Text } from '../../design/kit';
 import { useTheme } from '../../design/theme';
+import { etatBascule } from '@/design/lecteurs';
 import { fonts, radius } from '../../design/tokens';
 import {
   demandeNaissance,
@@ -113,7 +114,7 @@ export function FeuilleVoyageur({
                   <Pressable
                     key={p._id}
                     accessibilityRole="button"
-                    aria-selected={coche}
+                    {...etatBascule(coche)}
                     onPress={() => copier(p)}
                     style={[
                       styles.puce,

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -41,8 +42,16 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
   const [progres] = useState(() => new Animated.Value(0));
   const [montree, setMontree] = useState(visible);
 
+  const fermer = useRef<ComponentRef<typeof View>>(null);
+
   // Put the layer up in this very pass, so it is there before the slide starts.
   if (visible && !montree) setMontree(true);
+
+  // On the web the keyboard starts inside the sheet; the modal layer keeps it
+  // there and gives it back to the opener when the layer goes.
+  useEffect(() => {
+    if (Platform.OS === 'web' && visible && montree) fermer.current?.focus();
+  }, [visible, montree]);
 
   useEffect(() => {
     progres.stopAnimation();
@@ -74,10 +83,13 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onFermer}
+      aria-label={titre}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fermer"
+        // The close button in the header serves the keyboard.
+        focusable={false}
         onPress={onFermer}
         style={StyleSheet.absoluteFill}
       >
@@ -88,7 +100,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
       </Pressable>
       <KeyboardAvoidingView pointerEvents="box-none" style={styles.porteur}>
         <Animated.View
-          aria-modal
+          accessibilityViewIsModal
           testID="feuille"
           style={[
             styles.feuille,
@@ -110,6 +122,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
               {titre}
             </Text>
             <Pressable
+              ref={fermer}
               accessibilityRole="button"
               accessibilityLabel="Fermer"
               hitSlop={4}

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { MoyenPaiement } from '../../core/records';
 import { Filane, FilaneProgressif, useMouvementReduit } from '../brand';
 import { Icone } from '../icons';
+import { etatBascule } from '@/design/lecteurs';
 import { Text } from '../kit';
 import { useTheme } from '../theme';
 import { colors as palettes, fonts, motion, radius } from '../tokens';
@@ -238,7 +239,7 @@ export function PuceFiltre({ libelle, actif, icone, onPress }: PropsPuceFiltre) 
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={actif}
+      {...etatBascule(actif)}
       hitSlop={TOUCHE_PUCE}
       onPress={onPress}
       style={[
