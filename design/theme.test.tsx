@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { setColorSchemeOverride, useTheme } from './theme';
+import { encreDiscrete, setColorSchemeOverride, useTheme } from './theme';
 import { colors, motion, spacing } from './tokens';
 
 // A phone whose colour scheme the test can change, with the change event.
@@ -105,5 +105,35 @@ describe('setColorSchemeOverride', () => {
     await act(async () => setColorSchemeOverride('dark'));
     expect(result.current.isDark).toBe(true);
     plateforme.mockRestore();
+  });
+});
+
+describe('encreDiscrete', () => {
+  /** WCAG contrast ratio of two sRGB colours written #RRGGBB. */
+  function contraste(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, v] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * v;
+    };
+    const [clair, sombre] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (clair + 0.05) / (sombre + 0.05);
+  }
+
+  test.each([
+    ['light', false, ['canvas', 'surface', 'accentSoft', 'surfaceSunk']],
+    ['dark', true, ['canvas', 'surface', 'surfaceSunk']],
+  ] as const)('small text reads at 4.5:1 at least on the %s grounds', (_, isDark, fonds) => {
+    const palette = isDark ? colors.dark : colors.light;
+    const encre = encreDiscrete({ colors: palette, isDark });
+    for (const fond of fonds) expect(contraste(encre, palette[fond])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the light theme takes the muted ink; the dark theme keeps its faint one', () => {
+    expect(contraste(colors.light.inkFaint, colors.light.accentSoft)).toBeLessThan(4.5);
+    expect(encreDiscrete({ colors: colors.light, isDark: false })).toBe(colors.light.inkMuted);
+    expect(encreDiscrete({ colors: colors.dark, isDark: true })).toBe(colors.dark.inkFaint);
   });
 });

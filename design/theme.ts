@@ -87,3 +87,12 @@ export function useTheme(): CurrentTheme {
   const scheme = force ?? platform;
   return scheme === 'dark' ? THEME_SOMBRE : THEME_CLAIR;
 }
+
+/**
+ * The faint ink for small text that must stay readable. The light theme's own is
+ * too pale on its pale grounds (about 3:1 where 4.5:1 is needed), so it takes the
+ * muted ink there; the dark theme's passes and is kept.
+ */
+export function encreDiscrete({ colors, isDark }: Pick<CurrentTheme, 'colors' | 'isDark'>): string {
+  return isDark ? colors.inkFaint : colors.inkMuted;
+}

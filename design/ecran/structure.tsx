@@ -16,7 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Logo } from '../brand';
 import { Icone } from '../icons';
 import { Text } from '../kit';
-import { useTheme } from '../theme';
+import { encreDiscrete, useTheme } from '../theme';
 import { typo } from './typo';
 
 /** One round action button of `BarreApp`. */
@@ -308,13 +308,16 @@ export function Total({ libelle, valeur }: { libelle: string; valeur: string }) 
 
 /** A small explanatory note behind an information mark. */
 export function NoteM({ children }: { children?: ReactNode }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   return (
     <View style={styles.note}>
       <View style={styles.infoNote}>
         <Icone nom="info" taille={14} couleur={colors.inkFaint} />
       </View>
-      <Text style={[typo.legende, styles.texteNote, { color: colors.inkFaint }]}>{children}</Text>
+      <Text style={[typo.legende, styles.texteNote, { color: encreDiscrete(theme) }]}>
+        {children}
+      </Text>
     </View>
   );
 }

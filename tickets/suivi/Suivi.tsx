@@ -23,7 +23,7 @@ import {
   typo,
 } from '@/design/ecran';
 import { Button, Text } from '@/design/kit';
-import { useTheme } from '@/design/theme';
+import { encreDiscrete, useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { useHorsLigne } from '../onglet/reseau';
 import {
@@ -191,7 +191,10 @@ function Desservi({
 }
 
 function Ligne({ estimation: e }: { estimation: estimation }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
+  // Passed stops and kilometre points are small text on the canvas.
+  const discrete = encreDiscrete(theme);
   const n = e.arrets.length;
   const bas = n * HAUTEUR_ARRET - CENTRE_PREMIER;
   return (
@@ -228,11 +231,11 @@ function Ligne({ estimation: e }: { estimation: estimation }) {
             style={styles.arret}
           >
             <View style={styles.colonneHeure}>
-              <Text style={[typo.heureMono, { color: servi ? colors.inkFaint : colors.ink }]}>
+              <Text style={[typo.heureMono, { color: servi ? discrete : colors.ink }]}>
                 {heure(prevu + e.decalage)}
               </Text>
               {e.decalage !== 0 ? (
-                <Text style={[styles.heurePrevue, { color: colors.inkFaint }]}>{heure(prevu)}</Text>
+                <Text style={[styles.heurePrevue, { color: discrete }]}>{heure(prevu)}</Text>
               ) : null}
             </View>
             <View style={styles.colonnePoint}>
@@ -253,15 +256,13 @@ function Ligne({ estimation: e }: { estimation: estimation }) {
                 style={[
                   styles.gare,
                   { fontFamily: majeur ? fonts.bold : fonts.medium },
-                  { color: servi ? colors.inkFaint : colors.ink },
+                  { color: servi ? discrete : colors.ink },
                 ]}
               >
                 {s.station?.name ?? ''}
               </Text>
               {majeur ? (
-                <Text style={[typo.mono12, { color: colors.inkFaint }]}>
-                  {`PK ${s.kilometerPoint}`}
-                </Text>
+                <Text style={[typo.mono12, { color: discrete }]}>{`PK ${s.kilometerPoint}`}</Text>
               ) : null}
             </View>
             {e.prochain === i ? <Pastille libelle="Prochain" ton="accent" icone={false} /> : null}
