@@ -22,3 +22,12 @@ export const CACHE_LECTEURS =
 export function etatBascule(actif: boolean) {
   return Platform.OS === 'web' ? { 'aria-pressed': actif } : { 'aria-selected': actif };
 }
+
+/**
+ * The label of a pressable that gathers several texts. The phones read it; on
+ * the web the name comes from what the pressable shows, so that the visible
+ * text is always part of it (voice control users say what they see).
+ */
+export function libelleRegroupe(libelle: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : libelle;
+}

@@ -11,7 +11,7 @@ import { useTheme } from '../design/theme';
 import { brand, fonts, surEncre } from '../design/tokens';
 import { formatTime, joursDecales, spellTime } from '../core/format';
 import type { caseBillet, statut } from '../core/regles';
-import { CACHE_LECTEURS } from '@/design/lecteurs';
+import { CACHE_LECTEURS, libelleRegroupe } from '@/design/lecteurs';
 
 const LOCALE = 'fr-FR';
 
@@ -301,7 +301,7 @@ export const BilletMini = memo(function BilletMini({
     <Pressable
       testID="billet-mini"
       accessibilityRole="button"
-      accessibilityLabel={libelle}
+      accessibilityLabel={libelleRegroupe(libelle)}
       accessibilityHint={passe ? 'Voir le billet' : 'Afficher le code du billet'}
       onPress={onPress}
       style={({ pressed }) => [

@@ -39,7 +39,8 @@ export function BlocChamp({
         coins && styles.coins,
       ]}
     >
-      <Text style={[typo.legende, { color: colors.inkMuted }]}>{libelle}</Text>
+      {/* The blank keeps label and value two words for tools that read the text as shown. */}
+      <Text style={[typo.legende, { color: colors.inkMuted }]}>{libelle} </Text>
       <Text numberOfLines={1} style={[styles.valeur, { color: colors.ink }]}>
         {valeur}
       </Text>

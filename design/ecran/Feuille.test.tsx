@@ -121,6 +121,19 @@ describe('Feuille: fermer', () => {
   });
 });
 
+describe('Feuille: accessibilité', () => {
+  test('une fenêtre modale nommée par son titre, que seul le bouton du haut ferme au clavier', async () => {
+    await render(<Scene visible />);
+    expect(screen.getByLabelText('Retrouver une réservation').type).toBe('Modal');
+    expect(screen.getByRole('header', { name: 'Retrouver une réservation' })).toBeOnTheScreen();
+    expect(screen.getByTestId('feuille').props.accessibilityViewIsModal).toBe(true);
+    // The veil takes taps, not the keyboard; the header's button does.
+    const [voile, bouton] = screen.getAllByRole('button', { name: 'Fermer' });
+    expect(voile.props.focusable).toBe(false);
+    expect(bouton.props.focusable).not.toBe(false);
+  });
+});
+
 describe('Feuille: hauteur', () => {
   test.each([
     ['pleine', { height: 1334 - 96 }],

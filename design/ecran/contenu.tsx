@@ -19,6 +19,7 @@ import {
 import { Logo } from '../brand';
 import { Icone, type NomIcone } from '../icons';
 import { Text } from '../kit';
+import { libelleRegroupe } from '@/design/lecteurs';
 import { useTheme } from '../theme';
 import { brand, colors as palettes, fonts, radius, surEncre, type Palette } from '../tokens';
 import { typo } from './typo';
@@ -112,11 +113,12 @@ export function Ligne({
         <IconeLigne icone={icone} couleur={danger ? colors.dangerInk : colors.inkMuted} />
       ) : null}
       <View style={styles.colonneLigne}>
+        {/* The blanks keep the lines apart as words for tools that read the text as shown. */}
         <Text style={[typo.ligne, { color: danger ? colors.dangerInk : colors.ink }]}>
-          {libelle}
+          {libelle}{' '}
         </Text>
         {precision ? (
-          <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision}</Text>
+          <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision} </Text>
         ) : null}
       </View>
       {valeur ? <Text style={[typo.ligneFin, { color: colors.inkMuted }]}>{valeur}</Text> : null}
@@ -140,7 +142,7 @@ export function Ligne({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[libelle, valeur].filter((t) => t).join(', ')}
+      accessibilityLabel={libelleRegroupe([libelle, valeur].filter((t) => t).join(', '))}
       onPress={onPress}
       style={({ pressed }) => [styles.ligne, pressed && { backgroundColor: colors.surfaceSunk }]}
     >

@@ -206,11 +206,7 @@ function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string |
             </View>
           ) : null}
           {tickets.length > 1 ? (
-            <View
-              testID="points-pages"
-              style={styles.points}
-              {...CACHE_LECTEURS}
-            >
+            <View testID="points-pages" style={styles.points} {...CACHE_LECTEURS}>
               {tickets.map((t, i) => (
                 <View
                   key={t._id}
@@ -265,6 +261,8 @@ const Pages = memo(function Pages({
   return (
     <FlatList
       testID="pages-billets"
+      // The keyboard can then reach the pages, and turn them with the arrows.
+      focusable={Platform.OS === 'web'}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
