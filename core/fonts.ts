@@ -9,6 +9,11 @@ import { IBMPlexMono_400Regular } from '@expo-google-fonts/ibm-plex-mono/400Regu
 import { IBMPlexMono_500Medium } from '@expo-google-fonts/ibm-plex-mono/500Medium';
 import { IBMPlexMono_600SemiBold } from '@expo-google-fonts/ibm-plex-mono/600SemiBold';
 
+import { installerBlancs } from '@/design/polices/blancs';
+
+// The faces lack the narrow blanks that French numbers are grouped with.
+installerBlancs();
+
 /** The seven faces the app ships, under the family names the tokens use. */
 export const FACES = {
   SchibstedGrotesk_400Regular,

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parse, type Font } from 'opentype.js';
+
+import { FACES } from '@/core/fonts';
+import { installerBlancs, reglesBlancs } from './blancs.web';
+import { BLANCS_PAR_FACE, PLAGE_BLANCS } from './generated/espaces';
+
+const NNBSP = '\u202f';
+const FINE = '\u2009';
+const INSECABLE = '\u00a0';
+
+function lire(octets: Buffer): Font {
+  return parse(octets.buffer.slice(octets.byteOffset, octets.byteOffset + octets.length));
+}
+
+/** A bundled face, from the package the app loads it from. */
+function face(famille: string): Font {
+  const [, paquet] = /^(SchibstedGrotesk|IBMPlexMono)_/.exec(famille) ?? [];
+  const dossier = famille.slice(famille.indexOf('_') + 1);
+  const nom = paquet === 'IBMPlexMono' ? 'ibm-plex-mono' : 'schibsted-grotesk';
+  return lire(
+    readFileSync(
+      path.join(__dirname, '../../node_modules/@expo-google-fonts', nom, dossier, `${famille}.ttf`),
+    ),
+  );
+}
+
+const a = (f: Font, c: string) => f.charToGlyph(c).index !== 0;
+
+describe.each(Object.keys(FACES))('%s', (famille) => {
+  test('lacks the narrow blanks, draws the no-break space', () => {
+    const f = face(famille);
+    expect([a(f, NNBSP), a(f, FINE), a(f, INSECABLE)]).toEqual([false, false, true]);
+  });
+
+  test('gets both blanks, visible, in its own units; a monospaced face keeps its cell', () => {
+    const f = face(famille);
+    const blancs = lire(Buffer.from(BLANCS_PAR_FACE[famille], 'base64'));
+    expect(blancs.unitsPerEm).toBe(f.unitsPerEm);
+    const espace = f.charToGlyph(' ').advanceWidth!;
+    for (const c of [NNBSP, FINE]) {
+      expect(a(blancs, c)).toBe(true);
+      const largeur = blancs.charToGlyph(c).advanceWidth!;
+      expect(largeur).toBeGreaterThan(espace / 3);
+      expect(largeur).toBeLessThanOrEqual(espace);
+      if (famille.startsWith('IBMPlexMono')) expect(largeur).toBe(espace);
+    }
+  });
+});
+
+describe('on the web', () => {
+  test('one rule per face, for those blanks only', () => {
+    const regles = reglesBlancs().split('\n');
+    expect(regles).toHaveLength(Object.keys(FACES).length);
+    for (const famille of Object.keys(FACES)) {
+      expect(regles.find((r) => r.includes(`font-family:"${famille}"`))).toContain(
+        `unicode-range:${PLAGE_BLANCS}`,
+      );
+    }
+    expect(PLAGE_BLANCS).toBe('U+202F, U+2009');
+  });
+
+  test('installed once, and nothing without a document', () => {
+    const ajoutes: { id: string; textContent: string }[] = [];
+    const doc = {
+      head: { appendChild: (e: { id: string; textContent: string }) => ajoutes.push(e) },
+      createElement: () => ({ id: '', textContent: '' }),
+      getElementById: (id: string) => ajoutes.find((e) => e.id === id) ?? null,
+    } as unknown as Document;
+    installerBlancs(doc);
+    installerBlancs(doc);
+    expect(ajoutes).toHaveLength(1);
+    expect(ajoutes[0].textContent).toBe(reglesBlancs());
+    expect(() => installerBlancs(undefined)).not.toThrow();
+  });
+});
