@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnneauFocus } from '@/design/focus';
+
 import { HoteAlerte } from './alerte';
 import { ConvexProvider } from './backend/ConvexProvider';
 import { ProfileBootstrap } from './backend/ProfileBootstrap';
@@ -35,6 +37,7 @@ export default function RootLayout() {
                 <BookingsProvider>
                   <Navigation />
                   <HoteAlerte />
+                  <AnneauFocus />
                 </BookingsProvider>
               </JourneyProvider>
             </ReglagesProvider>
