@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 // Per-face imports: the packages' index would bundle every weight and italic.
 import { SchibstedGrotesk_400Regular } from '@expo-google-fonts/schibsted-grotesk/400Regular';
 import { SchibstedGrotesk_500Medium } from '@expo-google-fonts/schibsted-grotesk/500Medium';
@@ -10,9 +10,6 @@ import { IBMPlexMono_500Medium } from '@expo-google-fonts/ibm-plex-mono/500Mediu
 import { IBMPlexMono_600SemiBold } from '@expo-google-fonts/ibm-plex-mono/600SemiBold';
 
 import { installerBlancs } from '@/design/polices/blancs';
-
-// The faces lack the narrow blanks that French numbers are grouped with.
-installerBlancs();
 
 /** The seven faces the app ships, under the family names the tokens use. */
 export const FACES = {
@@ -29,6 +26,10 @@ export type EtatPolices = readonly [loaded: boolean, failure: Error | null];
 
 export function useKorvalFonts(): EtatPolices {
   const [loaded, failure] = useFonts(FACES);
+  // The faces lack the narrow blanks that French numbers are grouped with.
+  useEffect(() => {
+    if (loaded) installerBlancs();
+  }, [loaded]);
   const error = failure ?? null;
   return useMemo(() => [loaded, error] as const, [loaded, error]);
 }

@@ -61,17 +61,27 @@ describe('on the web', () => {
     expect(PLAGE_BLANCS).toBe('U+202F, U+2009');
   });
 
-  test('installed once, and nothing without a document', () => {
-    const ajoutes: { id: string; textContent: string }[] = [];
+  test('one style element, laid last again at each call, and nothing without a document', () => {
+    type Element = { id: string; textContent: string };
+    const tete: Element[] = [{ id: 'expo-generated-fonts', textContent: '' }];
     const doc = {
-      head: { appendChild: (e: { id: string; textContent: string }) => ajoutes.push(e) },
+      head: {
+        appendChild: (e: Element) => {
+          if (tete.includes(e)) tete.splice(tete.indexOf(e), 1);
+          tete.push(e);
+        },
+      },
       createElement: () => ({ id: '', textContent: '' }),
-      getElementById: (id: string) => ajoutes.find((e) => e.id === id) ?? null,
+      getElementById: (id: string) => tete.find((e) => e.id === id) ?? null,
     } as unknown as Document;
     installerBlancs(doc);
+    const [, blancs] = tete;
+    // The faces' own rules come in later: the blanks go behind them again.
+    doc.head.appendChild({ id: 'autre', textContent: '' } as unknown as HTMLElement);
     installerBlancs(doc);
-    expect(ajoutes).toHaveLength(1);
-    expect(ajoutes[0].textContent).toBe(reglesBlancs());
+    expect(tete.map((e) => e.id)).toEqual(['expo-generated-fonts', 'autre', 'korval-blancs']);
+    expect(tete[2]).toBe(blancs);
+    expect(blancs.textContent).toBe(reglesBlancs());
     expect(() => installerBlancs(undefined)).not.toThrow();
   });
 });

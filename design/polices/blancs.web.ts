@@ -16,12 +16,16 @@ export function reglesBlancs(): string {
 
 /**
  * Without these, the browser draws the thousands gap of French numbers (U+202F)
- * from whatever font it finds, and in some faces the gap disappears.
+ * from whatever font it finds, and in some faces the gap disappears. Of two
+ * rules of one family the browser tries the later first: these go last, once
+ * the faces' own rules are in.
  */
 export function installerBlancs(doc: Document | undefined = globalThis.document): void {
-  if (!doc?.head || doc.getElementById(ID)) return;
-  const style = doc.createElement('style');
-  style.id = ID;
-  style.textContent = reglesBlancs();
+  if (!doc?.head) return;
+  const style = doc.getElementById(ID) ?? doc.createElement('style');
+  if (!style.id) {
+    style.id = ID;
+    style.textContent = reglesBlancs();
+  }
   doc.head.appendChild(style);
 }
