@@ -1,0 +1,223 @@
+// Every screen the app can reach, in both themes, scanned by axe: no serious or
+// critical violation. A new screen is one line in ECRANS; the way to reach it
+// goes in one of the small "aller" helpers below when it needs more than a URL.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+import { expect, test } from './fixtures';
+import { jourLongDans, semerReglages, seConnecter } from './demo';
+import { BACKEND_URL, WEB_URL } from './ports';
+
+// Account A signed in once for the whole file: the sign-in service refuses codes asked too often.
+const SESSION_A = 'e2e/artifacts/session-a.json';
+
+/** Lists the serious and critical findings, each with its rule and nodes. */
+async function violations(page: Page): Promise<string[]> {
+  const { violations: trouvees } = await new AxeBuilder({ page }).analyze();
+  return trouvees
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${n.html.slice(0, 200)}`).join('\n'),
+    );
+}
+
+// ---- ways to reach a screen ----
+
+type Aller = (page: Page) => Promise<void>;
+
+/** Opens a path and waits for a text that says the screen is drawn. */
+const adresse =
+  (chemin: string, repere: string | RegExp): Aller =>
+  async (page) => {
+    await page.goto(chemin);
+    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
+  };
+
+/** Then presses a button and waits for the sheet or dialog it opens. */
+const puis =
+  (avant: Aller, bouton: string | RegExp, repere: string | RegExp): Aller =>
+  async (page) => {
+    await avant(page);
+    await page.getByRole('button', { name: bouton }).first().click();
+    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
+  };
+
+const accueil = adresse('/', 'Où allez-vous ?');
+
+const resultats: Aller = async (page) => {
+  await accueil(page);
+  await page.getByRole('button', { name: /^Aller : / }).click();
+  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(page.getByRole('button').filter({ hasText: 'Express 201' })).toBeVisible({
+    timeout: 20_000,
+  });
+};
+
+const reservation: Aller = async (page) => {
+  await resultats(page);
+  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await expect(page.getByText('Étape 2 sur 4')).toBeVisible({ timeout: 20_000 });
+};
+
+const paiement: Aller = async (page) => {
+  await reservation(page);
+  await page.getByText('Voyageur 1 · adulte').click();
+  await page.getByLabel('Prénom').fill('Awa');
+  await page.getByLabel('Nom', { exact: true }).fill('Mba');
+  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
+  await page.getByLabel('Téléphone').fill('077 12 34 56');
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByText('Vos places sont tenues encore')).toBeVisible({ timeout: 20_000 });
+};
+
+const attente: Aller = async (page) => {
+  await paiement(page);
+  await page.getByRole('button', { name: /^Payer / }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Validez le paiement sur votre téléphone' }),
+  ).toBeVisible({ timeout: 20_000 });
+};
+
+const confirmation: Aller = async (page) => {
+  await attente(page);
+  await expect(page.getByRole('heading', { name: "C'est réservé" })).toBeVisible({
+    timeout: 30_000,
+  });
+};
+
+/** A guest finds the seed's booking on the run under way, then opens it. */
+const billetsTrouves: Aller = async (page) => {
+  await adresse('/billets', 'Aucun billet à venir')(page);
+  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
+  await page.getByLabel('Référence').fill('KVL-7K4Q2P');
+  await page.getByLabel('Téléphone du dossier').fill('077 12 34 56');
+  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await expect(page.getByTestId('billet-mini').first()).toBeVisible({ timeout: 20_000 });
+};
+
+const billet: Aller = async (page) => {
+  await billetsTrouves(page);
+  await page.getByTestId('billet-mini').first().click();
+  await expect(page.getByRole('heading', { name: /^Billet 1 sur/ })).toBeVisible();
+};
+
+const suivi: Aller = async (page) => {
+  await billet(page);
+  await page.getByRole('button', { name: 'Partager ou enregistrer le billet' }).click();
+  await page.getByRole('button', { name: 'Suivre le train' }).click();
+  await expect(page.getByTestId('message-suivi')).toBeVisible({ timeout: 20_000 });
+};
+
+type Ecran = {
+  nom: string;
+  aller: Aller;
+  /** A fresh profile: the welcome has not been seen. */
+  premiereVisite?: boolean;
+  /** Signed in as account A. */
+  connecte?: boolean;
+};
+
+/** Asks a code for a number of its own each time: a number asked too often is refused. */
+let demandes = 0;
+const code: Aller = async (page) => {
+  demandes += 1;
+  await adresse('/connexion', 'Votre numéro de téléphone')(page);
+  await page
+    .getByLabel('Numéro de téléphone')
+    .fill(`66 00 00 ${String(demandes).padStart(2, '0')}`);
+  await page.getByText('Recevoir le code').click();
+  await expect(page.getByText('Entrez le code reçu par SMS')).toBeVisible();
+};
+
+const ECRANS: Ecran[] = [
+  { nom: 'bienvenue', aller: adresse('/', 'Continuer avec mon numéro'), premiereVisite: true },
+  { nom: 'connexion', aller: adresse('/connexion', 'Votre numéro de téléphone') },
+  { nom: 'connexion, code', aller: code },
+  { nom: 'accueil', aller: accueil },
+  { nom: 'accueil, gare de départ', aller: puis(accueil, 'Départ : Owendo', 'Sur la ligne') },
+  { nom: 'accueil, date', aller: puis(accueil, /^Aller : /, 'Date du voyage') },
+  { nom: 'accueil, voyageurs', aller: puis(accueil, /^Voyageurs : /, 'Jusqu’à 9') },
+  { nom: 'résultats', aller: resultats },
+  { nom: 'réservation', aller: reservation },
+  {
+    nom: 'réservation, voyageur',
+    aller: async (page) => {
+      await reservation(page);
+      await page.getByText('Voyageur 1 · adulte').click();
+      await expect(page.getByLabel('Prénom')).toBeVisible();
+    },
+  },
+  { nom: 'paiement', aller: paiement },
+  { nom: 'attente du paiement', aller: attente },
+  { nom: 'confirmation', aller: confirmation },
+  { nom: 'billets', aller: adresse('/billets', 'Aucun billet à venir') },
+  {
+    nom: 'billets, retrouver',
+    aller: puis(adresse('/billets', 'Aucun billet à venir'), /Retrouver une/, 'Référence'),
+  },
+  { nom: 'billets retrouvés', aller: billetsTrouves },
+  { nom: 'billet', aller: billet },
+  { nom: 'billet, menu', aller: puis(billet, 'Partager ou enregistrer le billet', 'Annuler') },
+  { nom: 'billet introuvable', aller: adresse('/billets/KVL-000000', 'Billet introuvable') },
+  { nom: 'suivi', aller: suivi },
+  { nom: 'compte', aller: adresse('/compte', 'Retrouvez vos billets partout') },
+  { nom: 'accueil, connecté', aller: accueil, connecte: true },
+  { nom: 'billets, connecté', aller: adresse('/billets', 'À venir'), connecte: true },
+  { nom: 'compte, connecté', aller: adresse('/compte', 'Se déconnecter'), connecte: true },
+];
+
+/** The saved session still holds on this run's backend (a failed test restarts the worker). */
+async function sessionValable(browser: Browser): Promise<boolean> {
+  if (!existsSync(SESSION_A)) return false;
+  const contexte = await browser.newContext({ storageState: SESSION_A });
+  try {
+    const reponse = await contexte.request.get(`${BACKEND_URL}/api/auth/get-session`);
+    const session = (await reponse.json().catch(() => null)) as { user?: unknown } | null;
+    return !!session?.user;
+  } finally {
+    await contexte.close();
+  }
+}
+
+test.beforeAll(async ({ browser }) => {
+  if (await sessionValable(browser)) return;
+  const contexte = await browser.newContext({ baseURL: WEB_URL });
+  const page = await contexte.newPage();
+  await semerReglages(page);
+  await seConnecter(page);
+  await contexte.storageState({ path: SESSION_A });
+  await contexte.close();
+});
+
+/** The test's page, or one of a context signed in as account A. */
+async function pageDe(browser: Browser, page: Page, ecran: Ecran, erreurs: Error[]): Promise<Page> {
+  if (!ecran.connecte) {
+    if (!ecran.premiereVisite) await semerReglages(page);
+    return page;
+  }
+  const contexte = await browser.newContext({ baseURL: WEB_URL, storageState: SESSION_A });
+  const connectee = await contexte.newPage();
+  connectee.on('pageerror', (e) => erreurs.push(e));
+  return connectee;
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    for (const ecran of ECRANS) {
+      test(`${ecran.nom}: no serious or critical violation`, async ({ browser, page, erreurs }) => {
+        test.setTimeout(120_000);
+        const vue = await pageDe(browser, page, ecran, erreurs);
+        await vue.setViewportSize({ width: 390, height: 844 });
+        // Reduced motion: sheets and lists are in place at once, colours final.
+        await vue.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+        await ecran.aller(vue);
+        expect((await violations(vue)).join('\n')).toBe('');
+        expect(erreurs).toEqual([]);
+      });
+    }
+  });
+}
