@@ -25,6 +25,8 @@ export const CODE_TRIES = 5;
 export const TOKEN_TTL_S = 15 * 60;
 export const TELEPHONE_CANONIQUE = /^\+241[1-9]\d{7}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** Routes after which some session no longer exists. */
+const SESSION_ENDING = new Set(['/sign-out', '/revoke-session', '/revoke-sessions', '/revoke-other-sessions', '/delete-user']);
 
 /** The texts users read when a sign-in step fails. */
 export const MESSAGES_CONNEXION = {
@@ -103,8 +105,10 @@ export interface SignInService {
   handle(request: Request): Promise<Response>;
   directory: AuthDirectory;
   verifyToken(token: string): Promise<VerifiedToken | null>;
-  /** False once the user is disabled or gone. */
-  userActive(userId: string): boolean;
+  /** False once the user is disabled or gone, or the token's session has ended. */
+  identityActive(identity: VerifiedToken): boolean;
+  /** Called after sessions end (sign-out, deletion), so that open sockets stop acting for them. */
+  onSessionsEnded(listener: () => void): void;
   /** Makes sure each seed identity has an active sign-in user (again after a reset); answers who is who. */
   ensureSeedUsers(identities: SeedIdentity[]): { identity: string; userId: string }[];
   outbox: ReadonlyMap<string, OutboxEntry>;
@@ -179,6 +183,14 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   }
   const sessionRow = db.prepare<[string, string], { expiresAt: unknown }>('SELECT expiresAt FROM session WHERE id = ? AND userId = ?');
   const toMs = (v: unknown): number => (typeof v === 'number' ? v : new Date(String(v)).getTime());
+  function sessionAlive(sessionId: string, userId: string): boolean {
+    const s = sessionRow.get(sessionId, userId);
+    return !!s && toMs(s.expiresAt) > now();
+  }
+  const sessionsEnded = new Set<() => void>();
+  const endedSessions = () => {
+    for (const l of sessionsEnded) l();
+  };
 
   const directory: AuthDirectory = {
     identity(userId) {
@@ -200,6 +212,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
           userId,
         );
       })();
+      endedSessions();
     },
     pendingCode(identifier) {
       const entry = outbox.get(identifier);
@@ -235,9 +248,8 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       const sessionId = payload.sessionId;
       if (typeof userId !== 'string' || typeof sessionId !== 'string' || isDisabled(userId)) return null;
       // A token outlives neither its session nor a sign-out.
-      const s = sessionRow.get(sessionId, userId);
-      if (!s || toMs(s.expiresAt) <= now()) return null;
-      return { userId, ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}) };
+      if (!sessionAlive(sessionId, userId)) return null;
+      return { userId, sessionId, ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}) };
     } catch {
       return null;
     }
@@ -278,6 +290,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const verifying = route === '/phone-number/verify' || route === '/sign-in/email-otp';
     const identifier = phone || email;
     if (response.ok) {
+      if (SESSION_ENDING.has(route)) endedSessions();
       if (sending) lastSend.set(identifier, now());
       if (verifying) outbox.delete(identifier);
       return response;
@@ -323,7 +336,11 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     handle,
     directory,
     verifyToken,
-    userActive: (userId) => !isDisabled(userId),
+    identityActive: (identity) =>
+      !isDisabled(identity.userId) && (identity.sessionId === undefined || sessionAlive(identity.sessionId, identity.userId)),
+    onSessionsEnded: (listener) => {
+      sessionsEnded.add(listener);
+    },
     ensureSeedUsers,
     outbox,
     forgetSends: () => lastSend.clear(),
