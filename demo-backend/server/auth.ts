@@ -25,6 +25,15 @@ export const CODE_TRIES = 5;
 export const TOKEN_TTL_S = 15 * 60;
 export const TELEPHONE_CANONIQUE = /^\+241[1-9]\d{7}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** Every route that sends a code, with the body field naming where it goes. */
+const SENDING_ROUTES: Record<string, { field: string; channel: 'sms' | 'email' }> = {
+  '/phone-number/send-otp': { field: 'phoneNumber', channel: 'sms' },
+  '/phone-number/request-password-reset': { field: 'phoneNumber', channel: 'sms' },
+  '/email-otp/send-verification-otp': { field: 'email', channel: 'email' },
+  '/email-otp/request-password-reset': { field: 'email', channel: 'email' },
+  '/forget-password/email-otp': { field: 'email', channel: 'email' },
+  '/email-otp/request-email-change': { field: 'newEmail', channel: 'email' },
+};
 /** Routes after which some session no longer exists. */
 const SESSION_ENDING = new Set(['/sign-out', '/revoke-session', '/revoke-sessions', '/revoke-other-sessions', '/delete-user']);
 
@@ -123,8 +132,11 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   const outbox = new Map<string, OutboxEntry>();
   const lastSend = new Map<string, number>();
 
-  const record = (identifier: string, code: string, channel: OutboxEntry['channel']) => {
-    outbox.set(identifier, { code, expiresAt: now() + CODE_TTL_S * 1000, channel });
+  // Every code sent counts against the wait between two codes; only sign-in codes go to the
+  // outbox the app reads in development, so a reset or e-mail-change code never replaces one.
+  const record = (identifier: string, code: string, channel: OutboxEntry['channel'], signIn = true) => {
+    lastSend.set(identifier, now());
+    if (signIn) outbox.set(identifier, { code, expiresAt: now() + CODE_TTL_S * 1000, channel });
     if (options.development) options.print?.(`Code ${channel === 'sms' ? 'SMS' : 'e-mail'} pour ${identifier} : ${code}`);
   };
 
@@ -165,7 +177,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
         expiresIn: CODE_TTL_S,
         allowedAttempts: CODE_TRIES,
         resendStrategy: 'rotate',
-        sendVerificationOTP: async ({ email, otp }) => record(email.toLowerCase(), otp, 'email'),
+        sendVerificationOTP: async ({ email, otp, type }) => record(email.toLowerCase(), otp, 'email', type === 'sign-in'),
       }),
       expo(),
     ],
@@ -271,12 +283,14 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
 
-    const sending = route === '/phone-number/send-otp' || route === '/email-otp/send-verification-otp';
+    const sends = SENDING_ROUTES[route];
+    const sending = sends !== undefined && request.method === 'POST';
     if (sending) {
-      if (route === '/phone-number/send-otp' && !TELEPHONE_CANONIQUE.test(phone)) return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
-      if (route === '/email-otp/send-verification-otp' && !EMAIL.test(email)) return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
-      const identifier = phone || email;
-      const last = lastSend.get(identifier);
+      const field = body[sends.field];
+      const target = typeof field === 'string' ? (sends.channel === 'email' ? field.trim().toLowerCase() : field) : '';
+      if (sends.channel === 'sms' && !TELEPHONE_CANONIQUE.test(target)) return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
+      if (sends.channel === 'email' && !EMAIL.test(target)) return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
+      const last = lastSend.get(target);
       if (last !== undefined && now() - last < resendMinMs) return refuse(429, 'TOO_MANY_REQUESTS', MESSAGES_CONNEXION.tropSouvent);
     }
 
@@ -291,7 +305,6 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const identifier = phone || email;
     if (response.ok) {
       if (SESSION_ENDING.has(route)) endedSessions();
-      if (sending) lastSend.set(identifier, now());
       if (verifying) outbox.delete(identifier);
       return response;
     }

@@ -102,6 +102,39 @@ describe('one-time codes', () => {
     }
   });
 
+  test.each([
+    ['a password reset code', (c: ReturnType<typeof authClientFor>, email: string) => c.emailOtp.requestPasswordReset({ email })],
+    ['the older password reset route', (c: ReturnType<typeof authClientFor>, email: string) => c.forgetPassword.emailOtp({ email })],
+    ['a verification code', (c: ReturnType<typeof authClientFor>, email: string) => c.emailOtp.sendVerificationOtp({ email, type: 'email-verification' })],
+  ])('%s waits as long as a sign-in code, and never replaces the pending sign-in code', async (_what, other) => {
+    const email = 'ines@example.com';
+    const strict = await startTestBackend({ domainFactory: () => fakeDomain(), resendMinMs: 30_000 });
+    try {
+      const client = authClientFor(strict);
+      expect((await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' })).error).toBeNull();
+      const signInCode = strict.signIn.directory.pendingCode(email)!;
+      expect((await other(client, email)).error?.message).toBe(MESSAGES_CONNEXION.tropSouvent);
+      expect(strict.signIn.directory.pendingCode(email)).toBe(signInCode);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a code sent for another purpose leaves the sign-in code good', async () => {
+    const email = 'ines@example.com';
+    const client = authClientFor(backend);
+    // The account must exist for a reset code to be sent at all.
+    await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' });
+    expect((await client.signIn.emailOtp({ email, otp: backend.signIn.directory.pendingCode(email)! })).error).toBeNull();
+    await client.signOut();
+
+    expect((await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' })).error).toBeNull();
+    const signInCode = backend.signIn.directory.pendingCode(email)!;
+    expect((await client.emailOtp.requestPasswordReset({ email })).error).toBeNull();
+    expect(backend.signIn.directory.pendingCode(email)).toBe(signInCode);
+    expect((await client.signIn.emailOtp({ email, otp: signInCode })).error).toBeNull();
+  });
+
   test('a phone account gets the placeholder address, and no session means no token', async () => {
     expect((await (auth as any).convex.token()).error.status).toBe(401);
     await send();
