@@ -73,11 +73,23 @@ export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DE
   let master = setting && setting.length >= 32 ? setting : '';
   if (!master && dataDir) {
     const file = join(dataDir, 'keys.json');
+    let text: string | null = null;
     try {
-      const stored = JSON.parse(readFileSync(file, 'utf8'));
-      if (typeof stored?.master === 'string' && stored.master.length >= 32) master = stored.master;
-    } catch {
-      // none yet, or unreadable: make a new one below
+      text = readFileSync(file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw damagedKeys(file);
+    }
+    // New keys would end every session and every signed link: a damaged file stops the server instead.
+    if (text !== null) {
+      let stored: unknown;
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        throw damagedKeys(file);
+      }
+      const value = (stored as { master?: unknown } | null)?.master;
+      if (typeof value !== 'string' || value.length < 32) throw damagedKeys(file);
+      master = value;
     }
     if (!master) {
       master = randomBytes(32).toString('hex');
@@ -93,6 +105,12 @@ export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DE
   if (!master) master = randomBytes(32).toString('hex');
   const derive = (label: string) => createHmac('sha256', master).update(label).digest();
   return { jwt: new Uint8Array(derive('korval-backend-token')), session: derive('korval-session').toString('hex') };
+}
+
+function damagedKeys(file: string): Error {
+  return new Error(
+    `Le fichier de clés ${file} est illisible ou endommagé. Remettez-le d’une sauvegarde, ou supprimez-le pour en créer de nouvelles (toutes les sessions seront fermées).`,
+  );
 }
 
 export interface SignInOptions {

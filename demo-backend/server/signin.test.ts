@@ -1,6 +1,6 @@
 // Sign-in rules, the seed's accounts, the HTTP edge (CORS, console) and what a restart keeps.
 import './phone-mocks';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ConvexReactClient } from 'convex/react';
@@ -294,6 +294,34 @@ describe('what a restart keeps', () => {
       second.db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['text that is not JSON', '{"master": "abc'],
+    ['no key in it', '{}'],
+    ['a key too short', '{"master": "abc"}'],
+  ])('a keys file with %s stops the start and is left as it was', (_what, text) => {
+    const dir = mkdtempSync(join(tmpdir(), 'korval-'));
+    try {
+      writeFileSync(join(dir, 'keys.json'), text);
+      expect(() => loadKeys(dir, '')).toThrow(/keys\.json est illisible ou endommagé/);
+      expect(readFileSync(join(dir, 'keys.json'), 'utf8')).toBe(text);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const fakeDirectory = { identity: () => null, disable() {}, pendingCode: () => null };
+  test('damaged stored switches stop the start instead of going back to the defaults', () => {
+    const db = openStore(':memory:');
+    try {
+      db.prepare("INSERT INTO k_meta (key, value) VALUES ('switches', '{\"developmentEnabled\": fal')").run();
+      expect(() =>
+        createDomainBackend({ db, auth: fakeDirectory, config: { development: false, publicUrl: 'http://127.0.0.1:3210' } }),
+      ).toThrow(/switches.*endommagés.*--reset/);
+    } finally {
+      db.close();
     }
   });
 });
