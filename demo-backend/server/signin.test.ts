@@ -13,6 +13,8 @@ import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } fro
 import { memorySecureStore, startRealServer, startTestBackend, type TestBackend } from '../testing';
 import { DOMAINE_FICTIF } from '../shared-config';
 import { MESSAGES_CONNEXION, loadKeys } from './auth';
+import { consoleFailure } from './http';
+import { UserError } from '../contract';
 import { buildBackend, type DomainFactory } from './backend';
 import { fakeDomain } from './fake-domain';
 
@@ -243,6 +245,40 @@ describe('the loopback HTTP server', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the operator console', () => {
+  const identity = '+24177123456';
+  test.each([
+    ['setBookingStatus', [42, 'confirmee'], 'Référence : un texte non vide est attendu.'],
+    ['setBookingStatus', ['KVL-7K4Q2P', 'toString'], 'Statut de réservation inconnu.'],
+    ['approvePayment', [null], 'Référence : un texte non vide est attendu.'],
+    ['cancelTrip', [{}], 'Identifiant de train : un texte non vide est attendu.'],
+    ['pushNotification', [{ identity, title: 'Retard\u0000', body: 'Le train a du retard.' }], 'Titre : caractère nul ou mal encodé refusé.'],
+    ['pushNotification', [{ identity, title: 'Retard', body: 'Train \uD83D' }], 'Texte : caractère nul ou mal encodé refusé.'],
+    ['pushNotification', ['Retard'], 'Notification : un objet JSON est attendu.'],
+    ['setSwitches', ['oui'], 'Réglages : un objet JSON est attendu.'],
+    ['createHold', [{ passengers: [{ firstName: 'Élodie', lastName: 'Nguema', gender: 'X' }] }], 'Voyageur : gender vaut "F" ou "M".'],
+  ])('%s with %j is refused in French', async (op, args, message) => {
+    const server = await startRealServer();
+    try {
+      const r = await fetch(`${server.siteUrl}/console/${op}`, { method: 'POST', body: JSON.stringify(args), headers: { 'content-type': 'application/json' } });
+      expect(r.status).toBe(400);
+      expect(await r.json()).toEqual({ ok: false, error: message });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.each([
+    ['a refusal of the domain', new UserError('Train introuvable.'), 'Train introuvable.'],
+    ['a database constraint', Object.assign(new Error('NOT NULL constraint failed: k_sale.contact'), { code: 'SQLITE_CONSTRAINT_NOTNULL' }), 'Opération createHold refusée : ces valeurs ne respectent pas les règles de la base.'],
+    ['another database fault', Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), 'Opération createHold impossible : la base de la démo n’a pas pu être lue ou écrite.'],
+    ['a value of the wrong type', new TypeError("Cannot read properties of undefined (reading 'trim')"), 'Opération createHold impossible : arguments de mauvais type ou hors limites.'],
+    ['anything else', new Error('boom'), 'Opération createHold impossible : erreur interne de la démo.'],
+  ])('%s is told in French, never in the English of the fault', (_what, error, message) => {
+    expect(consoleFailure('createHold', error)).toBe(message);
   });
 });
 
