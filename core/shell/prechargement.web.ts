@@ -12,7 +12,8 @@ export function prechargerBillets(): Promise<unknown> {
     import('@/routes/(tabs)/billets'),
     import('@/routes/billets/[reference]'),
     import('@/routes/suivi'),
-    import('@/tickets').then((t) => t.prechargerEcrivain()),
+    // The codes drawn at an earlier visit come back first: a stored ticket then opens without the writer.
+    import('@/tickets').then((t) => Promise.all([t.chargerDocumentsGardes(), t.prechargerEcrivain()])),
   ]).catch((e) => {
     enCours = null;
     throw e;
