@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import type { LinkedIdentity } from '@/core/backend/api';
 import { Cadre } from '@/design/ecran/test-outils';
@@ -32,8 +31,6 @@ jest.mock('@/core/backend/useCompte', () => ({
     actif: mockMonde.use().actif,
   }),
 }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-const ouvrirUrl = Linking.openURL as jest.Mock;
 
 const TELEGRAM: LinkedIdentity = {
   identityId: 'lnk_1',
@@ -43,11 +40,12 @@ const TELEGRAM: LinkedIdentity = {
 const LIEN = 'https://t.me/KorvalBot?start=jeton';
 
 let alerteSysteme: jest.SpyInstance;
+let ouvrirUrl: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockStart.mockResolvedValue({ disponible: true, url: LIEN });
   mockUnlink.mockResolvedValue(null);
-  ouvrirUrl.mockResolvedValue(undefined);
+  ouvrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   mockDemandes.length = 0;
   alerteSysteme = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });

@@ -1,6 +1,7 @@
 import { useAction, useMutation, useQuery } from 'convex/react';
-import * as Linking from 'expo-linking';
 import { useRef, useState } from 'react';
+// The platform's own opener: on the web it opens a new tab rather than leaving the app.
+import { Linking } from 'react-native';
 
 import { alerte } from '@/core/alerte';
 import { api, type LinkedIdentity, type LinkOffer } from '@/core/backend/api';
