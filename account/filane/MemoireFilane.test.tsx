@@ -4,35 +4,22 @@ import { Alert } from 'react-native';
 import type { MemoryItem } from '@/core/backend/api';
 import { Cadre } from '@/design/ecran/test-outils';
 import { differe } from '@/tests/outils/differe';
-import { etatPilote } from '@/tests/outils/etatPilote';
+import { listeCompte, type MondeListe } from '@/tests/outils/listeCompte';
 
 import { MemoireFilane } from './MemoireFilane';
 
-type Monde = { actif: boolean; notes: MemoryItem[] | undefined };
-const mockMonde = etatPilote<Monde>();
-const mockDemandes: unknown[] = [];
+const mockListe = listeCompte<MemoryItem>();
 const mockForget = jest.fn();
 const mockForgetAll = jest.fn();
 
 jest.mock('convex/react', () => ({
-  useQuery: (_ref: unknown, args: unknown) => {
-    const { notes } = mockMonde.use();
-    mockDemandes.push(args);
-    return args === 'skip' ? undefined : notes;
-  },
+  useQuery: (ref: unknown, args: unknown) => mockListe.useQuery(ref, args),
   useMutation: (ref: unknown) => {
     const { getFunctionName } = jest.requireActual('convex/server');
     return getFunctionName(ref) === 'ai/memory:forget' ? mockForget : mockForgetAll;
   },
 }));
-jest.mock('@/core/backend/useCompte', () => ({
-  useCompte: () => ({
-    connecte: true,
-    chargement: false,
-    profil: null,
-    actif: mockMonde.use().actif,
-  }),
-}));
+jest.mock('@/core/backend/useCompte', () => ({ useCompte: () => mockListe.useCompte() }));
 
 const NOTES: MemoryItem[] = [
   {
@@ -51,12 +38,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockForget.mockResolvedValue(null);
   mockForgetAll.mockResolvedValue(null);
-  mockDemandes.length = 0;
   alerteSysteme = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-function ouvrir(monde: Monde) {
-  mockMonde.poser(monde);
+function ouvrir(monde: MondeListe<MemoryItem>) {
+  mockListe.poser(monde);
   return render(
     <Cadre>
       <MemoireFilane />
@@ -67,8 +53,8 @@ const oublier = (i: number) => fireEvent.press(screen.getAllByText('Oublier')[i]
 
 describe('what the screen shows', () => {
   test('an account that is not active: no list asked, neither rows nor empty state nor bar', async () => {
-    await ouvrir({ actif: false, notes: NOTES });
-    expect(mockDemandes.every((a) => a === 'skip')).toBe(true);
+    await ouvrir({ actif: false, liste: NOTES });
+    expect(mockListe.jamaisDemandee()).toBe(true);
     expect(screen.getByText(/Vos habitudes et préférences de voyage/)).toBeTruthy();
     expect(screen.queryByTestId('note-filane')).toBeNull();
     expect(screen.queryByText("Filane n'a rien retenu")).toBeNull();
@@ -76,8 +62,8 @@ describe('what the screen shows', () => {
   });
 
   test('the notes in the backend order, then, once the list is empty, the empty state and no bar', async () => {
-    await ouvrir({ actif: true, notes: NOTES });
-    expect(mockDemandes).toContainEqual({});
+    await ouvrir({ actif: true, liste: NOTES });
+    expect(mockListe.demandes).toContainEqual({});
     expect(screen.getAllByTestId('note-filane')).toHaveLength(2);
     expect(screen.getByText('Trajet habituel')).toBeTruthy();
     expect(
@@ -85,7 +71,7 @@ describe('what the screen shows', () => {
     ).toEqual(NOTES.map((n) => `Oublier : ${n.content}`));
     expect(screen.getByText('Tout oublier')).toBeTruthy();
 
-    await mockMonde.changer({ notes: [] });
+    await mockListe.monde.changer({ liste: [] });
     expect(screen.getByText("Filane n'a rien retenu")).toBeTruthy();
     expect(screen.getByText('Ses notes sur vos préférences apparaîtront ici.')).toBeTruthy();
     expect(screen.queryByText('Tout oublier')).toBeNull();
@@ -94,7 +80,7 @@ describe('what the screen shows', () => {
 
 describe('forgetting one note', () => {
   test('"Oublier" forgets that note at once, without a question', async () => {
-    await ouvrir({ actif: true, notes: NOTES });
+    await ouvrir({ actif: true, liste: NOTES });
     await oublier(1);
     expect(mockForget).toHaveBeenCalledWith({ memoryId: 'mem_2' });
     expect(alerteSysteme).not.toHaveBeenCalled();
@@ -103,7 +89,7 @@ describe('forgetting one note', () => {
   test('a second press while the first call runs sends nothing; another note is not held up', async () => {
     const premier = differe();
     mockForget.mockReturnValueOnce(premier.promesse);
-    await ouvrir({ actif: true, notes: NOTES });
+    await ouvrir({ actif: true, liste: NOTES });
     await oublier(0);
     await oublier(0);
     await oublier(1);
@@ -118,9 +104,9 @@ describe('forgetting one note', () => {
 
   test('the error line stays while the list changes', async () => {
     mockForget.mockRejectedValueOnce(ECHEC);
-    await ouvrir({ actif: true, notes: NOTES });
+    await ouvrir({ actif: true, liste: NOTES });
     await oublier(0);
-    await mockMonde.changer({ notes: NOTES.slice(1) });
+    await mockListe.monde.changer({ liste: NOTES.slice(1) });
     expect(screen.getByText('Filane avait déjà oublié ce souvenir.')).toBeTruthy();
   });
 });
@@ -130,7 +116,7 @@ describe('forgetting everything', () => {
     alerteSysteme.mock.calls[0][2] as { text: string; style?: string; onPress?: () => void }[];
 
   test('asks first: "Garder" does nothing, "Tout oublier" forgets all', async () => {
-    await ouvrir({ actif: true, notes: NOTES });
+    await ouvrir({ actif: true, liste: NOTES });
     await fireEvent.press(screen.getByText('Tout oublier'));
     expect(alerteSysteme).toHaveBeenCalledWith(
       'Effacer ce que Filane retient ?',
@@ -149,7 +135,7 @@ describe('forgetting everything', () => {
 
   test('its failure shows on the error line', async () => {
     mockForgetAll.mockRejectedValueOnce(new Error('Connection lost while action was in flight'));
-    await ouvrir({ actif: true, notes: NOTES });
+    await ouvrir({ actif: true, liste: NOTES });
     await fireEvent.press(screen.getByText('Tout oublier'));
     await act(async () => boutons()[1].onPress?.());
     expect(screen.getByText('Connection lost while action was in flight')).toBeTruthy();

@@ -4,33 +4,20 @@ import { Alert, Linking } from 'react-native';
 import type { LinkedIdentity } from '@/core/backend/api';
 import { Cadre } from '@/design/ecran/test-outils';
 import { differe } from '@/tests/outils/differe';
-import { etatPilote } from '@/tests/outils/etatPilote';
+import { listeCompte, type MondeListe } from '@/tests/outils/listeCompte';
 
 import { INDISPONIBLE, LIEN_REFUSE, Messageries, SANS_LIEN } from './Messageries';
 
-type Monde = { actif: boolean; reliees: LinkedIdentity[] | undefined };
-const mockMonde = etatPilote<Monde>();
-const mockDemandes: unknown[] = [];
+const mockListe = listeCompte<LinkedIdentity>();
 const mockStart = jest.fn();
 const mockUnlink = jest.fn();
 
 jest.mock('convex/react', () => ({
-  useQuery: (_ref: unknown, args: unknown) => {
-    const { reliees } = mockMonde.use();
-    mockDemandes.push(args);
-    return args === 'skip' ? undefined : reliees;
-  },
+  useQuery: (ref: unknown, args: unknown) => mockListe.useQuery(ref, args),
   useAction: () => mockStart,
   useMutation: () => mockUnlink,
 }));
-jest.mock('@/core/backend/useCompte', () => ({
-  useCompte: () => ({
-    connecte: true,
-    chargement: false,
-    profil: null,
-    actif: mockMonde.use().actif,
-  }),
-}));
+jest.mock('@/core/backend/useCompte', () => ({ useCompte: () => mockListe.useCompte() }));
 
 const TELEGRAM: LinkedIdentity = {
   identityId: 'lnk_1',
@@ -46,12 +33,11 @@ beforeEach(() => {
   mockStart.mockResolvedValue({ disponible: true, url: LIEN });
   mockUnlink.mockResolvedValue(null);
   ouvrirUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  mockDemandes.length = 0;
   alerteSysteme = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-function ouvrir(monde: Monde) {
-  mockMonde.poser(monde);
+function ouvrir(monde: MondeListe<LinkedIdentity>) {
+  mockListe.poser(monde);
   return render(
     <Cadre>
       <Messageries />
@@ -64,15 +50,15 @@ const boutonsAlerte = () =>
 
 describe('what the screen shows', () => {
   test('an account that is not active: no list asked, neither rows nor empty state, linking offered', async () => {
-    await ouvrir({ actif: false, reliees: [TELEGRAM] });
-    expect(mockDemandes.every((a) => a === 'skip')).toBe(true);
+    await ouvrir({ actif: false, liste: [TELEGRAM] });
+    expect(mockListe.jamaisDemandee()).toBe(true);
     expect(screen.queryByText('Reliées')).toBeNull();
     expect(screen.queryByText('Aucune messagerie reliée')).toBeNull();
     expect(screen.getByRole('button', { name: 'Relier Telegram' })).toBeTruthy();
   });
 
   test('an empty list: the empty state', async () => {
-    await ouvrir({ actif: true, reliees: [] });
+    await ouvrir({ actif: true, liste: [] });
     expect(screen.getByText('Aucune messagerie reliée')).toBeTruthy();
     expect(screen.queryByText('Reliées')).toBeNull();
   });
@@ -80,7 +66,7 @@ describe('what the screen shows', () => {
   test('linked accounts in the backend order, with their name or "Compte relié"', async () => {
     await ouvrir({
       actif: true,
-      reliees: [
+      liste: [
         TELEGRAM,
         { identityId: 'lnk_2', canal: 'telegram' },
         { identityId: 'lnk_3', canal: 'signal' },
@@ -97,7 +83,7 @@ describe('what the screen shows', () => {
 
 describe('unlinking', () => {
   test('asks first: "Garder" keeps it, "Délier" unlinks that account', async () => {
-    await ouvrir({ actif: true, reliees: [TELEGRAM] });
+    await ouvrir({ actif: true, liste: [TELEGRAM] });
     await fireEvent.press(screen.getByRole('button', { name: 'Telegram, Délier' }));
     expect(alerteSysteme).toHaveBeenCalledWith(
       'Délier Telegram ?',
@@ -117,7 +103,7 @@ describe('unlinking', () => {
   test('a press on the row while its unlinking runs asks nothing and sends nothing', async () => {
     const enCours = differe();
     mockUnlink.mockReturnValueOnce(enCours.promesse);
-    await ouvrir({ actif: true, reliees: [TELEGRAM] });
+    await ouvrir({ actif: true, liste: [TELEGRAM] });
     await fireEvent.press(screen.getByRole('button', { name: 'Telegram, Délier' }));
     const delier = boutonsAlerte()[1];
     await act(async () => delier.onPress?.());
@@ -138,7 +124,7 @@ describe('"Relier Telegram"', () => {
   test('busy while it runs, opens the link received once, a second press sending nothing', async () => {
     const offre = differe<{ disponible: boolean; url: string }>();
     mockStart.mockReturnValueOnce(offre.promesse);
-    await ouvrir({ actif: true, reliees: [] });
+    await ouvrir({ actif: true, liste: [] });
     await relier();
     await relier();
     expect(mockStart).toHaveBeenCalledTimes(1);
@@ -163,7 +149,7 @@ describe('"Relier Telegram"', () => {
     ],
   ])('%s: the line says so and nothing is opened', async (_cas, reponse, texte) => {
     mockStart.mockResolvedValueOnce(reponse);
-    await ouvrir({ actif: true, reliees: [] });
+    await ouvrir({ actif: true, liste: [] });
     await relier();
     expect(screen.getByText(texte)).toBeTruthy();
     expect(ouvrirUrl).not.toHaveBeenCalled();
@@ -174,7 +160,7 @@ describe('"Relier Telegram"', () => {
       disponible: true,
       url: 'tg://resolve?domain=KorvalBot&start=x',
     });
-    await ouvrir({ actif: true, reliees: [] });
+    await ouvrir({ actif: true, liste: [] });
     await relier();
     expect(ouvrirUrl).toHaveBeenCalledWith('tg://resolve?domain=KorvalBot&start=x');
   });
@@ -185,7 +171,7 @@ describe('"Relier Telegram"', () => {
         '[CONVEX A(messaging/linking:startFromSite)] Server Error\nUncaught Error: Connectez-vous d’abord.\n  Called by client',
       ),
     );
-    await ouvrir({ actif: true, reliees: [] });
+    await ouvrir({ actif: true, liste: [] });
     await relier();
     expect(screen.getByText('Connectez-vous d’abord.')).toBeTruthy();
 

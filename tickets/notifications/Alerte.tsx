@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { typo } from '@/design/ecran';
-import { Icone } from '@/design/icons';
+import { TuileIcone, typo } from '@/design/ecran';
 import { Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
 
@@ -27,12 +26,12 @@ export function Alerte({ categorie, titre, texte, heure, nouvelle, premiere }: P
       testID="alerte"
       style={[styles.rang, !premiere && { borderTopWidth: 1, borderTopColor: colors.line }]}
     >
-      <View
+      <TuileIcone
         testID={`tuile-${look.icone}`}
-        style={[styles.tuile, { backgroundColor: colors[look.tuile] }]}
-      >
-        <Icone nom={look.icone} taille={20} couleur={colors[look.encre]} />
-      </View>
+        icone={look.icone}
+        fond={colors[look.tuile]}
+        couleur={colors[look.encre]}
+      />
       <View style={styles.milieu}>
         <View style={styles.ligneTitre}>
           <Text style={[styles.titre, { color: colors.ink }]}>{titre}</Text>
@@ -57,13 +56,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     paddingHorizontal: 16,
-  },
-  tuile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   milieu: { flex: 1, gap: 2 },
   ligneTitre: { flexDirection: 'row', alignItems: 'center', gap: 6 },
