@@ -36,6 +36,14 @@ test('the bell opens today’s notifications, a new one shows at once, and leavi
   page,
   erreurs,
 }) => {
+  // Every call the app makes to mark them read, as it leaves on the backend's socket.
+  const marquages: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => {
+      if (String(payload).includes('notificationCenter:markAllRead'))
+        marquages.push(String(payload));
+    }),
+  );
   await connecterParSms(page, TELEPHONE_A);
   await page.goto('/');
   const cloche = page.getByRole('button', { name: 'Notifications, nouveautés' });
@@ -75,14 +83,21 @@ test('the bell opens today’s notifications, a new one shows at once, and leavi
   // Nothing is marked while the screen stays.
   await page.waitForTimeout(500);
   await expect(nouveaux).toHaveCount(3);
+  expect(marquages).toEqual([]);
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+  await expect.poll(() => marquages.length).toBe(1);
 
-  // The next visit finds them all read, still listed.
+  // The next visit finds them all read, still listed; leaving it marks nothing more.
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(rangs).toHaveCount(total + 1);
   await expect(nouveaux).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Où allez-vous ?')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(marquages).toHaveLength(1);
   expect(erreurs).toEqual([]);
 });
