@@ -29,6 +29,7 @@ export {
   Pastille,
   Rond,
   TONS_PASTILLE,
+  TuileIcone,
   lectureTenue,
   type TonPastille,
   type interrupteur,
