@@ -16,6 +16,7 @@ export function backendFactice() {
   /** Paths read with arguments (not skipped), in order. */
   const lus: string[] = [];
   let retenues: Reponse[] | null = null;
+  const auth = { isLoading: false, isAuthenticated: false };
 
   const abonner = (rappel: () => void) => {
     abonnes.add(rappel);
@@ -50,12 +51,15 @@ export function backendFactice() {
         return valeur;
       },
       useMutation: (ref: unknown) => ecriture(getFunctionName(ref as never)),
+      useConvexAuth: () => auth,
       useConvex: () => ({
         query: (ref: unknown, args: unknown) => ecriture(getFunctionName(ref as never))(args),
       }),
     },
     lus,
     ecriture,
+    /** The sign-in state the screens see. */
+    auth,
     /** Sets a live answer before the screen mounts. */
     poser(path: string, valeur: unknown) {
       valeurs.set(path, valeur);
@@ -77,6 +81,8 @@ export function backendFactice() {
       ecritures.clear();
       lus.length = 0;
       retenues = null;
+      auth.isLoading = false;
+      auth.isAuthenticated = false;
     },
   };
 }
