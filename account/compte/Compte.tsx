@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import {
 } from '@/design/ecran';
 import { Button, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
+import { useMarketing } from '@/account/useMarketing';
 
 import { CarteProfil } from './CarteProfil';
 import { FeuilleTheme } from './FeuilleTheme';
@@ -42,20 +43,13 @@ export function Compte() {
   const signaler = useCallback((e: unknown) => setErreur(messageErreur(e)), []);
   const { preferences, basculer } = useAlertes(actif, signaler);
   const passagers = useQuery(api.functions.customers.listSavedPassengers, actif ? {} : 'skip');
-  const accorder = useMutation(api.functions.customers.grantConsent);
-  const retirer = useMutation(api.functions.customers.revokeConsent);
 
   const aller = (route: Href) => () => router.push(route);
   const nombrePassagers =
     Array.isArray(passagers) && passagers.length > 0 ? String(passagers.length) : undefined;
   const sansPreferences = preferences == null;
 
-  const marketing = (active: boolean) => {
-    const envoi = active
-      ? accorder({ type: 'marketing', channel: 'mobile' })
-      : retirer({ type: 'marketing' });
-    envoi.catch(signaler);
-  };
+  const marketing = useMarketing(signaler);
 
   const choisir = (id: Theme) => {
     setFeuilleTheme(false);

@@ -1,5 +1,5 @@
 import { useConvex, useMutation, useQuery } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alerte } from '@/core/alerte';
@@ -22,6 +22,7 @@ import {
 } from '@/design/ecran';
 import { Button, Field, Input, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
+import { useMarketing } from '@/account/useMarketing';
 
 import { partagerExport } from './partage';
 import {
@@ -39,8 +40,6 @@ export function Donnees() {
   const { colors, spacing } = useTheme();
   const convex = useConvex();
   const consents = useQuery(api.functions.customers.listConsents, actif ? {} : 'skip');
-  const accorder = useMutation(api.functions.customers.grantConsent);
-  const retirer = useMutation(api.functions.customers.revokeConsent);
   const supprimerCompte = useMutation(api.functions.customers.deleteMyAccount);
   const { clear } = useBookings();
   const seDeconnecter = useSeDeconnecter();
@@ -50,15 +49,10 @@ export function Donnees() {
   // A second deletion never starts while one runs, even from a press in the same frame.
   const enCours = useRef(false);
 
-  const signaler = (e: unknown) => setErreur(messageErreur(e));
+  const signaler = useCallback((e: unknown) => setErreur(messageErreur(e)), []);
   const consentsLus = Array.isArray(consents) ? consents : undefined;
 
-  const marketing = (active: boolean) => {
-    const envoi = active
-      ? accorder({ type: 'marketing', channel: 'mobile' })
-      : retirer({ type: 'marketing' });
-    envoi.catch(signaler);
-  };
+  const marketing = useMarketing(signaler);
 
   const exporter = async () => {
     try {
