@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backendFactice } from '@/account/testing/backendFactice';
-import { tarif } from '@/booking/voyageur/essais';
+import { LEA, PAUL, tarif } from '@/booking/voyageur/essais';
 import { alerte } from '@/core/alerte';
-import type { savedPassenger } from '@/core/records';
 import { Cadre } from '@/design/ecran/test-outils';
 
 import { Voyageurs } from './Voyageurs';
@@ -30,22 +29,6 @@ const REMOVE = 'functions/customers:removeSavedPassenger';
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 12 });
 const SENIOR = tarif({ code: 'SENIOR', label: 'Senior', ratePct: 30, minAge: 60 });
 const GROUPE = tarif({ code: 'GROUPE10', label: 'Groupe', ratePct: 10, minPassengers: 10 });
-const LEA: savedPassenger = {
-  _id: 'p1',
-  firstName: 'Léa',
-  lastName: 'NZUE',
-  gender: 'F',
-  birthDate: '2017-06-09',
-  discountCode: 'ENFANT',
-};
-const PAUL: savedPassenger = {
-  _id: 'p2',
-  firstName: 'Paul',
-  lastName: 'OBAME',
-  gender: 'M',
-  discountCode: 'GROUPE10',
-};
-
 async function ouvrir() {
   await render(
     <Cadre>

@@ -1,18 +1,10 @@
-import { tarif } from '@/booking/voyageur/essais';
+import { LEA, tarif } from '@/booking/voyageur/essais';
 import type { savedPassenger } from '@/core/records';
 
 import { entreeDe, ligneVoyageur, tarifDe, tarifEnfant } from './regles';
 
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, maxAge: 12 });
 const OFFERTS = [ENFANT, tarif({ code: 'ETU', label: 'Étudiant', ratePct: 25 })];
-const LEA: savedPassenger = {
-  _id: 'p1',
-  firstName: 'Léa',
-  lastName: 'NZUE',
-  gender: 'F',
-  discountCode: 'ENFANT',
-  birthDate: '2017-06-09',
-};
 
 const LIGNES: [string, savedPassenger, string][] = [
   ['a woman with the child fare', LEA, 'Madame · enfant −50 %'],

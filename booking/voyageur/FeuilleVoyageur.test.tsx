@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { savedPassenger } from '../../core/records';
 import { Cadre } from '../../design/ecran/test-outils';
-import { tarif } from './essais';
+import { LEA, PAUL, tarif } from './essais';
 import { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
 import { VOYAGEUR_VIDE, type Voyageur } from './regles';
 
@@ -16,23 +15,6 @@ const JEUNE = tarif({
   maxAge: 25,
 });
 const TARIFS = [ENFANT, ETUDIANT, JEUNE];
-
-const LEA: savedPassenger = {
-  _id: 'p1',
-  firstName: 'Léa',
-  lastName: 'NZUE',
-  gender: 'F',
-  birthDate: '2017-06-09',
-  discountCode: 'ENFANT',
-};
-const PAUL: savedPassenger = {
-  _id: 'p2',
-  firstName: 'Paul',
-  lastName: 'OBAME',
-  gender: 'M',
-  birthDate: '1990-01-02',
-  discountCode: 'GROUPE10', // a group fare: never offered to one passenger
-};
 
 /** Renders the sheet over the given props; returns the spy that receives the saved passenger. */
 async function ouvrir(p: Partial<PropsFeuilleVoyageur> = {}) {
