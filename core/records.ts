@@ -53,6 +53,19 @@ export type TrainType = (typeof TRAIN_TYPES)[number] | (string & {});
 /** The first two are mobile money. */
 export const MOYENS_PAIEMENT = ['airtel_money', 'moov_money', 'carte', 'clickpay'] as const;
 export type MoyenPaiement = (typeof MOYENS_PAIEMENT)[number];
+export type MobileMoney = 'airtel_money' | 'moov_money';
+
+/** How each method is named on screen. */
+export const LIBELLES_MOYEN: Readonly<Record<MoyenPaiement, string>> = {
+  airtel_money: 'Airtel Money',
+  moov_money: 'Moov Money',
+  carte: 'Carte bancaire',
+  clickpay: 'Click-Pay',
+};
+
+export function estMobile(moyen: MoyenPaiement): moyen is MobileMoney {
+  return moyen === 'airtel_money' || moyen === 'moov_money';
+}
 
 /** "visa" is the default network. */
 export const RESEAUX_CARTE = ['visa', 'mastercard'] as const;

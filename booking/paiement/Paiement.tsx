@@ -9,7 +9,13 @@ import { api } from '../../core/backend/api';
 import { messageErreur } from '../../core/erreur';
 import { rebours, xaf } from '../../core/format';
 import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
-import type { MoyenPaiement, ReseauCarte } from '../../core/records';
+import {
+  LIBELLES_MOYEN,
+  estMobile,
+  type MobileMoney,
+  type MoyenPaiement,
+  type ReseauCarte,
+} from '../../core/records';
 import { useReglages } from '../../core/reglages';
 import { classeLongue } from '../../core/regles';
 import { normaliserTelephone, telephone } from '../../core/telephone';
@@ -40,14 +46,9 @@ import {
   useVersConfirmation,
 } from './tenue';
 
-type Mobile = 'airtel_money' | 'moov_money';
+type Mobile = MobileMoney;
 
-const NOMS_MOYEN: Readonly<Record<MoyenPaiement, string>> = {
-  airtel_money: 'Airtel Money',
-  moov_money: 'Moov Money',
-  carte: 'Carte bancaire',
-  clickpay: 'Click-Pay',
-};
+const NOMS_MOYEN = LIBELLES_MOYEN;
 
 const NOMS_RESEAU: Readonly<Record<ReseauCarte, string>> = {
   visa: 'Visa',
@@ -55,10 +56,6 @@ const NOMS_RESEAU: Readonly<Record<ReseauCarte, string>> = {
 };
 
 export const NOTE_SIMULE = 'Paiement simulé : aucun montant n’est débité pour l’instant.';
-
-export function estMobile(moyen: MoyenPaiement): moyen is Mobile {
-  return moyen === 'airtel_money' || moyen === 'moov_money';
-}
 
 /** The message of a number that cannot be debited. */
 export function messageNumero(moyen: Mobile): string {
