@@ -238,6 +238,8 @@ describe('closing the sheet', () => {
     await o.dernier(nom).reussir(valeur);
     expect(o.conv.lire()).toBe(avant);
     expect(ecouteur).not.toHaveBeenCalled();
+    // No message is sent for a sheet that is gone.
+    expect(o.noms()).toEqual(nom === 'creer' ? ['creer'] : ['creer', 'envoyer']);
     expect(o.conv.demander('Deux', true)).toBeNull();
   });
 

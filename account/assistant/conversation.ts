@@ -106,6 +106,8 @@ export function creerConversation(appels: AppelsAssistant, uuid: () => string = 
       return (async () => {
         try {
           const id = conversationId ?? (await creer());
+          // Closed while the conversation was being made: nobody is left to read the answer.
+          if (fermee) return;
           const reponse = await appels.envoyer({
             conversationId: id,
             guestKey,
