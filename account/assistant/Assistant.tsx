@@ -16,11 +16,11 @@ import { RondEncre } from '@/booking/accueil';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { SigneFilane, useMouvementReduit } from '@/design/brand';
-import { Erreur, useRetourParDefaut } from '@/design/ecran';
+import { Erreur, Poignee, Voile, useRetourParDefaut } from '@/design/ecran';
 import { easing, NATIF } from '@/design/ecran/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
-import { fonts, motion, shadows, voile } from '@/design/tokens';
+import { fonts, motion, shadows } from '@/design/tokens';
 import { creerConversation, type AppelsAssistant, type Conversation } from './conversation';
 import {
   BulleMoi,
@@ -119,17 +119,7 @@ export function Assistant() {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Revenir à l’écran précédent"
-        onPress={fermer}
-        style={StyleSheet.absoluteFill}
-      >
-        <Animated.View
-          testID="voile-filane"
-          style={[StyleSheet.absoluteFill, { backgroundColor: voile, opacity: progres }]}
-        />
-      </Pressable>
+      <Voile opacite={progres} libelle="Revenir à l’écran précédent" onPress={fermer} />
       <Animated.View
         testID="feuille-filane"
         role="dialog"
@@ -147,7 +137,7 @@ export function Assistant() {
           },
         ]}
       >
-        <View style={[styles.poignee, { backgroundColor: colors.lineStrong }]} />
+        <Poignee />
         <View style={styles.entete}>
           <RondEncre taille={36}>
             <SigneFilane hauteur={21} etat={occupe ? 'reflexion' : 'repos'} />
@@ -266,14 +256,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
-  },
-  poignee: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 8,
-    marginBottom: 4,
   },
   entete: {
     flexDirection: 'row',
