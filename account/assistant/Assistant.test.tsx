@@ -75,6 +75,8 @@ describe('opening', () => {
     for (const r of RACCOURCIS) expect(tuile(r.libelle)).not.toBeDisabled();
     expect(screen.queryByText(/pas encore en service/)).toBeNull();
     expect(glisses.derniere().config).toMatchObject({ toValue: 1, duration: 320 });
+    // Nothing is asked of the backend until the first message.
+    expect(attentes).toEqual([]);
   });
 
   test('under reduced motion the veil and the sheet are there at once', async () => {
