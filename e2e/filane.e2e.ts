@@ -25,8 +25,13 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   await expect(feuille.getByText('Bonjour Élodie, que puis-je faire ?')).toBeVisible();
   const hauteurVide = (await feuille.boundingBox())!.height;
   expect(hauteurVide).toBeCloseTo(page.viewportSize()!.height * 0.6, -1);
-  const vue = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  expect(vue.violations.map((v) => v.id)).toEqual([]);
+  const accessible = async () => {
+    const vue = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(vue.violations.map((v) => v.id)).toEqual([]);
+    // Phone-only accessibility props never reach the page.
+    await expect(feuille.locator('[importantforaccessibility], [accessibilityelementshidden]')).toHaveCount(0);
+  };
+  await accessible();
 
   await feuille.getByRole('button', { name: 'Réserver un trajet' }).click();
   await expect(feuille.getByText('Je voudrais réserver un trajet.')).toBeVisible();
@@ -44,6 +49,7 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   const libelle = await feuille.getByText(/^Tenir 1 place en 2e · /).textContent();
   const train = /· ((?:Express|Omnibus) \d+) /.exec(libelle!)![1];
   expect(await reponse.textContent()).toContain(train);
+  await accessible();
 
   await feuille.getByRole('button', { name: 'Confirmer' }).click();
   const issue = feuille.getByText(/^C'est fait : votre place est tenue sous la référence KVL-/);
