@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import type { ProfileRow } from '../model/accounts';
 import { dossier, type SaleRow } from '../model/bookings';
 import { trainName } from '../model/clock';
-import { freeSeats, legOf, priceOf, stopsOf, type TripRow } from '../model/trips';
+import { freeSeats, getTripRow, legOf, priceOf, stopsOf, type TripRow } from '../model/trips';
 import { stationByCode, stationById } from '../line';
 import { newId } from '../store';
 import { MINUTE_MS, addDays, clockTime, operatorDay } from '../time';
@@ -120,7 +120,7 @@ function upcoming(db: Database.Database, account: ProfileRow, statuses: string[]
   return sales
     .map((sale) => {
       const d = dossier(db, sale) as { segment?: { departureAt: number; arrivalAt: number } };
-      const row = sale.trip_id ? (db.prepare('SELECT * FROM k_trip WHERE id = ?').get(sale.trip_id) as TripRow | undefined) : undefined;
+      const row = sale.trip_id ? getTripRow(db, sale.trip_id) : null;
       return d.segment && row ? { sale, row, ...d.segment } : null;
     })
     .filter((b): b is Booking => !!b && b.arrivalAt > now)
