@@ -2,11 +2,12 @@
 // data, an action confirmed and kept by the backend, and the switch that takes Filane offline.
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { seConnecterParSms } from './compte';
 import { dossierDuServeur, operationConsole, semerReglages } from './demo';
 import { expect, test } from './fixtures';
+import { connecterParSms } from './session';
 
-const TELEPHONE = '+24177123456';
+// A number of its own: the sign-in service makes every number wait between two codes.
+const TELEPHONE = '+24177000042';
 
 test.afterEach(async () => {
   await operationConsole('setSwitches', [{ assistantConfigured: true }]);
@@ -17,12 +18,17 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   erreurs,
 }) => {
   await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
-  await seConnecterParSms(page, '77 12 34 56');
+  await connecterParSms(page, TELEPHONE);
+  await page.goto('/');
+  // A new account: its profile is made at sign-in, and Filane talks to it once it is active.
+  await page.waitForFunction(() => !!localStorage.getItem('korval:compte:dernier'), null, {
+    timeout: 20_000,
+  });
 
   await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
   await expect(page).toHaveURL(/\/assistant$/);
   const feuille = page.getByRole('dialog', { name: 'Filane' });
-  await expect(feuille.getByText('Bonjour Élodie, que puis-je faire ?')).toBeVisible();
+  await expect(feuille.getByText('Bonjour, que puis-je faire ?')).toBeVisible();
   const hauteurVide = (await feuille.boundingBox())!.height;
   expect(hauteurVide).toBeCloseTo(page.viewportSize()!.height * 0.6, -1);
   const accessible = async () => {
