@@ -70,7 +70,7 @@ export function PriceCalendar({ monthLabel, days, selected, onSelect, style }: P
               accessibilityRole="button"
               // A chosen day is a pressed toggle; buttons never carry a selected state.
               aria-pressed={etat === 'selected'}
-              aria-disabled={sansPrix}
+              disabled={sansPrix}
               onPress={pressable ? () => onSelect(j.value) : undefined}
               style={[
                 styles.cellule,

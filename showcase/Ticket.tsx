@@ -73,6 +73,7 @@ export function Ticket({
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={`Billet ${routeLabel}, ${etat.libelle}, départ à ${spellTime(departureAt)}, dossier ${reference}`}
       style={[
         {

@@ -54,6 +54,7 @@ export function TripResultCard({
 
   return (
     <Pressable
+      testID="carte-trajet"
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={libelle}
       disabled={!onPress}
@@ -122,7 +123,7 @@ export function TripResultCard({
                 },
               ]}
             >
-              <Text variant="caption" tone={choisi ? 'accent' : 'faint'}>
+              <Text variant="caption" tone={choisi ? 'accent' : 'muted'}>
                 {choisi ? '✓ Dans votre panier' : priceNote}
               </Text>
               <Text variant="h3">{formatXaf(priceXaf)}</Text>
@@ -147,7 +148,8 @@ function PetiteVoie({
   choisi: boolean;
 }) {
   const { colors, typography } = useTheme();
-  const couleur = choisi ? colors.accentInk : colors.inkFaint;
+  // The faint ink is below AA on the light surface at these small sizes.
+  const couleur = choisi ? colors.accentInk : colors.inkMuted;
   return (
     <View style={styles.milieu}>
       <Text variant="mono" style={{ fontSize: 11, lineHeight: 11, color: couleur }}>

@@ -19,6 +19,7 @@ export function Stepper({ steps, current, style }: StepperProps) {
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={lectureEtape(current, steps.length)}
       style={[{ gap: spacing[3] }, style]}
     >
