@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, Text, useTheme } from '@/design/kit';
+import { Button, Card, Text, useTheme } from '@/design/kit';
 import { colors as palettes } from '@/design/tokens';
 import { rempli } from '@/showcase/regles';
 
@@ -39,19 +39,7 @@ export function BoardingPass({
   ].filter((f): f is { label: string; valeur: string } => rempli(f.valeur));
 
   return (
-    <View
-      style={[
-        styles.carte,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.line,
-          padding: spacing[4],
-          gap: spacing[4],
-        },
-        shadows.lg,
-        style,
-      ]}
-    >
+    <Card style={[styles.carte, { padding: spacing[4] }, shadows.lg, style]}>
       <View style={styles.entete}>
         <Text variant="monoLabel" tone="accent">
           {countdownLabel}
@@ -99,12 +87,12 @@ export function BoardingPass({
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  carte: { borderWidth: 1, borderRadius: 28 },
+  carte: { borderRadius: 28 },
   entete: { gap: 4 },
   panneau: { borderRadius: 16, padding: 18 },
   faits: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatXaf } from '@/core/formatters';
-import { Button, Text, useTheme } from '@/design/kit';
+import { Button, Card, Text, useTheme } from '@/design/kit';
 import { montantLigne, rempli, totalCommande, type checkoutLine } from '@/showcase/regles';
 
 export type checkoutOption = { id: string; label: string; note?: string; noteMono?: boolean };
@@ -28,22 +28,10 @@ export function CheckoutSummary({
   footnote,
   style,
 }: CheckoutSummaryProps) {
-  const { colors, radius, spacing } = useTheme();
+  const { colors, spacing } = useTheme();
   const total = totalCommande(lines);
   return (
-    <View
-      style={[
-        styles.carte,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.line,
-          borderRadius: radius.lg,
-          padding: spacing[6],
-          gap: spacing[5],
-        },
-        style,
-      ]}
-    >
+    <Card style={[{ gap: spacing[5] }, style]}>
       <View style={{ gap: spacing[3] }}>
         {lines.map((l) => {
           const couleur = l.discount ? colors.accentInk : colors.inkMuted;
@@ -88,7 +76,7 @@ export function CheckoutSummary({
           {footnote}
         </Text>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -145,7 +133,6 @@ function OptionPaiement({
 }
 
 const styles = StyleSheet.create({
-  carte: { borderWidth: 1 },
   rangee: { flexDirection: 'row', alignItems: 'center' },
   total: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text, useTheme } from '@/design/kit';
+import { Card, Text, useTheme } from '@/design/kit';
 import { accentSurInk, type CurrentTheme } from '@/design/theme';
 import {
   etatCellule,
@@ -41,19 +41,7 @@ export function PriceCalendar({ monthLabel, days, selected, onSelect, style }: P
   const meilleur = meilleurPrix(days);
   const mono = typography.mono.fontFamily;
   return (
-    <View
-      style={[
-        styles.carte,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.line,
-          borderRadius: radius.lg,
-          padding: spacing[5],
-          gap: spacing[4],
-        },
-        style,
-      ]}
-    >
+    <Card style={[{ padding: spacing[5] }, style]}>
       <Text variant="h4" style={{ fontSize: 16 }}>
         {monthLabel}
       </Text>
@@ -94,12 +82,11 @@ export function PriceCalendar({ monthLabel, days, selected, onSelect, style }: P
       <Text variant="caption" tone="muted">
         Prix en FCFA · meilleur prix en bleu
       </Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  carte: { borderWidth: 1 },
   jours: { flexDirection: 'row', gap: 6 },
   cellule: {
     flex: 1,

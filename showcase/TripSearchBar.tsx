@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, SegmentedControl, Text, useTheme } from '@/design/kit';
+import { Button, Card, SegmentedControl, Text, useTheme } from '@/design/kit';
 
 export const TRIP_KINDS = [
   { value: 'aller_retour', label: 'Aller-retour' },
@@ -44,22 +44,9 @@ export function TripSearchBar({
   submitting = false,
   style,
 }: TripSearchBarProps) {
-  const { colors, radius, spacing, shadows } = useTheme();
+  const { colors, spacing } = useTheme();
   return (
-    <View
-      style={[
-        styles.carte,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.line,
-          borderRadius: radius.lg,
-          padding: spacing[5],
-          gap: spacing[4],
-        },
-        shadows.md,
-        style,
-      ]}
-    >
+    <Card elevated style={[{ padding: spacing[5] }, style]}>
       <SegmentedControl
         label="Type de trajet"
         options={TRIP_KINDS}
@@ -90,7 +77,7 @@ export function TripSearchBar({
         loadingLabel="Recherche…"
         onPress={onSubmit}
       />
-    </View>
+    </Card>
   );
 }
 
@@ -129,7 +116,6 @@ function Slot({ label, value, onPress }: { label: string; value: string; onPress
 }
 
 const styles = StyleSheet.create({
-  carte: { borderWidth: 1 },
   inverser: {
     alignSelf: 'flex-end',
     width: 40,

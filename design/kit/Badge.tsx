@@ -1,10 +1,7 @@
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 import { useTheme } from '@/design/theme';
-import type { CleCouleur } from '@/design/tokens';
-import { Text } from '@/design/kit/Text';
-
-type Look = { fond: CleCouleur | 'transparent'; texte: CleCouleur; bordure?: CleCouleur };
+import { Etiquette, type LookEtiquette } from '@/design/kit/Etiquette';
 
 const VARIANTES = {
   default: { fond: 'accent', texte: 'inkInverse' },
@@ -14,7 +11,7 @@ const VARIANTES = {
   warning: { fond: 'warningSoft', texte: 'warningInk' },
   destructive: { fond: 'dangerSoft', texte: 'dangerInk' },
   info: { fond: 'infoSoft', texte: 'infoInk' },
-} as const satisfies Record<string, Look>;
+} as const satisfies Record<string, LookEtiquette>;
 
 export type VarianteBadge = keyof typeof VARIANTES;
 
@@ -25,34 +22,14 @@ export type BadgeProps = Omit<ViewProps, 'style'> & {
 };
 
 /** A small rounded label. */
-export function Badge({ label, variant = 'default', style, ...reste }: BadgeProps) {
-  const { colors, radius, spacing, typography } = useTheme();
-  const v: Look = VARIANTES[variant] ?? VARIANTES.default;
+export function Badge({ variant = 'default', ...reste }: BadgeProps) {
+  const { radius, spacing, typography } = useTheme();
   return (
-    <View
+    <Etiquette
       {...reste}
-      style={[
-        {
-          alignSelf: 'flex-start',
-          borderRadius: radius.md,
-          paddingHorizontal: spacing[2],
-          paddingVertical: 3,
-          backgroundColor: v.fond === 'transparent' ? 'transparent' : colors[v.fond],
-        },
-        v.bordure ? { borderWidth: 1, borderColor: colors[v.bordure] } : null,
-        style,
-      ]}
-    >
-      <Text
-        style={{
-          fontFamily: typography.caption.fontFamily,
-          fontSize: 12,
-          lineHeight: 16,
-          color: colors[v.texte],
-        }}
-      >
-        {label}
-      </Text>
-    </View>
+      look={VARIANTES[variant] ?? VARIANTES.default}
+      forme={{ borderRadius: radius.md, paddingHorizontal: spacing[2], paddingVertical: 3 }}
+      police={{ fontFamily: typography.caption.fontFamily, fontSize: 12, lineHeight: 16 }}
+    />
   );
 }

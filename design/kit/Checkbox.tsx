@@ -2,7 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icone } from '@/design/icons';
 import { useTheme } from '@/design/theme';
-import { ChoiceRow } from '@/design/kit/ChoiceRow';
+import { ChoiceRow, MARQUE } from '@/design/kit/ChoiceRow';
 
 export type CheckboxProps = {
   label?: string;
@@ -33,16 +33,14 @@ export function Checkbox({
     >
       <View
         testID="case"
-        style={{
-          width: 22,
-          height: 22,
-          borderRadius: 6,
-          borderWidth: 1.5,
-          borderColor: checked ? colors.accent : colors.lineStrong,
-          backgroundColor: fond,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={[
+          MARQUE,
+          {
+            borderRadius: 6,
+            borderColor: checked ? colors.accent : colors.lineStrong,
+            backgroundColor: fond,
+          },
+        ]}
       >
         {/* The text faces have no check mark glyph: the icon set draws it. */}
         {checked ? (

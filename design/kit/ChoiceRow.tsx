@@ -60,3 +60,8 @@ export function ChoiceRow({
 const styles = StyleSheet.create({
   ligne: { flexDirection: 'row', alignItems: 'center' },
 });
+
+/** The drawn mark of a checkbox or a radio: 22 across, its content centred. */
+export const MARQUE = StyleSheet.create({
+  base: { width: 22, height: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+}).base;

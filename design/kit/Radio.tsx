@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/design/theme';
-import { ChoiceRow } from '@/design/kit/ChoiceRow';
+import { ChoiceRow, MARQUE } from '@/design/kit/ChoiceRow';
 
 type Groupe = { value?: unknown; onValueChange?: (value: never) => void };
 
@@ -47,16 +47,14 @@ export function Radio<V>({ value, label, disabled = false }: RadioProps<V>) {
     >
       <View
         testID="rond"
-        style={{
-          width: 22,
-          height: 22,
-          borderRadius: 11,
-          borderWidth: 1.5,
-          borderColor: choisi ? colors.accent : colors.lineStrong,
-          backgroundColor: disabled ? colors.surfaceSunk : colors.surface,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={[
+          MARQUE,
+          {
+            borderRadius: 11,
+            borderColor: choisi ? colors.accent : colors.lineStrong,
+            backgroundColor: disabled ? colors.surfaceSunk : colors.surface,
+          },
+        ]}
       >
         {choisi ? (
           <View

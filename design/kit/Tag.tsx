@@ -1,10 +1,7 @@
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 import { useTheme } from '@/design/theme';
-import type { CleCouleur } from '@/design/tokens';
-import { Text } from '@/design/kit/Text';
-
-type Look = { fond: CleCouleur; texte: CleCouleur; bordure?: CleCouleur };
+import { Etiquette, type LookEtiquette } from '@/design/kit/Etiquette';
 
 const TONS = {
   neutral: { fond: 'surfaceSunk', texte: 'inkMuted', bordure: 'line' },
@@ -15,7 +12,7 @@ const TONS = {
   danger: { fond: 'dangerSoft', texte: 'dangerInk' },
   info: { fond: 'infoSoft', texte: 'infoInk' },
   strong: { fond: 'ink', texte: 'inkInverse' },
-} as const satisfies Record<string, Look>;
+} as const satisfies Record<string, LookEtiquette>;
 
 export type TonTag = keyof typeof TONS;
 
@@ -26,34 +23,18 @@ export type TagProps = Omit<ViewProps, 'style'> & {
 };
 
 /** A pill label in one of the palette's families. */
-export function Tag({ label, tone = 'neutral', style, ...reste }: TagProps) {
-  const { colors, radius, spacing, typography } = useTheme();
-  const t: Look = TONS[tone] ?? TONS.neutral;
+export function Tag({ tone = 'neutral', ...reste }: TagProps) {
+  const { radius, spacing, typography } = useTheme();
   return (
-    <View
+    <Etiquette
       {...reste}
-      style={[
-        {
-          alignSelf: 'flex-start',
-          borderRadius: radius.pill,
-          paddingHorizontal: spacing[3],
-          paddingVertical: spacing[2],
-          backgroundColor: colors[t.fond],
-        },
-        t.bordure ? { borderWidth: 1, borderColor: colors[t.bordure] } : null,
-        style,
-      ]}
-    >
-      <Text
-        style={{
-          fontFamily: typography.h4.fontFamily,
-          fontSize: 12,
-          lineHeight: 12,
-          color: colors[t.texte],
-        }}
-      >
-        {label}
-      </Text>
-    </View>
+      look={TONS[tone] ?? TONS.neutral}
+      forme={{
+        borderRadius: radius.pill,
+        paddingHorizontal: spacing[3],
+        paddingVertical: spacing[2],
+      }}
+      police={{ fontFamily: typography.h4.fontFamily, fontSize: 12, lineHeight: 12 }}
+    />
   );
 }
