@@ -75,34 +75,34 @@ describe('Badge and Tag borders', () => {
     'strong',
   ];
 
-  test('only the outline badge has a border', async () => {
-    await render(
-      <>
-        {BADGES.map((v) => (
-          <Badge key={v} label={v} variant={v} testID={`badge-${v}`} />
-        ))}
-      </>,
-    );
-    const bordes = BADGES.filter(
-      (v) => Number(styleDe(screen.getByTestId(`badge-${v}`)).borderWidth ?? 0) > 0,
-    );
-    expect(bordes).toEqual(['outline']);
-    expect(styleDe(screen.getByTestId('badge-outline')).borderColor).toBe(L.lineStrong);
+  const bordes = (cles: string[]) =>
+    cles.filter((k) => Number(styleDe(screen.getByTestId(k)).borderWidth ?? 0) > 0);
+
+  test.each([
+    [
+      'badge',
+      BADGES.map((v) => <Badge key={v} label={v} variant={v} testID={v} />),
+      BADGES,
+      'outline',
+      L.lineStrong,
+    ],
+    [
+      'tag',
+      TAGS.map((t) => <Tag key={t} label={t} tone={t} testID={t} />),
+      TAGS,
+      'neutral',
+      L.line,
+    ],
+  ])('only one %s has a border', async (_, elements, cles, seul, couleur) => {
+    await render(<>{elements}</>);
+    expect(bordes(cles)).toEqual([seul]);
+    expect(styleDe(screen.getByTestId(seul)).borderColor).toBe(couleur);
   });
 
-  test('only the neutral tag has a border', async () => {
-    await render(
-      <>
-        {TAGS.map((t) => (
-          <Tag key={t} label={t} tone={t} testID={`tag-${t}`} />
-        ))}
-      </>,
-    );
-    const bordes = TAGS.filter(
-      (t) => Number(styleDe(screen.getByTestId(`tag-${t}`)).borderWidth ?? 0) > 0,
-    );
-    expect(bordes).toEqual(['neutral']);
-    expect(styleDe(screen.getByText('strong')).color).toBe(L.inkInverse);
+  test('the strong tag is ink with inverse text', async () => {
+    await render(<Tag label="Fort" tone="strong" testID="fort" />);
+    expect(styleDe(screen.getByTestId('fort')).backgroundColor).toBe(L.ink);
+    expect(styleDe(screen.getByText('Fort')).color).toBe(L.inkInverse);
   });
 });
 
