@@ -302,6 +302,12 @@ describe('BoardingPass', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  test.each(THEMES)('in the %s theme the code box stays white', async (theme) => {
+    await act(async () => setColorSchemeOverride(theme));
+    await render(carte({ qrCode: CODE }));
+    expect(styleDe(screen.getByTestId('boite-code')).backgroundColor).toBe(L.surface);
+  });
+
   test('no facts: no row; only the exchange action', async () => {
     const echanger = jest.fn();
     await render(carte({ qrCode: CODE, onExchange: echanger }));
