@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import type { LucideProps } from 'lucide-react-native';
 
 import { useTheme } from './theme';
@@ -152,6 +153,16 @@ export type IconeProps = {
   epaisseur?: number;
 };
 
+// Screen readers skip the icons; the web gets only the ARIA form, the phone-only
+// props would reach the DOM as unknown attributes.
+const CACHEE =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const);
+
 /** A line icon; decoration only, so screen readers skip it. */
 export function Icone({ nom, taille = 20, couleur, epaisseur = 2 }: IconeProps) {
   const { colors } = useTheme();
@@ -162,8 +173,7 @@ export function Icone({ nom, taille = 20, couleur, epaisseur = 2 }: IconeProps) 
       color={couleur ?? colors.ink}
       strokeWidth={epaisseur}
       testID={`icone-${nom}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...CACHEE}
     />
   );
 }
