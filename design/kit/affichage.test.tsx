@@ -8,9 +8,11 @@ import { colors } from '@/design/tokens';
 import {
   Avatar,
   Badge,
+  Card,
   EmptyState,
   InlineMessage,
   Screen,
+  Separator,
   SkeletonLines,
   Tag,
   Text,
@@ -196,6 +198,45 @@ describe('ToastBar', () => {
       ).toBeGreaterThanOrEqual(AA);
       await fireEvent.press(screen.getByRole('button', { name: 'Voir' }));
       expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('Card and Separator', () => {
+  test.each([
+    ['defaults', {}, { padding: 24, backgroundColor: L.surface, borderRadius: 20, gap: 16 }],
+    [
+      'unpadded and sunk',
+      { padded: false, tone: 'sunk' },
+      { padding: 0, backgroundColor: L.surfaceSunk },
+    ],
+    ['elevated', { elevated: true }, { shadowOpacity: 0.1, shadowRadius: 12 }],
+    [
+      "elevated, the caller's style last",
+      { elevated: true, style: { shadowOpacity: 0 } },
+      { shadowOpacity: 0 },
+    ],
+  ] as const)('Card %s', async (_, props, attendu) => {
+    await render(<Card testID="carte" {...props} />);
+    expect(styleDe(screen.getByTestId('carte'))).toMatchObject({
+      borderWidth: 1,
+      borderColor: L.line,
+      ...attendu,
+    });
+  });
+
+  test.each([
+    ['horizontal', { height: 1 }],
+    ['vertical', { width: 1 }],
+  ] as const)(
+    'a %s separator is one point thick, stretched across',
+    async (orientation, attendu) => {
+      await render(<Separator orientation={orientation} testID="trait" />);
+      expect(styleDe(screen.getByTestId('trait'))).toMatchObject({
+        alignSelf: 'stretch',
+        backgroundColor: L.line,
+        ...attendu,
+      });
     },
   );
 });
