@@ -216,14 +216,18 @@ export type PublicDiscount = publicDiscount;
 
 // ---- small readers shared by several screens ----
 
+function instant(valeur: unknown): Instant | undefined {
+  return typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : undefined;
+}
+
 /** The passengers' departure: the segment's when present, else the trip's. */
 export function departDossier(d: dossier): Instant | undefined {
-  return d.segment?.departureAt ?? d.trip?.departureAt;
+  return instant(d.segment?.departureAt) ?? instant(d.trip?.departureAt);
 }
 
 /** The passengers' arrival: the segment's when present, else the trip's. */
 export function arriveeDossier(d: dossier): Instant | undefined {
-  return d.segment?.arrivalAt ?? d.trip?.arrivalAt;
+  return instant(d.segment?.arrivalAt) ?? instant(d.trip?.arrivalAt);
 }
 
 /** The marketing consent is on while an entry of that type is not revoked. */

@@ -5,15 +5,15 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { api } from '../../core/backend/api';
-import { messageErreur } from '../../core/erreur';
-import { rebours, xaf } from '../../core/format';
-import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
-import type { MoyenPaiement, ReseauCarte } from '../../core/records';
-import { useReglages } from '../../core/reglages';
-import { classeLongue } from '../../core/regles';
-import { normaliserTelephone, telephone } from '../../core/telephone';
-import { useMaintenant } from '../../core/useMaintenant';
+import { api } from '@/core/backend/api';
+import { messageErreur } from '@/core/erreur';
+import { rebours, xaf } from '@/core/format';
+import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
+import type { MoyenPaiement, ReseauCarte } from '@/core/records';
+import { useReglages } from '@/core/reglages';
+import { classeLongue } from '@/core/regles';
+import { normaliserTelephone, telephone } from '@/core/telephone';
+import { useMaintenant } from '@/core/useMaintenant';
 import {
   BandeauTenue,
   BarreApp,
@@ -27,9 +27,9 @@ import {
   OptionRadio,
   Total,
   marquePaiement,
-} from '../../design/ecran';
-import { Button, Field, Input, useTheme } from '../../design/kit';
-import { demanderAnnulation } from './alerte';
+} from '@/design/ecran';
+import { Button, Field, Input, useTheme } from '@/design/kit';
+import { demanderAnnulation, direPaiementEnCours } from './alerte';
 import { CURRENT_CGV_VERSION } from './cgv';
 import { EcranVide } from './EcranVide';
 import {
@@ -37,6 +37,10 @@ import {
   finTenue,
   montantTenue,
   useDossierTenu,
+  useEffacerEnPartant,
+  useGarderPaye,
+  useGarderUneFois,
+  usePresence,
   useVersConfirmation,
 } from './tenue';
 
@@ -90,6 +94,10 @@ export function Paiement() {
   const confirmer = useMutation(api.functions.bookings.confirm);
   const annulerTenue = useMutation(api.functions.bookings.cancelHold);
   const versConfirmation = useVersConfirmation(dossier);
+  const present = usePresence();
+  const garderUneFois = useGarderUneFois();
+  useGarderPaye(dossier);
+  const effacerEnPartant = useEffacerEnPartant(() => setTenue(null));
 
   const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
   const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
@@ -98,18 +106,25 @@ export function Paiement() {
   const [erreur, setErreur] = useState('');
   // A second press in the same frame still finds the first one running.
   const enCours = useRef(false);
+  const quitte = useRef(false);
 
+  // Checked again at the press: a payment may have started while the alert was up.
   const annuler = useCallback(() => {
-    if (!tenue) return;
+    if (!tenue || enCours.current || quitte.current) return;
+    quitte.current = true;
     annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(
       () => {},
     );
-    setTenue(null);
+    effacerEnPartant();
     if (router.canGoBack()) router.back();
     else router.replace('/');
-  }, [tenue, annulerTenue, setTenue, router]);
+  }, [tenue, annulerTenue, effacerEnPartant, router]);
 
-  const demander = useCallback(() => demanderAnnulation(annuler), [annuler]);
+  // While a card payment is on its way its answer decides: no cancelling under it.
+  const demander = useCallback(() => {
+    if (enCours.current) direPaiementEnCours();
+    else demanderAnnulation(annuler);
+  }, [annuler]);
 
   // Without a booking there is nothing to cancel: the hardware back simply leaves.
   useFocusEffect(
@@ -149,7 +164,7 @@ export function Paiement() {
         texte="Vos places n'étaient tenues que 15 minutes ; elles sont de nouveau en vente. Relancez la recherche pour réserver."
         bouton="Chercher un train"
         onPress={() => {
-          setTenue(null);
+          effacerEnPartant();
           router.replace('/');
         }}
       />
@@ -180,14 +195,17 @@ export function Paiement() {
     }
     enCours.current = true;
     setOccupe(true);
+    const tenuePayee = tenue;
     try {
       await confirmer({
-        reference: tenue.reference,
-        contactPhone: tenue.telephoneContact,
+        reference: tenuePayee.reference,
+        contactPhone: tenuePayee.telephoneContact,
         cgvVersion: CURRENT_CGV_VERSION,
         method: moyen === 'carte' ? carte : 'clickpay',
       });
-      versConfirmation();
+      // Paid: on screen the confirmation keeps it; a screen already left keeps it itself.
+      if (present.current) versConfirmation();
+      else void garderUneFois(tenuePayee);
     } catch (e) {
       setErreur(messageErreur(e));
     } finally {

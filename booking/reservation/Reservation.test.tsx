@@ -5,17 +5,17 @@ import { useEffect, type ReactNode } from 'react';
 
 import { backendDemo } from '@/tests/outils/backendDemo';
 
-import { UserError } from '../../demo-backend/contract';
-import { api } from '../../core/backend/api';
-import { BackendProvider } from '../../core/backend/ConvexProvider';
-import { BookingsProvider, useBookings } from '../../core/bookings/BookingsProvider';
-import { FauxStockage } from '../../core/bookings/fauxStockage';
-import { ajouterJours, aujourdhui } from '../../core/format';
-import { JourneyProvider, type Choix, type Recherche } from '../../core/journey';
-import type { dossier, station } from '../../core/records';
-import { ReglagesProvider } from '../../core/reglages';
-import { Cadre } from '../../design/ecran/test-outils';
-import { AvecJourney, nouvelleSonde, type Sonde } from '../paiement/essais';
+import { UserError } from '@/demo-backend/contract';
+import { api } from '@/core/backend/api';
+import { BackendProvider } from '@/core/backend/ConvexProvider';
+import { BookingsProvider, useBookings } from '@/core/bookings/BookingsProvider';
+import { FauxStockage } from '@/core/bookings/fauxStockage';
+import { ajouterJours, aujourdhui } from '@/core/format';
+import { JourneyProvider, type Choix, type Recherche } from '@/core/journey';
+import type { dossier, station } from '@/core/records';
+import { ReglagesProvider } from '@/core/reglages';
+import { Cadre } from '@/design/ecran/test-outils';
+import { AvecJourney, nouvelleSonde, type Sonde } from '@/booking/testing/essais';
 import { Reservation } from './Reservation';
 
 const mockRouter = {
