@@ -49,8 +49,14 @@ beforeEach(async () => {
     serviceDate: jour,
     passengers: 1,
   });
+  // A train selling both classes, so that one can run out while the other still has seats.
   const offre = offres.find(
-    (o) => o.hasAvailability && o.trip.status !== 'annule' && o.prixParClasse.DEUXIEME,
+    (o) =>
+      o.hasAvailability &&
+      o.trip.status !== 'annule' &&
+      o.prixParClasse.DEUXIEME &&
+      o.prixParClasse.PREMIERE &&
+      (o.availableByClass.PREMIERE ?? 0) > 0,
   )!;
   choix = {
     tripId: offre.trip._id,
@@ -218,5 +224,113 @@ describe('reservation against the demo backend', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     // The button is pressable again.
     expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled();
+  });
+});
+
+describe('one journey, one booking', () => {
+  test('back from payment or the waiting screen, "Continuer" resumes the hold: one booking in the backend', async () => {
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    await taper('Téléphone', '077 12 34 56');
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/paiement'));
+    const tenue = sonde.journey!.tenue!;
+
+    // The waiting screen asked for the mobile-money payment, then the person came back here.
+    await demo.client.mutation(api.functions.bookings.confirm, {
+      reference: tenue.reference,
+      contactPhone: tenue.telephoneContact,
+      cgvVersion: 'cgv-2026-07',
+      method: 'airtel_money',
+      payerPhone: '+24177123456',
+    });
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(2));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/paiement');
+    expect(combien('functions/bookings:create')).toBe(1);
+    expect(sonde.journey!.tenue).toEqual(tenue);
+  });
+
+  test('a paid hold leads to its confirmation; a cancelled one lets a new booking be made', async () => {
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    await taper('Téléphone', '077 12 34 56');
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/paiement'));
+    const acces = {
+      reference: sonde.journey!.tenue!.reference,
+      contactPhone: '+24177123456',
+    };
+
+    await demo.client.mutation(api.functions.bookings.cancelHold, acces);
+    await waitFor(async () =>
+      expect(
+        (await demo.client.query(api.functions.bookings.getByReference, acces))?.sale.status,
+      ).toBe('annulee'),
+    );
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(combien('functions/bookings:create')).toBe(2));
+    await waitFor(() => expect(sonde.journey!.tenue!.reference).not.toBe(acces.reference));
+
+    await demo.client.mutation(api.functions.bookings.confirm, {
+      reference: sonde.journey!.tenue!.reference,
+      contactPhone: '+24177123456',
+      cgvVersion: 'cgv-2026-07',
+      method: 'visa',
+    });
+    mockRouter.push.mockClear();
+    await waitFor(async () => {
+      await fireEvent.press(screen.getByText('Continuer'));
+      expect(mockRouter.push).toHaveBeenCalledWith('/confirmation');
+    });
+    expect(combien('functions/bookings:create')).toBe(2);
+  });
+
+  test('seats running out under the person: "Continuer" waits and the screen says which class still has seats', async () => {
+    const run = demo.backend.domain.run as jest.Mock;
+    const avant = run.getMockImplementation()!;
+    let plein = false;
+    run.mockImplementation(async (path: string, args: unknown, caller: unknown) => {
+      const r = await avant(path, args, caller);
+      const demande = (args as { serviceClass?: string } | undefined) ?? {};
+      return path === 'functions/bookings:quote' &&
+        plein &&
+        demande.serviceClass === 'DEUXIEME' &&
+        r
+        ? { ...r, hasAvailability: false }
+        : r;
+    });
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled();
+
+    // Another traveller's booking moves the seats: every live quote is asked again.
+    plein = true;
+    await demo.client.mutation(api.functions.bookings.create, {
+      tripId: choix.tripId,
+      originStationId: recherche.depart!._id,
+      destinationStationId: recherche.arrivee!._id,
+      serviceClass: 'PREMIERE',
+      contactPhone: '+24166000000',
+      passengers: [{ firstName: 'Jean', lastName: 'Obame', gender: 'M' }],
+    });
+    // The other classes this train sells all still seat one traveller.
+    const autres = ['1re classe', ...(choix.unitaires.VIP ? ['classe VIP'] : [])];
+    expect(
+      await screen.findByText(
+        `La 2e classe est désormais complète pour ce groupe. Il reste des places en ${autres.join(' et en ')} : ${
+          autres.length > 1 ? 'choisissez l’une d’elles' : 'choisissez-la'
+        } pour continuer.`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByText('1re classe'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled(),
+    );
+    expect(screen.queryByText(/désormais complète/)).toBeNull();
   });
 });
