@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
@@ -51,7 +51,21 @@ jest.mock('@/core/reglages', () => ({
 }));
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Focus as the router gives it: on at mount; `revenir` is the return from another screen.
+const mockFocus = { effets: new Set<() => void>() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effet: () => void) =>
+      useEffect(() => {
+        mockFocus.effets.add(effet);
+        effet();
+        return () => mockFocus.effets.delete(effet);
+      }, [effet]),
+  };
+});
+const revenir = () => mockFocus.effets.forEach((effet) => effet());
 
 const MAINTENANT = Date.parse('2026-08-07T09:00:00+01:00');
 
@@ -88,6 +102,29 @@ describe('the search', () => {
       voyageurs: 1,
     });
     expect(mockRouter.push).toHaveBeenCalledWith('/resultats');
+  });
+
+  test('a double press opens the results once; back on home, "Rechercher" opens them again', async () => {
+    await ouvrir();
+    const bouton = screen.getByRole('button', { name: 'Rechercher' });
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    revenir();
+    await fireEvent.press(bouton);
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+  });
+
+  test('the arrival sheet keeps its title and its choice while it slides shut', async () => {
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Arrivée : Franceville' }));
+    expect(screen.getByRole('header', { name: 'Arrivée' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByLabelText('Fermer')[0]);
+    // Still drawn during its closing slide, as the arrival sheet.
+    expect(screen.getByRole('header', { name: 'Arrivée' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Départ' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByRole('header', { name: 'Arrivée' })).toBeNull();
   });
 
   test('while the stations load: "…" and "Rechercher" disabled', async () => {
@@ -158,6 +195,17 @@ describe('the next trip', () => {
       pathname: '/suivi',
       params: { tripId: 'trip_201', depart: 'st_OWE', arrivee: 'st_FCV' },
     });
+  });
+
+  test('a late train past its planned arrival keeps the card until the expected one', async () => {
+    jest.setSystemTime(Date.parse('2026-08-07T21:45:00+01:00'));
+    mockBookings = [reservation('prevu', 12)];
+    await ouvrir();
+    expect(screen.getByText('Prochain voyage')).toBeOnTheScreen();
+    expect(screen.getByText('21:50')).toBeOnTheScreen();
+    // The home's own clock passes the expected arrival.
+    await act(() => jest.advanceTimersByTimeAsync(6 * 60_000));
+    expect(screen.queryByText('Prochain voyage')).toBeNull();
   });
 
   test('a cancelled train: Supprimé, planned times and the banner', async () => {
