@@ -235,14 +235,14 @@ export function consentementMarketing(consents: readonly consent[] | undefined):
   return (consents ?? []).some((c) => c.type === 'marketing' && c.revokedAt == null);
 }
 
-/** Reductions offered to one passenger: never the group fares. */
+/** Reductions offered to one passenger: never the group fares (a missing bound counts as none). */
 export function reductionsProposees(list: readonly publicDiscount[]): publicDiscount[] {
   return list.filter((r) => r.minPassengers == null);
 }
 
-/** A reduction bound to an age asks for the birth date. */
-export function demandeNaissance(r: publicDiscount): boolean {
-  return r.minAge != null || r.maxAge != null;
+/** A reduction bound to an age asks for the birth date; no reduction asks for nothing. */
+export function demandeNaissance(r: publicDiscount | null | undefined): boolean {
+  return r != null && (r.minAge != null || r.maxAge != null);
 }
 
 /** A placeholder address given by the backend counts as no address. */

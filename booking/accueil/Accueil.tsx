@@ -8,7 +8,7 @@ import { useCompte } from '@/core/backend/useCompte';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { jourDe, JourCourt } from '@/core/format';
 import { useJourney } from '@/core/journey';
-import type { station } from '@/core/records';
+import { arriveeDossier, departDossier, type station } from '@/core/records';
 import { nomTrain } from '@/core/regles';
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran';
@@ -130,8 +130,8 @@ export function Accueil() {
               train={nomProchain}
               jour={trip.serviceDate}
               trip={trip}
-              departAt={prochain.segment?.departureAt ?? trip.departureAt}
-              arriveeAt={prochain.segment?.arrivalAt ?? trip.arrivalAt}
+              departAt={departDossier(prochain) ?? trip.departureAt}
+              arriveeAt={arriveeDossier(prochain) ?? trip.arrivalAt}
               gareDepart={prochain.origin?.name ?? 'Départ'}
               gareArrivee={prochain.destination?.name ?? 'Arrivée'}
               onPress={() =>
