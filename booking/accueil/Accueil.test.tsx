@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
 import { Cadre } from '@/design/ecran/test-outils';
+import { focusFactice } from '@/booking/testing/routeurFactice';
 import { Accueil } from './Accueil';
 
 const gare = (code: string, name: string): station => ({
@@ -51,21 +52,9 @@ jest.mock('@/core/reglages', () => ({
 }));
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-// Focus as the router gives it: on at mount; `revenir` is the return from another screen.
-const mockFocus = { effets: new Set<() => void>() };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effet: () => void) =>
-      useEffect(() => {
-        mockFocus.effets.add(effet);
-        effet();
-        return () => mockFocus.effets.delete(effet);
-      }, [effet]),
-  };
-});
-const revenir = () => mockFocus.effets.forEach((effet) => effet());
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 
 const MAINTENANT = Date.parse('2026-08-07T09:00:00+01:00');
 
@@ -110,7 +99,7 @@ describe('the search', () => {
     await fireEvent.press(bouton);
     await fireEvent.press(bouton);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    revenir();
+    focusFactice().revenir();
     await fireEvent.press(bouton);
     expect(mockRouter.push).toHaveBeenCalledTimes(2);
   });

@@ -16,13 +16,9 @@ const mockRouter = {
   canDismiss: jest.fn(() => true),
   canGoBack: () => true,
 };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effet: () => (() => void) | void) => useEffect(effet, [effet]),
-  };
-});
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 jest.mock(
   'convex/react',
   () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,

@@ -8,13 +8,9 @@ import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effet: () => (() => void) | void) => useEffect(effet, [effet]),
-  };
-});
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 jest.mock(
   '@/core/bookings/BookingsProvider',
   () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,

@@ -34,7 +34,7 @@ import {
   finTenue,
   montantTenue,
   useDossierTenu,
-  useEffacerEnPartant,
+  useAnnulation,
   useGarderPaye,
   useGarderUneFois,
   useVersConfirmation,
@@ -54,30 +54,20 @@ export function Attente() {
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
   const confirmer = useMutation(api.functions.bookings.confirm);
-  const annulerTenue = useMutation(api.functions.bookings.cancelHold);
   const [erreur, setErreur] = useState('');
   const premiereFaite = useRef(false);
-  const quitte = useRef(false);
   useVersConfirmation(dossier);
   useGarderPaye(dossier);
   const garderUneFois = useGarderUneFois();
-  const effacerEnPartant = useEffacerEnPartant(() => {
-    setTenue(null);
-    setPaiement(null);
-  });
-
   // As on the payment screen. A request already approved cannot be cancelled: then the
   // booking is read once more and kept on the phone, paid or about to be.
-  const annuler = useCallback(() => {
-    if (!tenue || quitte.current) return;
-    quitte.current = true;
-    annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(() =>
-      garderUneFois(tenue),
-    );
-    effacerEnPartant();
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [tenue, annulerTenue, garderUneFois, effacerEnPartant, router]);
+  const { annuler } = useAnnulation(tenue, {
+    effacer: useCallback(() => {
+      setTenue(null);
+      setPaiement(null);
+    }, [setTenue, setPaiement]),
+    surEchec: garderUneFois,
+  });
 
   useFocusEffect(
     useCallback(() => {

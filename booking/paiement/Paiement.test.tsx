@@ -7,6 +7,7 @@ import type { Tenue } from '@/core/journey';
 import { CLE_REGLAGES } from '@/core/reglages';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { focusFactice } from '@/booking/testing/routeurFactice';
 import { Paiement } from './Paiement';
 
 const mockRouter = {
@@ -15,28 +16,9 @@ const mockRouter = {
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
-// Focus as the router gives it: on at mount, off when the test says the screen was left.
-const mockFocus = {
-  fins: new Set<() => void>(),
-  quitter() {
-    for (const fin of mockFocus.fins) fin();
-    mockFocus.fins.clear();
-  },
-};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effet: () => (() => void) | void) =>
-      useEffect(() => {
-        const fin = effet() ?? (() => {});
-        mockFocus.fins.add(fin);
-        return () => {
-          if (mockFocus.fins.delete(fin)) fin();
-        };
-      }, [effet]),
-  };
-});
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 jest.mock(
   'convex/react',
   () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
@@ -314,7 +296,7 @@ describe('a card payment under way decides alone', () => {
     const { bouton, repondre } = await payerParCarte();
     await fireEvent.press(bouton);
     faux.query.mockResolvedValue(paye);
-    mockFocus.quitter();
+    focusFactice().quitter();
     await act(async () => repondre());
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(faux.query).toHaveBeenCalledWith(expect.anything(), {

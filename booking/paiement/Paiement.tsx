@@ -37,7 +37,7 @@ import {
   finTenue,
   montantTenue,
   useDossierTenu,
-  useEffacerEnPartant,
+  useAnnulation,
   useGarderPaye,
   useGarderUneFois,
   usePresence,
@@ -92,12 +92,10 @@ export function Paiement() {
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
   const confirmer = useMutation(api.functions.bookings.confirm);
-  const annulerTenue = useMutation(api.functions.bookings.cancelHold);
   const versConfirmation = useVersConfirmation(dossier);
   const present = usePresence();
   const garderUneFois = useGarderUneFois();
   useGarderPaye(dossier);
-  const effacerEnPartant = useEffacerEnPartant(() => setTenue(null));
 
   const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
   const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
@@ -106,19 +104,12 @@ export function Paiement() {
   const [erreur, setErreur] = useState('');
   // A second press in the same frame still finds the first one running.
   const enCours = useRef(false);
-  const quitte = useRef(false);
 
   // Checked again at the press: a payment may have started while the alert was up.
-  const annuler = useCallback(() => {
-    if (!tenue || enCours.current || quitte.current) return;
-    quitte.current = true;
-    annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(
-      () => {},
-    );
-    effacerEnPartant();
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [tenue, annulerTenue, effacerEnPartant, router]);
+  const { annuler, effacerEnPartant } = useAnnulation(tenue, {
+    effacer: useCallback(() => setTenue(null), [setTenue]),
+    bloque: useCallback(() => enCours.current, []),
+  });
 
   // While a card payment is on its way its answer decides: no cancelling under it.
   const demander = useCallback(() => {

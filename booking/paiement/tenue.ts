@@ -1,5 +1,5 @@
 // What the payment, waiting and confirmation screens derive from the hold and its live booking.
-import { useConvex, useQuery } from 'convex/react';
+import { useConvex, useMutation, useQuery } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
@@ -126,4 +126,39 @@ export function useEffacerEnPartant(effacer: () => void): () => void {
   return useCallback(() => {
     aEffacer.current = true;
   }, []);
+}
+
+type OptionsAnnulation = {
+  /** What the journey loses once the screen is gone. */
+  effacer: () => void;
+  /** Read at the press: true while a payment under way decides instead. */
+  bloque?: () => boolean;
+  /** The backend refused to release the hold. */
+  surEchec?: (tenue: Tenue) => void;
+};
+
+/**
+ * The destructive choice of the cancel confirmation: releases the hold on the backend
+ * without waiting, goes back one screen, and clears the journey once the screen is gone.
+ * Also gives that clearing alone, for the screen's other ways out.
+ */
+export function useAnnulation(
+  tenue: Tenue | null,
+  { effacer, bloque, surEchec }: OptionsAnnulation,
+): { annuler: () => void; effacerEnPartant: () => void } {
+  const router = useRouter();
+  const annulerTenue = useMutation(api.functions.bookings.cancelHold);
+  const effacerEnPartant = useEffacerEnPartant(effacer);
+  const quitte = useRef(false);
+  const annuler = useCallback(() => {
+    if (!tenue || quitte.current || bloque?.()) return;
+    quitte.current = true;
+    annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(() =>
+      surEchec?.(tenue),
+    );
+    effacerEnPartant();
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [tenue, bloque, surEchec, annulerTenue, effacerEnPartant, router]);
+  return { annuler, effacerEnPartant };
 }

@@ -228,14 +228,19 @@ describe('reservation against the demo backend', () => {
 });
 
 describe('one journey, one booking', () => {
-  test('back from payment or the waiting screen, "Continuer" resumes the hold: one booking in the backend', async () => {
-    const sonde = nouvelleSonde();
+  /** One passenger named, the phone typed, the seats held: payment opened once. */
+  async function tenir(sonde: Sonde) {
     await monter(sonde);
     await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
     await taper('Téléphone', '077 12 34 56');
     await fireEvent.press(screen.getByText('Continuer'));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/paiement'));
-    const tenue = sonde.journey!.tenue!;
+    return sonde.journey!.tenue!;
+  }
+
+  test('back from payment or the waiting screen, "Continuer" resumes the hold: one booking in the backend', async () => {
+    const sonde = nouvelleSonde();
+    const tenue = await tenir(sonde);
 
     // The waiting screen asked for the mobile-money payment, then the person came back here.
     await demo.client.mutation(api.functions.bookings.confirm, {
@@ -254,15 +259,7 @@ describe('one journey, one booking', () => {
 
   test('a paid hold leads to its confirmation; a cancelled one lets a new booking be made', async () => {
     const sonde = nouvelleSonde();
-    await monter(sonde);
-    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
-    await taper('Téléphone', '077 12 34 56');
-    await fireEvent.press(screen.getByText('Continuer'));
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/paiement'));
-    const acces = {
-      reference: sonde.journey!.tenue!.reference,
-      contactPhone: '+24177123456',
-    };
+    const acces = { reference: (await tenir(sonde)).reference, contactPhone: '+24177123456' };
 
     await demo.client.mutation(api.functions.bookings.cancelHold, acces);
     await waitFor(async () =>
