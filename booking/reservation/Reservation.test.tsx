@@ -3,6 +3,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
+import { focusFactice } from '@/booking/testing/routeurFactice';
 import { backendDemo } from '@/tests/outils/backendDemo';
 
 import { UserError } from '@/demo-backend/contract';
@@ -24,7 +25,9 @@ const mockRouter = {
   back: jest.fn(),
   canGoBack: () => true,
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `korval://${path.replace(/^\//, '')}`,
 }));
@@ -255,6 +258,27 @@ describe('one journey, one booking', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/paiement');
     expect(combien('functions/bookings:create')).toBe(1);
     expect(sonde.journey!.tenue).toEqual(tenue);
+  });
+
+  test('a create answered once the person has left holds the seats but opens nothing', async () => {
+    const run = demo.backend.domain.run as jest.Mock;
+    const avant = run.getMockImplementation()!;
+    let repondre: (() => void) | null = null;
+    run.mockImplementation(async (path: string, args: unknown, caller: unknown) => {
+      if (path === 'functions/bookings:create') await new Promise<void>((fin) => (repondre = fin));
+      return avant(path, args, caller);
+    });
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    await taper('Téléphone', '077 12 34 56');
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(repondre).not.toBeNull());
+    focusFactice().quitter();
+    repondre!();
+    await waitFor(() => expect(sonde.journey!.tenue).not.toBeNull());
+    await waitFor(() => expect(stockes.liste).toHaveLength(1));
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   test('a paid hold leads to its confirmation; a cancelled one lets a new booking be made', async () => {

@@ -33,7 +33,7 @@ import { Icone } from '@/design/icons';
 import { Button, Field, Input, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
 import { TrajetHeures } from '../trajet';
-import { useDossierTenu } from '../paiement/tenue';
+import { useDossierTenu, usePresence } from '../paiement/tenue';
 import { FeuilleVoyageur, VOYAGEUR_VIDE, useOptionsVoyageur, voyageurComplet } from '../voyageur';
 import {
   MESSAGE_TELEPHONE,
@@ -132,6 +132,7 @@ export function Reservation() {
   const enCours = useRef(false);
   // The hold this screen made, for as long as it stays mounted under payment.
   const [creee, setCreee] = useState<string | null>(null);
+  const present = usePresence();
 
   const effectives = entreesEffectives(entrees, utilisateur);
   const pret = choix !== null && depart !== null && arrivee !== null;
@@ -247,7 +248,8 @@ export function Reservation() {
         lu = null;
       }
       if (lu) await save(lu).catch(() => {});
-      router.push('/paiement');
+      // Left meanwhile: the hold waits in the journey and on the phone, nobody is pulled back.
+      if (present.current) router.push('/paiement');
     } catch (e) {
       setErreur(messageErreur(e));
     } finally {
