@@ -55,5 +55,17 @@ test('back from the waiting screen, "Continuer" resumes the same hold: one booki
   await expect(page).toHaveURL(/\/billets$/);
   await expect(page.getByTestId('billet-mini')).toHaveCount(1);
   await expect(page.getByText('Reprendre le paiement')).toHaveCount(0);
+
+  // The confirmation left, its hold is gone from the journey: the same train is booked anew.
+  await page.locator('[role="tab"][aria-label="Accueil"]').click();
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await expect(page).toHaveURL(/\/reservation$/);
+  await expect(page.getByText('Awa Mba · adulte')).toBeVisible();
+  await page.getByLabel('Téléphone').fill('077 12 34 56');
+  await expect(page.getByText(/^\d[\d\s]* XAF$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page).toHaveURL(/\/paiement$/);
+  await expect(page.getByText('Vos places sont tenues encore')).toBeVisible();
   expect(erreurs).toEqual([]);
 });
