@@ -43,10 +43,10 @@ describe('the passengers’ own times win over the train’s', () => {
     ],
     ['a segment with its arrival only', dossierDe({ segment: { arrivalAt: 5_000 } }), 1_000, 5_000],
     [
-      'a segment time that is not a number falls back to the train’s',
+      'a stored segment time that is not a number: none, never the train’s',
       dossierDe({ segment: { departureAt: 'x' as never, arrivalAt: Number.NaN } }),
-      1_000,
-      9_000,
+      undefined,
+      undefined,
     ],
     ['no train and no segment: none', dossierDe({ trip: null }), undefined, undefined],
     [

@@ -220,14 +220,17 @@ function instant(valeur: unknown): Instant | undefined {
   return typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : undefined;
 }
 
+// A stored time that is not a number reads as none: never the train's, which is not the
+// passengers' own.
+
 /** The passengers' departure: the segment's when present, else the trip's. */
 export function departDossier(d: dossier): Instant | undefined {
-  return instant(d.segment?.departureAt) ?? instant(d.trip?.departureAt);
+  return instant(d.segment?.departureAt ?? d.trip?.departureAt);
 }
 
 /** The passengers' arrival: the segment's when present, else the trip's. */
 export function arriveeDossier(d: dossier): Instant | undefined {
-  return instant(d.segment?.arrivalAt) ?? instant(d.trip?.arrivalAt);
+  return instant(d.segment?.arrivalAt ?? d.trip?.arrivalAt);
 }
 
 /** The marketing consent is on while an entry of that type is not revoked. */
