@@ -347,6 +347,8 @@ describe('one journey, one booking', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
+    // The chosen class no longer reads as having seats.
+    expect(screen.getByText('Complet pour ce groupe')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('1re classe'));
     await waitFor(() =>

@@ -11,7 +11,7 @@ import { useBookings } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
 import { initiales, montant, xaf } from '@/core/format';
 import { useJourney, type Voyageur } from '@/core/journey';
-import type { dossier, publicDiscount, user } from '@/core/records';
+import type { ClassCode, dossier, publicDiscount, user } from '@/core/records';
 import { classeLongue, nomTrain } from '@/core/regles';
 import { normaliserTelephone } from '@/core/telephone';
 import {
@@ -50,7 +50,7 @@ import {
   nomLigne,
   passagersEnvoyes,
   placesLibres,
-  precisionClasse,
+  etatClasse,
   raisonComplet,
   tenueAReprendre,
   titreFeuille,
@@ -170,6 +170,9 @@ export function Reservation() {
       : null,
     autres,
   );
+  // Known full from the live quotes: the chosen class, and the others once asked.
+  const pleineEnDirect = (c: ClassCode) =>
+    complet && (c === classe || (ouvertesEnDirect !== undefined && !ouvertesEnDirect.includes(c)));
   // Only classes the person can pick: an option greyed by the search's count is not offered.
   const ouvertesProposees =
     pret && ouvertesEnDirect
@@ -290,8 +293,7 @@ export function Reservation() {
               <OptionRadio
                 key={c}
                 titre={classeLongue(c)}
-                precision={precisionClasse(libres, effectives.length)}
-                desactive={libres < effectives.length}
+                {...etatClasse(libres, effectives.length, pleineEnDirect(c))}
                 coche={c === classe}
                 onPress={() => setClasse(c)}
                 accessibilite={lectureClasse(c, prix)}

@@ -14,6 +14,7 @@ import {
   motTarif,
   nomLigne,
   passagersEnvoyes,
+  etatClasse,
   precisionClasse,
   raisonComplet,
   tenueAReprendre,
@@ -48,6 +49,18 @@ test.each([
 ])('%i seats for %i passengers: %s', (libres, passagers, attendu) => {
   expect(precisionClasse(libres, passagers)).toBe(attendu);
 });
+
+test.each([
+  [3, 2, false, 'Encore 3 places', false],
+  [1, 2, false, 'Complet pour ce groupe', true],
+  [3, 2, true, 'Complet pour ce groupe', true],
+  [12, 1, true, 'Complet pour ce groupe', true],
+])(
+  '%i seats counted for %i passengers, full live %p: %s',
+  (libres, passagers, plein, precision, desactive) => {
+    expect(etatClasse(libres, passagers, plein)).toEqual({ precision, desactive });
+  },
+);
 
 describe('the first passenger stands for the signed-in user', () => {
   test('a blank first entry takes the profile’s names and is called "Vous"', () => {

@@ -37,6 +37,22 @@ export function precisionClasse(libres: number, passagers: number): string {
   return `Encore ${libres} ${libres > 1 ? 'places' : 'place'}`;
 }
 
+/**
+ * A class option under the live quotes: full for the party once the backend says so,
+ * whatever the search counted then; otherwise as the search's count says.
+ */
+export function etatClasse(
+  libres: number,
+  passagers: number,
+  pleineEnDirect: boolean,
+): { precision: string; desactive: boolean } {
+  const desactive = pleineEnDirect || libres < passagers;
+  return {
+    precision: pleineEnDirect ? 'Complet pour ce groupe' : precisionClasse(libres, passagers),
+    desactive,
+  };
+}
+
 /** What a class option says aloud: 2e classe, 12 500 francs la place. */
 export function lectureClasse(classe: ClassCode, prix: number): string {
   return `${classeLongue(classe)}, ${montant(prix)} francs la place`;
