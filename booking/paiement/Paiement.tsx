@@ -5,15 +5,15 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { api } from '@/core/backend/api';
-import { messageErreur } from '@/core/erreur';
-import { rebours, xaf } from '@/core/format';
-import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
-import type { MoyenPaiement, ReseauCarte } from '@/core/records';
-import { useReglages } from '@/core/reglages';
-import { classeLongue } from '@/core/regles';
-import { normaliserTelephone, telephone } from '@/core/telephone';
-import { useMaintenant } from '@/core/useMaintenant';
+import { api } from '../../core/backend/api';
+import { messageErreur } from '../../core/erreur';
+import { rebours, xaf } from '../../core/format';
+import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
+import type { MoyenPaiement, ReseauCarte } from '../../core/records';
+import { useReglages } from '../../core/reglages';
+import { classeLongue } from '../../core/regles';
+import { normaliserTelephone, telephone } from '../../core/telephone';
+import { useMaintenant } from '../../core/useMaintenant';
 import {
   BandeauTenue,
   BarreApp,
@@ -27,8 +27,8 @@ import {
   OptionRadio,
   Total,
   marquePaiement,
-} from '@/design/ecran';
-import { Button, Field, Input, useTheme } from '@/design/kit';
+} from '../../design/ecran';
+import { Button, Field, Input, useTheme } from '../../design/kit';
 import { demanderAnnulation, direPaiementEnCours } from './alerte';
 import { CURRENT_CGV_VERSION } from './cgv';
 import { EcranVide } from './EcranVide';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { savedPassenger } from '@/core/records';
-import { Cadre } from '@/design/ecran/test-outils';
+import type { savedPassenger } from '../../core/records';
+import { Cadre } from '../../design/ecran/test-outils';
 import { tarif } from './essais';
 import { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
 import { VOYAGEUR_VIDE, type Voyageur } from './regles';
