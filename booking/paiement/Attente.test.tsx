@@ -1,11 +1,12 @@
 // The mobile-money waiting screen: its payment request, its one navigation, its expired view.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { Paiement, Tenue } from '@/core/journey';
 import { Attente } from './Attente';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { espionnerRetour } from '@/booking/testing/routeurFactice';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () =>
@@ -34,17 +35,13 @@ const MOOV: Paiement = { moyen: 'moov_money', numero: '+24166123456' };
 
 const monter = monteurEcran(Attente, () => screen.findByText('Paiement en cours'));
 
-let retour: (() => boolean | null | undefined) | null;
+let retour: ReturnType<typeof espionnerRetour>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   remettreFaux();
   for (const f of [mockRouter.push, mockRouter.replace, mockRouter.back]) f.mockClear();
-  retour = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nom, rappel) => {
-    retour = () => rappel({} as never);
-    return { remove: () => {} };
-  });
+  retour = espionnerRetour();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -133,7 +130,7 @@ describe('back, as on the payment screen', () => {
     faux.dossier = dossierDe(REF, 'en_attente_paiement', { fin: T0 + 10 * 60_000 });
     const sonde = nouvelleSonde();
     const { retirer } = await monter({ tenue: TENUE, paiement: MOOV }, sonde);
-    expect(retour?.()).toBe(true);
+    expect(retour.presser()).toBe(true);
     const [titre, , choix] = (Alert.alert as jest.Mock).mock.calls[0];
     expect(titre).toBe('Annuler la réservation ?');
     expect(choix.map((c: { text: string }) => c.text)).toEqual([
@@ -157,7 +154,7 @@ describe('back, as on the payment screen', () => {
     faux.cancelHold.mockRejectedValue(new Error('Cette réservation est payée.'));
     faux.query.mockResolvedValue(paye);
     await monter({ tenue: TENUE, paiement: MOOV });
-    retour?.();
+    retour.presser();
     const [, , choix] = (Alert.alert as jest.Mock).mock.calls[0];
     await act(async () => choix[1].onPress());
     expect(faux.save).toHaveBeenCalledWith(paye);
@@ -175,7 +172,7 @@ describe('back, as on the payment screen', () => {
 
   test('without a payment under way the system keeps its back', async () => {
     await monter({ tenue: TENUE, paiement: null });
-    expect(retour?.()).toBe(false);
+    expect(retour.presser()).toBe(false);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 });

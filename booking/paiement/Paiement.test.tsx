@@ -1,13 +1,13 @@
 // The payment screen against a stepped clock and a live booking the test drives.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { Tenue } from '@/core/journey';
 import { CLE_REGLAGES } from '@/core/reglages';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
-import { focusFactice } from '@/booking/testing/routeurFactice';
+import { espionnerRetour, focusFactice } from '@/booking/testing/routeurFactice';
 import { Paiement } from './Paiement';
 
 const mockRouter = {
@@ -51,18 +51,14 @@ async function preference() {
   return texte ? JSON.parse(texte).moyenPrefere : undefined;
 }
 
-let retour: (() => boolean | null | undefined) | null;
+let retour: ReturnType<typeof espionnerRetour>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: T0 });
   remettreFaux();
   for (const f of Object.values(mockRouter)) f.mockClear();
   await AsyncStorage.clear();
-  retour = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nom, rappel) => {
-    retour = () => rappel({} as never);
-    return { remove: () => {} };
-  });
+  retour = espionnerRetour();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -199,7 +195,7 @@ describe('leaving', () => {
   test('hardware back on the form asks first; the destructive choice releases the hold and goes back', async () => {
     const sonde = nouvelleSonde();
     const { retirer } = await monter({ tenue: tenueDe() }, sonde);
-    expect(retour?.()).toBe(true);
+    expect(retour.presser()).toBe(true);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     const [titre, message, choix] = (Alert.alert as jest.Mock).mock.calls[0];
     expect([titre, message]).toEqual([
@@ -225,7 +221,7 @@ describe('leaving', () => {
   test('without a booking the hardware back is left to the system, and no alert shows', async () => {
     await monter({ tenue: null });
     expect(screen.getByText('Aucune réservation en cours')).toBeTruthy();
-    expect(retour?.()).toBe(false);
+    expect(retour.presser()).toBe(false);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
@@ -256,7 +252,7 @@ describe('a card payment under way decides alone', () => {
 
   test.each([
     ['the app bar’s back', () => fireEvent.press(screen.getByLabelText('Retour'))],
-    ['the hardware back', async () => expect(retour?.()).toBe(true)],
+    ['the hardware back', async () => expect(retour.presser()).toBe(true)],
   ])(
     '%s while it runs says so and offers no cancel; the answer then leads on, and the paid booking is kept',
     async (_cas, revenir) => {
@@ -278,7 +274,7 @@ describe('a card payment under way decides alone', () => {
 
   test('a cancel confirmation opened before "Payer" does nothing once the payment runs', async () => {
     const { bouton, repondre, redessiner } = await payerParCarte();
-    expect(retour?.()).toBe(true);
+    expect(retour.presser()).toBe(true);
     const [, , choix] = (Alert.alert as jest.Mock).mock.calls[0];
     await fireEvent.press(bouton);
     await act(async () => choix[1].onPress());

@@ -1,21 +1,14 @@
 // The quote-to-hold road against the demo backend, reached in-process: the real backend
 // client, the journey, the settings and the bookings store.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 
 import { focusFactice } from '@/booking/testing/routeurFactice';
 import { backendDemo } from '@/tests/outils/backendDemo';
 
 import { UserError } from '@/demo-backend/contract';
 import { api } from '@/core/backend/api';
-import { BackendProvider } from '@/core/backend/ConvexProvider';
-import { BookingsProvider, useBookings } from '@/core/bookings/BookingsProvider';
-import { FauxStockage } from '@/core/bookings/fauxStockage';
-import { ajouterJours, aujourdhui } from '@/core/format';
-import { JourneyProvider, type Choix, type Recherche } from '@/core/journey';
-import type { dossier, station } from '@/core/records';
-import { ReglagesProvider } from '@/core/reglages';
-import { Cadre } from '@/design/ecran/test-outils';
+import type { Choix, Recherche } from '@/core/journey';
+import { RacineDemo, stockes, trainDemo } from '@/booking/testing/demo';
 import { AvecJourney, nouvelleSonde, type Sonde } from '@/booking/testing/essais';
 import { Reservation } from './Reservation';
 
@@ -35,83 +28,24 @@ jest.mock('expo-linking', () => ({
 jest.setTimeout(40_000);
 
 const demo = backendDemo();
-let gares: station[];
 let recherche: Recherche;
 let choix: Choix;
 
 beforeEach(async () => {
   for (const f of [mockRouter.push, mockRouter.replace, mockRouter.back]) f.mockClear();
-  gares = await demo.client.query(api.functions.referential.listStations, {});
-  const depart = gares.find((g) => g.code === 'OWE')!;
-  const arrivee = gares.find((g) => g.code === 'FCV')!;
-  const jour = ajouterJours(aujourdhui(), 2);
-  recherche = { depart, arrivee, jour, voyageurs: 1 };
-  const offres = await demo.client.query(api.functions.trips.search, {
-    originStationId: depart._id,
-    destinationStationId: arrivee._id,
-    serviceDate: jour,
-    passengers: 1,
-  });
-  // A train selling both classes, so that one can run out while the other still has seats.
-  const offre = offres.find(
-    (o) =>
-      o.hasAvailability &&
-      o.trip.status !== 'annule' &&
-      o.prixParClasse.DEUXIEME &&
-      o.prixParClasse.PREMIERE &&
-      (o.availableByClass.PREMIERE ?? 0) > 0,
-  )!;
-  choix = {
-    tripId: offre.trip._id,
-    departAt: offre.departureAt,
-    arriveeAt: offre.arrivalAt,
-    trainType: offre.trip.trainType,
-    trainNumber: offre.trip.trainNumber,
-    unitaires: Object.fromEntries(
-      Object.entries(offre.prixParClasse).map(([c, p]) => [c, p!.unitaireTtc]),
-    ),
-    disponibles: offre.availableByClass,
-  };
+  ({ recherche, choix } = await trainDemo(demo.client));
 });
-
-/** The bookings store as the screen left it. */
-const stockes: { liste: readonly dossier[] } = { liste: [] };
-function SondeBookings() {
-  const { bookings } = useBookings();
-  useEffect(() => {
-    Object.assign(stockes, { liste: bookings });
-  }, [bookings]);
-  return null;
-}
-
-function Racine({ children }: { children: ReactNode }) {
-  const auth = demo.nouvelAuth();
-  return (
-    <Cadre>
-      <BackendProvider client={demo.client} authClient={auth}>
-        <ReglagesProvider>
-          <JourneyProvider>
-            <BookingsProvider stockage={new FauxStockage()}>
-              <SondeBookings />
-              {children}
-            </BookingsProvider>
-          </JourneyProvider>
-        </ReglagesProvider>
-      </BackendProvider>
-    </Cadre>
-  );
-}
 
 async function monter(sonde: Sonde, voyageurs = 1) {
   await render(
-    <Racine>
+    <RacineDemo demo={demo}>
       <AvecJourney
         depart={{ recherche: { ...recherche, voyageurs }, choix, classe: 'DEUXIEME' }}
         sonde={sonde}
       >
         <Reservation />
       </AvecJourney>
-    </Racine>,
+    </RacineDemo>,
   );
   // The live quote arrives: the total is no longer "…".
   await waitFor(() => expect(screen.getByText(/^\d[\d ]* XAF$/)).toBeTruthy(), { timeout: 10_000 });

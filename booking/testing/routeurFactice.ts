@@ -1,6 +1,7 @@
 // The router as the booking screens use it in tests: the test's own navigation functions,
 // and a focus it takes away (`quitter`) and gives back (`revenir`).
 import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
 type Effet = () => (() => void) | void;
 
@@ -39,4 +40,14 @@ export function routeurFactice(routeur: () => unknown) {
 /** The focus of the mocked router, from the test file. */
 export function focusFactice(): FocusFactice {
   return (jest.requireMock('expo-router') as { focus: FocusFactice }).focus;
+}
+
+/** The hardware back as the screen registered it: `presser` gives what its handler answered. */
+export function espionnerRetour(): { presser: () => boolean | null | undefined } {
+  let rappel: (() => boolean | null | undefined) | null = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nom, ecouteur) => {
+    rappel = () => ecouteur({} as never);
+    return { remove: () => {} };
+  });
+  return { presser: () => rappel?.() };
 }
