@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { publicDiscount, savedPassenger } from '../../core/records';
+import type { publicDiscount, savedPassenger } from '@/core/records';
 import { useOptionsVoyageur } from './useOptionsVoyageur';
 
 const mockReponses = new Map<string, unknown>();
@@ -15,7 +15,7 @@ jest.mock('convex/react', () => ({
     return args === 'skip' ? undefined : mockReponses.get(nom);
   },
 }));
-jest.mock('../../core/backend/useCompte', () => ({
+jest.mock('@/core/backend/useCompte', () => ({
   useCompte: () => ({ actif: mockActif }),
 }));
 

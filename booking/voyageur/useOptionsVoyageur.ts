@@ -1,9 +1,9 @@
 import { useQuery } from 'convex/react';
 import { useMemo } from 'react';
 
-import { api } from '../../core/backend/api';
-import { useCompte } from '../../core/backend/useCompte';
-import { reductionsProposees, type publicDiscount, type savedPassenger } from '../../core/records';
+import { api } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { reductionsProposees, type publicDiscount, type savedPassenger } from '@/core/records';
 
 export type OptionsVoyageur = {
   /** Individual fares in the backend's order; empty while loading. */
