@@ -114,7 +114,7 @@ export function Reservation() {
   const depart = recherche.depart;
   const arrivee = recherche.arrivee;
 
-  const { reductions, enregistres } = useOptionsVoyageur();
+  const { reductions, tarifsCharges, enregistres } = useOptionsVoyageur();
   const creer = useMutation(api.functions.bookings.create);
   // The journey's hold, live, else as kept on the phone: it may be this train's, to resume.
   const tenuLive = useDossierTenu(tenue);
@@ -367,6 +367,7 @@ export function Reservation() {
           titre={titreFeuille(ouvert, effectives[ouvert] ?? VOYAGEUR_VIDE, utilisateur)}
           voyageur={effectives[ouvert] ?? VOYAGEUR_VIDE}
           reductions={reductions}
+          tarifsCharges={tarifsCharges}
           enregistres={enregistres}
           onValider={(v) => valider(ouvert, v)}
           onFermer={() => setOuvert(null)}
