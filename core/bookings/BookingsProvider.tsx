@@ -25,6 +25,8 @@ export type ValeurBookings = {
   bookings: readonly dossier[];
   /** Time of the last refresh from the backend; null when never. */
   savedAt: number | null;
+  /** False while the phone's copy of the list is being read (nothing to say about it yet). */
+  pret: boolean;
   /** Puts one dossier first in the active list and stores it; rejects when the write fails. */
   save: (d: dossier) => Promise<void>;
   /** Forgets every stored list and the remembered account. */
@@ -72,6 +74,7 @@ export function BookingsProvider({
     () => ({
       bookings: instant.bookings,
       savedAt: instant.savedAt,
+      pret: instant.pret,
       save: store.save,
       clear: store.clear,
     }),

@@ -93,7 +93,12 @@ describe('active list', () => {
     expect(store.instantane().cle).toBeNull();
     store.setEntrees(deconnecte);
     await vider();
-    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({
+      cle: CLE_INVITE,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+    });
   });
 
   test('starting offline with a remembered account shows its stored tickets', async () => {
@@ -107,6 +112,29 @@ describe('active list', () => {
       cle: CLE_A,
       bookings: [dos('A1'), dos('A2')],
       savedAt: HEURE - 5000,
+      pret: true,
+    });
+  });
+
+  test.each([
+    ['a read that succeeds', false],
+    ['a read that fails', true],
+  ])('not ready until the remembered account and the shown list are read: %s', async (_, echec) => {
+    const { store, stockage } = monter(
+      { [CLE_DERNIER]: A, [CLE_A]: texte(HEURE, dos('A1')) },
+      { auto: false },
+    );
+    store.setEntrees(deconnecte);
+    expect(store.instantane().pret).toBe(false);
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    expect(store.instantane()).toMatchObject({ cle: CLE_A, pret: false, bookings: [] });
+    stockage.completer(stockage.trouver('getItem', CLE_A), echec);
+    await vider();
+    expect(store.instantane()).toMatchObject({
+      cle: CLE_A,
+      pret: true,
+      bookings: echec ? [] : [dos('A1')],
     });
   });
 
@@ -155,6 +183,7 @@ describe('take-over of the guest bookings', () => {
       cle: CLE_A,
       bookings: [dos('G2', 2000), dos('A9'), dos('G1')],
       savedAt: HEURE,
+      pret: true,
     });
     expect(stocke(CLE_A)).toEqual(['G2', 'A9', 'G1']);
     expect(lireListe(stockage.donnees.get(CLE_A)).bookings[0]).toEqual(dos('G2', 2000));
@@ -181,7 +210,12 @@ describe('take-over of the guest bookings', () => {
     expect(
       stockage.journal.filter((op) => op.nom === 'setItem' || op.nom === 'removeItem'),
     ).toEqual([{ nom: 'setItem', cle: CLE_DERNIER }]);
-    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('A1')], savedAt: 7 });
+    expect(store.instantane()).toEqual({
+      cle: CLE_A,
+      bookings: [dos('A1')],
+      savedAt: 7,
+      pret: true,
+    });
   });
 
   test('a failed step stops it silently; it runs again when the account in use changes', async () => {
@@ -298,7 +332,7 @@ describe('save and refresh', () => {
     await vider();
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
     expect(stockage.donnees.has(CLE_B)).toBe(false);
-    expect(store.instantane()).toEqual({ cle: CLE_B, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({ cle: CLE_B, bookings: [], savedAt: null, pret: true });
   });
 });
 
@@ -319,7 +353,12 @@ describe('clear', () => {
 
     store.setEntrees(deconnecte);
     await vider();
-    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({
+      cle: CLE_INVITE,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+    });
   });
 
   test('a failed removal rejects', async () => {
@@ -467,13 +506,18 @@ describe('mended faults', () => {
     store.setEntrees(actif(A, [dos('A3')]));
     await toutCompleter(stockage);
     expect([...stockage.donnees.keys()]).toEqual([]);
-    expect(store.instantane()).toEqual({ cle: null, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({ cle: null, bookings: [], savedAt: null, pret: false });
     await expect(store.save(dos('R2'))).rejects.toThrow(TEXTE_NON_ENREGISTRE);
 
     store.setEntrees(deconnecte);
     await toutCompleter(stockage);
     expect([...stockage.donnees.keys()]).toEqual([]);
-    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({
+      cle: CLE_INVITE,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+    });
   });
 
   test('5. a write issued before clear cannot land after the removal', async () => {

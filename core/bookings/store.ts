@@ -30,6 +30,8 @@ export type Instantane = {
   bookings: readonly dossier[];
   /** Time of the last refresh from the backend; null when never. */
   savedAt: number | null;
+  /** The shown list has been read from the phone (or could not be): false while it is being read. */
+  pret: boolean;
 };
 
 export const PREFIXE_BOOKINGS = 'korval:bookings:';
@@ -147,6 +149,8 @@ type Entree = {
   lecture: Promise<boolean> | null;
   /** What is shown for the key. */
   affiche: StoredBookings;
+  /** A read of the key has ended, whatever its outcome. */
+  luUneFois: boolean;
   /** Writes and removals of the key, one after the other. */
   file: Promise<void>;
   /** Waiters of the queued write that has not started yet (it will carry the latest list). */
@@ -182,7 +186,7 @@ export class BookingsStore {
   /** Storage writes and removals not settled yet; `clear` waits for them. */
   private readonly enVol = new Set<Promise<unknown>>();
 
-  private instant: Instantane = { cle: null, bookings: [], savedAt: null };
+  private instant: Instantane = { cle: null, bookings: [], savedAt: null, pret: false };
   private readonly abonnes = new Set<() => void>();
 
   constructor(stockage: Stockage, options: OptionsStore = {}) {
@@ -408,6 +412,7 @@ export class BookingsStore {
         attentes: [],
         lecture: null,
         affiche: VIDE,
+        luUneFois: false,
         file: Promise.resolve(),
         lot: null,
       };
@@ -446,6 +451,7 @@ export class BookingsStore {
       (texte) => {
         if (generation !== this.generation) return false;
         entree.lecture = null;
+        entree.luUneFois = true;
         const changements = entree.enAttente;
         const attentes = entree.attentes;
         entree.enAttente = [];
@@ -463,6 +469,8 @@ export class BookingsStore {
       (erreur: unknown) => {
         if (generation !== this.generation) return false;
         entree.lecture = null;
+        entree.luUneFois = true;
+        this.notifier();
         // The changes stay in memory and are written after the next read that succeeds.
         const attentes = entree.attentes;
         entree.attentes = [];
@@ -528,11 +536,19 @@ export class BookingsStore {
 
   private notifier(): void {
     const cle = this.cleActive();
-    const liste = cle !== null ? this.entree(cle).affiche : VIDE;
+    const entree = cle !== null ? this.entree(cle) : null;
+    const liste = entree ? entree.affiche : VIDE;
     const savedAt = liste.savedAt > 0 ? liste.savedAt : null;
+    const pret = entree !== null && (entree.base !== null || entree.luUneFois);
     const avant = this.instant;
-    if (avant.cle === cle && avant.bookings === liste.bookings && avant.savedAt === savedAt) return;
-    this.instant = { cle, bookings: liste.bookings, savedAt };
+    if (
+      avant.cle === cle &&
+      avant.bookings === liste.bookings &&
+      avant.savedAt === savedAt &&
+      avant.pret === pret
+    )
+      return;
+    this.instant = { cle, bookings: liste.bookings, savedAt, pret };
     for (const abonne of [...this.abonnes]) abonne();
   }
 }
