@@ -16,6 +16,7 @@ import {
 
 import { api } from '../backend/api';
 import { authClient } from '../backend/authClient';
+import { quitterSession } from '../backend/sortie';
 import { useCompte } from '../backend/useCompte';
 import { useJourney } from '../journey';
 import type { dossier } from '../records';
@@ -37,6 +38,16 @@ type Demandes = Parameters<typeof useQueries>[0];
 const AUCUNE: Demandes = {};
 
 const BookingsContext = createContext<ValeurBookings | null>(null);
+// The store itself, for the sign-out sequence only.
+const StoreContext = createContext<BookingsStore | null>(null);
+
+/** Said on the account tab's error line when the sign-out could not end as asked. */
+export const TEXTE_SORTIE_IMPOSSIBLE =
+  'La déconnexion n’a pas abouti : le service de connexion ne répond pas. Vérifiez votre connexion puis réessayez.';
+export const TEXTE_EFFACEMENT_IMPOSSIBLE =
+  'La déconnexion n’a pas abouti : les billets de ce téléphone n’ont pas pu être effacés. Réessayez.';
+export const TEXTE_EFFACEMENT_INACHEVE =
+  'Vous êtes déconnecté, mais les billets de ce compte n’ont pas pu être effacés de ce téléphone. Ils n’y sont plus affichés.';
 
 export function BookingsProvider({
   children,
@@ -80,7 +91,11 @@ export function BookingsProvider({
     }),
     [instant, store],
   );
-  return <BookingsContext.Provider value={valeur}>{children}</BookingsContext.Provider>;
+  return (
+    <StoreContext.Provider value={store}>
+      <BookingsContext.Provider value={valeur}>{children}</BookingsContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 export function useBookings(): ValeurBookings {
@@ -89,21 +104,39 @@ export function useBookings(): ValeurBookings {
   return valeur;
 }
 
-/** The sign-out sequence: ends the sign-in, forgets the bookings and the journey's hold, goes home. */
+/**
+ * The sign-out sequence. It ends signed out everywhere (the sign-in, the remembered account and
+ * the kept tickets gone), or, when it rejects with a French line to show, as it was before:
+ * still signed in with the tickets and their store working.
+ */
 export function useSeDeconnecter(): () => Promise<void> {
-  const { clear } = useBookings();
+  const store = useContext(StoreContext);
   const { setTenue, setPaiement, setVoyageurs } = useJourney();
   const router = useRouter();
   return useCallback(async () => {
+    if (!store) throw new Error('BookingsProvider manquant');
     try {
-      await authClient.signOut();
+      await store.oublierCompteStocke();
     } catch {
-      // Signed out or not, the phone forgets the account.
+      throw new Error(TEXTE_EFFACEMENT_IMPOSSIBLE);
     }
-    await clear();
-    setTenue(null);
-    setPaiement(null);
-    setVoyageurs([]);
+    if (!(await quitterSession(authClient))) {
+      await store.rappelerCompte().catch(() => {});
+      throw new Error(TEXTE_SORTIE_IMPOSSIBLE);
+    }
+    const oublierParcours = () => {
+      setTenue(null);
+      setPaiement(null);
+      setVoyageurs([]);
+    };
+    try {
+      await store.clear();
+    } catch {
+      // Signed out all the same: nothing of the account's journey stays; the tab says the rest.
+      oublierParcours();
+      throw new Error(TEXTE_EFFACEMENT_INACHEVE);
+    }
+    oublierParcours();
     router.replace('/');
-  }, [clear, setTenue, setPaiement, setVoyageurs, router]);
+  }, [store, setTenue, setPaiement, setVoyageurs, router]);
 }

@@ -309,6 +309,26 @@ export class BookingsStore {
     }
   };
 
+  /**
+   * Before a sign-out: the phone stops remembering the account, so that its tickets cannot come
+   * back at the next start if the erase after the sign-out fails. What is shown does not change.
+   */
+  readonly oublierCompteStocke = async (): Promise<void> => {
+    // A take-over writing the remembered account must not land after the removal.
+    while (this.enVol.size > 0) await Promise.allSettled([...this.enVol]);
+    await this.suivre(() => this.stockage.removeItem(CLE_DERNIER));
+  };
+
+  /** The sign-out did not happen: the account in memory is remembered again. */
+  readonly rappelerCompte = async (): Promise<void> => {
+    const dernier = this.dernier;
+    if (typeof dernier !== 'string') return;
+    const generation = this.generation;
+    while (this.enVol.size > 0) await Promise.allSettled([...this.enVol]);
+    if (generation !== this.generation || this.dernier !== dernier) return;
+    await this.suivre(() => this.stockage.setItem(CLE_DERNIER, dernier));
+  };
+
   // ---- rules ----
 
   private cleActive(): string | null {
