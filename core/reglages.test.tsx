@@ -205,7 +205,10 @@ describe('writing', () => {
       bienvenueVue: false,
       moyenPrefere: { moyen: 'airtel_money', carte: 'visa' },
     });
-    const ecriture = result.current.reglages.marquerBulleFilaneVue();
+    let ecriture!: Promise<void>;
+    await act(async () => {
+      ecriture = result.current.reglages.marquerBulleFilaneVue();
+    });
     await toutFinir();
     await ecriture;
     expect(stocke()).toEqual({ ...bizarre, bulleFilaneVue: true });
@@ -350,7 +353,10 @@ describe('a setter called before the stored record is read', () => {
     expect(result.current.reglages.bienvenueVue).toBe(true);
 
     // The next write reads once more; the earlier change goes with it.
-    const suivante = result.current.reglages.marquerBulleFilaneVue();
+    let suivante!: Promise<void>;
+    await act(async () => {
+      suivante = result.current.reglages.marquerBulleFilaneVue();
+    });
     await toutFinir();
     await suivante;
     expect(stocke()).toEqual({ ...STOCKE, bienvenueVue: true, bulleFilaneVue: true });

@@ -35,7 +35,13 @@ const mockSession = {
 };
 
 jest.mock('convex/react', () => ({ useQueries: (...args: unknown[]) => mockUseQueries(...args) }));
-jest.mock('../backend/useCompte', () => ({ useCompte: () => mockUseCompte() }));
+jest.mock('../backend/useCompte', () => ({
+  useCompteDetaille: () => {
+    const etat = mockUseCompte();
+    return { etat, lecture: etat.connecte && !etat.chargement ? 'lu' : 'attente' };
+  },
+}));
+jest.mock('../backend/ConvexProvider', () => ({ useSessionConnexion: () => 's1' }));
 jest.mock('../backend/authClient', () => ({
   authClient: {
     signOut: () => mockSignOut(),
@@ -146,6 +152,35 @@ describe('the account list', () => {
       savedAt: 0,
       bookings: [dos('K1')],
     });
+  });
+});
+
+describe('someone else signed in while an account is remembered', () => {
+  test('B, not active yet, never sees A’s tickets; A, restored offline, does', async () => {
+    const stocke = {
+      [CLE_DERNIER]: 'u1',
+      [cleCompte('u1')]: JSON.stringify({ savedAt: 1, bookings: [dos('A1')] }),
+    };
+    const { wrapper } = monter(stocke);
+    const { result, rerender } = await renderHook(() => useBookings(), { wrapper });
+    await waitFor(() => expect(refs(result.current.bookings)).toEqual(['A1']));
+
+    for (const etat of [
+      { connecte: true, chargement: true, profil: null, actif: false },
+      enCompte('u2', false),
+    ]) {
+      mockUseCompte.mockReturnValue(etat);
+      await rerender({});
+      await waitFor(() => expect(result.current.pret).toBe(true));
+      expect(result.current.bookings).toEqual([]);
+    }
+
+    // Another start, signed in already and offline: the remembered account's tickets.
+    mockUseCompte.mockReturnValue({ connecte: true, chargement: true, profil: null, actif: false });
+    const { result: ensuite } = await renderHook(() => useBookings(), {
+      wrapper: monter(stocke).wrapper,
+    });
+    await waitFor(() => expect(refs(ensuite.current.bookings)).toEqual(['A1']));
   });
 });
 

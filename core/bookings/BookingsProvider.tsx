@@ -17,7 +17,8 @@ import {
 import { api } from '../backend/api';
 import { authClient } from '../backend/authClient';
 import { quitterSession } from '../backend/sortie';
-import { useCompte } from '../backend/useCompte';
+import { useSessionConnexion } from '../backend/ConvexProvider';
+import { useCompteDetaille } from '../backend/useCompte';
 import { useJourney } from '../journey';
 import type { dossier } from '../records';
 import { BookingsStore, type Stockage } from './store';
@@ -57,7 +58,8 @@ export function BookingsProvider({
   stockage?: Stockage;
 }) {
   const [store] = useState(() => new BookingsStore(stockage));
-  const compte = useCompte();
+  const { etat: compte, lecture } = useCompteDetaille();
+  const session = useSessionConnexion();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
   const demandes = useMemo((): Demandes => {
     if (!compte.actif) return AUCUNE;
@@ -72,13 +74,21 @@ export function BookingsProvider({
     void store.demarrer();
   }, [store]);
 
+  // Who is signed in, active or not: the profile when it came, none when the backend has none,
+  // unknown while pending or unreadable.
+  const profil = compte.profil?.user?._id ?? (lecture === 'lu' ? null : undefined);
+  const etabli = compte.connecte || !compte.chargement;
+
   useEffect(() => {
     store.setEntrees({
       compte: enUsage,
       connecte: compte.connecte,
       liste: enUsage ? liste : undefined,
+      profil: compte.connecte ? profil : undefined,
+      session: session ?? null,
+      etabli,
     });
-  }, [store, enUsage, compte.connecte, liste]);
+  }, [store, enUsage, compte.connecte, liste, profil, session, etabli]);
 
   const instant = useSyncExternalStore(store.abonner, store.instantane, store.instantane);
   const valeur = useMemo<ValeurBookings>(
