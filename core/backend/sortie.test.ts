@@ -12,6 +12,8 @@ describe('whether the phone is signed out after the call', () => {
       false,
       true,
     ],
+    ['the service no longer knows the session', { error: { status: 401 } }, false, true, true],
+    ['the service refuses it as ended', { error: { status: 403 } }, false, true, true],
     ['the call threw, the session still held', undefined, true, true, false],
     ['the call threw, the session dropped first', undefined, true, false, true],
   ])('%s', (_cas, reponse, appelEchoue, sessionLocale, attendu) => {

@@ -19,8 +19,10 @@ function sessionTenue(atome: Atome | undefined): boolean {
  * cookie: a call that failed leaves it signed in.
  */
 export function estSorti(reponse: unknown, appelEchoue: boolean, sessionLocale: boolean): boolean {
-  const erreur = (reponse as { error?: unknown } | null | undefined)?.error;
+  const erreur = (reponse as { error?: { status?: unknown } | null } | null | undefined)?.error;
   if (!appelEchoue && erreur == null) return true;
+  // The service knows no such session any more (ended elsewhere, account deleted).
+  if (!appelEchoue && (erreur?.status === 401 || erreur?.status === 403)) return true;
   return !sessionLocale;
 }
 
