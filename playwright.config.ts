@@ -35,6 +35,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
   use: {
     baseURL: WEB_URL,
+    // The export's service worker would answer requests that tests intercept; the offline test allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

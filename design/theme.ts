@@ -89,6 +89,14 @@ export function useTheme(): CurrentTheme {
 }
 
 /**
+ * The accent drawn on an `ink` fill. `accentOnInk` is made for the dark ink of the
+ * light theme; in the dark theme `ink` is light, so the light palette's accent ink reads there.
+ */
+export function accentSurInk(theme: Pick<CurrentTheme, 'colors' | 'isDark'>): string {
+  return theme.isDark ? colors.light.accentInk : theme.colors.accentOnInk;
+}
+
+/**
  * The faint ink for small text that must stay readable. The light theme's own is
  * too pale on its pale grounds (about 3:1 where 4.5:1 is needed), so it takes the
  * muted ink there; the dark theme's passes and is kept.

@@ -61,7 +61,7 @@ for (const tz of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
 }
 // The browser tests run their own demo backend: build the export against it.
 const backendPort = process.env.E2E_BACKEND_PORT ?? '3310';
-step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+step('web export', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist', '--clear'], {
   EXPO_PUBLIC_KORVAL_CLOUD_URL: `http://localhost:${backendPort}`,
   EXPO_PUBLIC_KORVAL_SITE_URL: `http://localhost:${backendPort}`,
   // The browser tests sign in with the development code of the demo backend.

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text as TexteNatif } from 'react-native';
@@ -13,7 +14,10 @@ import { AVIS_NON_PAYE, AVIS_PLUS_VALABLE, CadreCode, CodeBillet, LIBELLE_CODE }
 const CHARGE = 'KVL1|KVL-7K4Q2P|tk_1|trip_2026-08-07_201|DEUXIEME|4-21|a1b2c3d4';
 const AUTRE = 'KVL1|KVL-7K4Q2P|tk_2|trip_2026-08-07_201|DEUXIEME|4-22|e5f6a7b8';
 
-beforeEach(() => oublierDocumentsAztec());
+beforeEach(async () => {
+  oublierDocumentsAztec();
+  await AsyncStorage.clear();
+});
 afterEach(async () => {
   await act(async () => setColorSchemeOverride(null));
 });

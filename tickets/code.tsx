@@ -7,7 +7,7 @@ import { useTheme } from '../design/theme';
 import { colors, fonts, surEncre } from '../design/tokens';
 import type { billet } from '../core/records';
 import { billetPresentable } from '../core/regles';
-import { documentAztec, useEcrivain } from './aztec/encodage';
+import { documentAztec, documentConnu, useDocumentsGardes, useEcrivain } from './aztec/encodage';
 
 export const LIBELLE_CODE = 'Code du billet, à présenter au contrôleur';
 
@@ -20,13 +20,16 @@ export type CodeAztecProps = {
 
 /**
  * The ticket's Aztec code. Memoised on its props: a parent redrawn by its
- * clock draws the kept document again without encoding.
+ * clock draws the kept document again without encoding. A code drawn before
+ * (this start or an earlier one) needs no writer at all.
  */
 export const CodeAztec = memo(function CodeAztec({ valeur, taille }: CodeAztecProps) {
-  const ecrivain = useEcrivain();
+  const gardesLus = useDocumentsGardes();
+  const connu = documentConnu(valeur);
+  const ecrivain = useEcrivain(connu === null);
   const xml = useMemo(
-    () => (ecrivain ? documentAztec(valeur, ecrivain) : null),
-    [ecrivain, valeur],
+    () => connu ?? (ecrivain && gardesLus ? documentAztec(valeur, ecrivain) : null),
+    [connu, ecrivain, gardesLus, valeur],
   );
   const carre = { width: taille, height: taille };
 

@@ -4,8 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Logo, Voie } from '../design/brand';
-import { Pastille, typo } from '../design/ecran';
-import { Icone } from '../design/icons';
+import { Pastille, TuileIcone, typo } from '../design/ecran';
 import { Text } from '../design/kit';
 import { useTheme } from '../design/theme';
 import { brand, fonts, surEncre } from '../design/tokens';
@@ -320,16 +319,12 @@ export const BilletMini = memo(function BilletMini({
           {' · '}
           {detail}
         </Text>
-        <View
+        <TuileIcone
           testID="tuile-billet"
-          style={[styles.tuile, { backgroundColor: passe ? colors.surfaceSunk : surEncre.bouton }]}
-        >
-          {passe ? (
-            <Icone nom="recu" taille={20} couleur={colors.inkMuted} />
-          ) : (
-            <Icone nom="code" taille={20} couleur={surEncre.texte} />
-          )}
-        </View>
+          icone={passe ? 'recu' : 'code'}
+          fond={passe ? colors.surfaceSunk : surEncre.bouton}
+          couleur={passe ? colors.inkMuted : surEncre.texte}
+        />
       </View>
     </Pressable>
   );
@@ -385,11 +380,4 @@ const styles = StyleSheet.create({
   pied: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   qui: { flex: 1, fontFamily: fonts.semibold, fontSize: 13, lineHeight: 18 },
   nom: { fontFamily: fonts.semibold },
-  tuile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

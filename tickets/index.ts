@@ -21,7 +21,7 @@ export {
   type CadreCodeProps,
   type CodeBilletProps,
 } from './code';
-export { nombreEncodages, prechargerEcrivain } from './aztec/encodage';
+export { chargerDocumentsGardes, nombreEncodages, prechargerEcrivain } from './aztec/encodage';
 export {
   ERREUR_LIEN,
   ERREUR_PDF,

@@ -24,6 +24,19 @@ describe('ErrorBoundary on its own', () => {
   });
 });
 
+describe('ErrorBoundary for code that could not be fetched', () => {
+  test('says the network is needed instead of an incident, and "Réessayer" still tries again', async () => {
+    const retry = jest.fn(() => Promise.resolve());
+    const error = Object.assign(new Error('Loading module /_expo/static/js/web/compte-1.js failed.'), { name: 'AsyncRequireError' });
+    await render(<ErrorBoundary retry={retry} error={error} />);
+    expect(screen.queryByText(TITRE)).toBeNull();
+    expect(screen.getByText('Connexion nécessaire')).toBeTruthy();
+    expect(screen.getByText(/Connectez-vous à Internet, puis réessayez/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
 const tenue = (reference: string): Tenue => ({
   reference,
   telephoneContact: '+24177000001',

@@ -1,7 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Ecran, EtatVide } from '@/design/ecran';
@@ -9,6 +9,7 @@ import { Button } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 
 import { reprendreJourney } from '../journey';
+import { estEchecDeChargement } from './echecChargement';
 
 /** The window's metrics as the platform gave them at launch, else none yet: drawn at once either way. */
 function metriquesDepart(): Metrics {
@@ -21,10 +22,17 @@ function metriquesDepart(): Metrics {
  * Shown by the router in place of the root layout, so none of its holders is there:
  * the screen brings its own safe area and reads only the colour scheme.
  */
-export function ErrorBoundary({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
+export function ErrorBoundary({ retry, error }: Pick<ErrorBoundaryProps, 'retry'> & { error?: unknown }) {
   const { isDark } = useTheme();
   const [metriques] = useState(metriquesDepart);
+  const reseau = estEchecDeChargement(error);
   const reessayer = () => {
+    // A screen whose code failed to arrive stays failed in this page: load the page again
+    // (the service worker serves it once the app has been visited online).
+    if (reseau && Platform.OS === 'web') {
+      window.location.reload();
+      return;
+    }
     // The holders mount again: the journey in memory comes back instead of starting over.
     reprendreJourney();
     retry().catch(() => {});
@@ -35,8 +43,12 @@ export function ErrorBoundary({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
       <Ecran>
         <View style={styles.centre}>
           <EtatVide
-            titre="Un incident est survenu"
-            texte="L'écran n'a pas pu s'afficher. Vos billets restent enregistrés sur ce téléphone."
+            titre={reseau ? 'Connexion nécessaire' : 'Un incident est survenu'}
+            texte={
+              reseau
+                ? 'Cet écran n’a pas encore été chargé sur cet appareil. Connectez-vous à Internet, puis réessayez. Vos billets restent enregistrés sur ce téléphone.'
+                : "L'écran n'a pas pu s'afficher. Vos billets restent enregistrés sur ce téléphone."
+            }
             action={<Button title="Réessayer" onPress={reessayer} />}
           />
         </View>

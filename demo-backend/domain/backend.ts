@@ -19,6 +19,7 @@ import { UserError, type AuthDirectory, type Caller, type DemoConfig, type Domai
 import { registry } from './registry';
 import { seed } from './seed';
 import { ensureSchema } from './store';
+import { checkStoredSwitches } from './settings';
 import { createConsole, type DemoConsole } from './console';
 import { tick as clockTick } from './model/clock';
 import { ticketPdfFromToken } from './functions/documents';
@@ -69,6 +70,7 @@ export function createDomainBackend(options: DomainOptions): DemoBackend {
   let sweeper: unknown = null;
 
   ensureSchema(db);
+  checkStoredSwitches(db);
   seed(db, now());
 
   const notify = () => {

@@ -19,6 +19,23 @@ import {
 import { notifyCancellation, notifyDelay } from './model/clock';
 import { getTripRow } from './model/trips';
 import { completeLink } from './messaging/linking';
+import { wellFormed } from './validate';
+
+/** Console arguments come from a shell: check them and say in French what is wrong. */
+function texte(value: unknown, what: string, max = 500): string {
+  if (typeof value !== 'string' || value.trim() === '') throw new UserError(`${what} : un texte non vide est attendu.`);
+  if (value.length > max) throw new UserError(`${what} : ${max} caractères au plus.`);
+  if (!wellFormed(value)) throw new UserError(`${what} : caractère nul ou mal encodé refusé.`);
+  return value;
+}
+function objet<T extends object>(value: unknown, what: string): T {
+  if (value === undefined) return {} as T;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new UserError(`${what} : un objet JSON est attendu.`);
+  return value as T;
+}
+function optTexte(value: unknown, what: string): string | undefined {
+  return value === undefined || value === null ? undefined : texte(value, what);
+}
 
 const BOOKING_STATUSES: Record<string, string> = {
   en_attente_paiement: 'en_attente',
@@ -48,13 +65,13 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
     notify();
     return result;
   };
-  const trip = (id: string) => {
-    const row = getTripRow(db, id);
+  const trip = (id: unknown) => {
+    const row = getTripRow(db, texte(id, 'Identifiant de train'));
     if (!row) throw new UserError('Train introuvable.');
     return row;
   };
-  const sale = (reference: string): SaleRow => {
-    const s = getSale(db, reference.trim().toUpperCase());
+  const sale = (reference: unknown): SaleRow => {
+    const s = getSale(db, texte(reference, 'Référence').trim().toUpperCase());
     if (!s) throw new UserError('Réservation introuvable.');
     return s;
   };
@@ -76,7 +93,8 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
         if (minutes > 0 && minutes !== row.delay_minutes) notifyDelay(db, row, minutes, now());
       });
     },
-    cancelTrip(id: string, cancelled = true) {
+    cancelTrip(id: string, cancelled: boolean = true) {
+      if (typeof cancelled !== 'boolean') throw new UserError('Annulation : true ou false est attendu.');
       write(() => {
         const row = trip(id);
         db.prepare('UPDATE k_trip SET status = ? WHERE id = ?').run(cancelled ? 'annule' : 'prevu', row.id);
@@ -84,7 +102,7 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
       });
     },
     setBookingStatus(reference: string, status: string) {
-      const ticketStatus = BOOKING_STATUSES[status];
+      const ticketStatus = Object.hasOwn(BOOKING_STATUSES, status) ? BOOKING_STATUSES[status] : undefined;
       if (!ticketStatus) throw new UserError('Statut de réservation inconnu.');
       write(() => {
         const s = sale(reference);
@@ -96,7 +114,7 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
     setTicketStatus(ticketId: string, status: string) {
       if (!TICKET_STATUSES.includes(status)) throw new UserError('Statut de billet inconnu.');
       write(() => {
-        const t = db.prepare('SELECT * FROM k_ticket WHERE id = ?').get(ticketId) as TicketRow | undefined;
+        const t = db.prepare('SELECT * FROM k_ticket WHERE id = ?').get(texte(ticketId, 'Identifiant de billet')) as TicketRow | undefined;
         if (!t) throw new UserError('Billet introuvable.');
         db.prepare('UPDATE k_ticket SET status = ? WHERE id = ?').run(status, t.id);
         if (status === 'valide' || status === 'utilise') sign(getSale(db, t.sale_number)!, t);
@@ -110,25 +128,42 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
       ).map((r) => ({ reference: r.number, method: r.method, payerPhone: r.mm_payer, dueAt: r.mm_due_at }));
     },
     approvePayment(reference: string) {
-      return write(() => approveMobileMoney(db, reference.trim().toUpperCase(), now()));
+      return write(() => approveMobileMoney(db, texte(reference, 'Référence').trim().toUpperCase(), now()));
     },
     refusePayment(reference: string) {
-      return write(() => refuseMobileMoney(db, reference.trim().toUpperCase()));
+      return write(() => refuseMobileMoney(db, texte(reference, 'Référence').trim().toUpperCase()));
     },
-    pushNotification(n: { identity?: string; profileId?: string; category?: string; title: string; body: string }) {
+    pushNotification(input: { identity?: string; profileId?: string; category?: string; title: string; body: string }) {
+      const n = objet<Record<string, unknown>>(input, 'Notification');
+      const title = texte(n.title, 'Titre', 120);
+      const body = texte(n.body, 'Texte', 1000);
+      const category = optTexte(n.category, 'Catégorie');
+      const identity = optTexte(n.identity, 'Identité');
       write(() => {
-        const profileId = n.profileId ?? (n.identity ? profileByIdentity(n.identity) : null);
+        const profileId = optTexte(n.profileId, 'Identifiant de compte') ?? (identity ? profileByIdentity(identity) : null);
         if (!profileId || !db.prepare('SELECT 1 FROM k_profile WHERE id = ?').get(profileId)) throw new UserError('Compte introuvable.');
-        addNotification(db, profileId, now(), { category: n.category, title: n.title, body: n.body });
+        addNotification(db, profileId, now(), { category, title, body });
       });
     },
     switches(): Switches {
       return readSwitches(db);
     },
     setSwitches(patch: Partial<Switches>): Switches {
-      return write(() => writeSwitches(db, patch));
+      return write(() => writeSwitches(db, objet<Partial<Switches>>(patch, 'Réglages')));
     },
-    createHold(options: HoldOptions = {}) {
+    createHold(input: HoldOptions = {}) {
+      const options = objet<HoldOptions>(input, 'Options de la réservation');
+      for (const key of ['tripId', 'from', 'to', 'serviceClass', 'contactPhone'] as const) optTexte(options[key], key);
+      if (options.ownerIdentity !== undefined && options.ownerIdentity !== null) texte(options.ownerIdentity, 'ownerIdentity');
+      if (options.passengers !== undefined) {
+        if (!Array.isArray(options.passengers) || options.passengers.length === 0) throw new UserError('passengers : une liste de voyageurs est attendue.');
+        for (const p of options.passengers) {
+          const v = objet<Record<string, unknown>>(p, 'Voyageur');
+          texte(v.firstName, 'Prénom', 60);
+          texte(v.lastName, 'Nom', 60);
+          if (v.gender !== 'F' && v.gender !== 'M') throw new UserError('Voyageur : gender vaut "F" ou "M".');
+        }
+      }
       return write(() => {
         const a = SEED_IDENTITIES[0];
         const ownerIdentity = options.ownerIdentity === undefined ? a.identity : options.ownerIdentity;
@@ -149,7 +184,7 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
       });
     },
     completeLink(token: string) {
-      return write(() => completeLink(db, token, now()));
+      return write(() => completeLink(db, texte(token, 'Jeton'), now()));
     },
     reset() {
       resetToSeed(db, now());

@@ -58,6 +58,23 @@ export function readSwitches(db: Database.Database): Switches {
   }
 }
 
+/** Stops a start on switches that are stored but unreadable, rather than quietly going back to the defaults. */
+export function checkStoredSwitches(db: Database.Database): void {
+  const raw = getMeta(db, 'switches');
+  if (raw === null) return;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(raw);
+  } catch {
+    stored = null;
+  }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    throw new Error(
+      'Les réglages enregistrés de la démo (k_meta « switches ») sont endommagés. Réparez-les, ou lancez la démo avec --reset pour repartir des réglages par défaut.',
+    );
+  }
+}
+
 function sanitize(s: Record<string, unknown>, base: Switches): Switches {
   const bool = (k: keyof Switches) => (typeof s[k] === 'boolean' ? (s[k] as boolean) : (base[k] as boolean));
   const ms = (k: keyof Switches) =>

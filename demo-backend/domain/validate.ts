@@ -13,6 +13,13 @@ export const REFERENCE_RE = /^[A-Z]{3}-[A-Z0-9]{6}$/;
 
 export type Args = Record<string, unknown>;
 
+/** Text that SQLite, JSON and the screens all keep as sent: no NUL, no half of a surrogate pair. */
+export function wellFormed(value: string): boolean {
+  return !value.includes('\u0000') && value.isWellFormed();
+}
+
+const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max && wellFormed(value);
+
 export function record(args: unknown): Args {
   if (args === undefined || args === null) return {};
   if (typeof args !== 'object' || Array.isArray(args)) throw new UserError(BAD_REQUEST);
@@ -21,21 +28,21 @@ export function record(args: unknown): Args {
 
 export function text(o: Args, key: string, max = 200, message = BAD_REQUEST): string {
   const value = o[key];
-  if (typeof value !== 'string' || value.length > max) throw new UserError(message);
+  if (!isText(value, max)) throw new UserError(message);
   return value;
 }
 
 export function optText(o: Args, key: string, max = 200, message = BAD_REQUEST): string | undefined {
   const value = o[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value.length > max) throw new UserError(message);
+  if (!isText(value, max)) throw new UserError(message);
   return value;
 }
 
 /** A string or nothing; never throws (for live reads and optional phones). */
 export function softText(o: Args, key: string, max = 200): string | undefined {
   const value = o[key];
-  return typeof value === 'string' && value.length <= max ? value : undefined;
+  return isText(value, max) ? value : undefined;
 }
 
 export function int(o: Args, key: string, min: number, max: number, message = BAD_REQUEST): number {
@@ -53,7 +60,7 @@ export function oneOf<T extends string>(o: Args, key: string, values: readonly T
 export function textArray(o: Args, key: string, maxItems: number, maxLen = 50): string[] {
   const value = o[key];
   if (!Array.isArray(value) || value.length > maxItems) throw new UserError(BAD_REQUEST);
-  for (const item of value) if (typeof item !== 'string' || item.length > maxLen) throw new UserError(BAD_REQUEST);
+  for (const item of value) if (!isText(item, maxLen)) throw new UserError(BAD_REQUEST);
   return value as string[];
 }
 

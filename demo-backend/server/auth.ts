@@ -25,6 +25,17 @@ export const CODE_TRIES = 5;
 export const TOKEN_TTL_S = 15 * 60;
 export const TELEPHONE_CANONIQUE = /^\+241[1-9]\d{7}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** Every route that sends a code, with the body field naming where it goes. */
+const SENDING_ROUTES: Record<string, { field: string; channel: 'sms' | 'email' }> = {
+  '/phone-number/send-otp': { field: 'phoneNumber', channel: 'sms' },
+  '/phone-number/request-password-reset': { field: 'phoneNumber', channel: 'sms' },
+  '/email-otp/send-verification-otp': { field: 'email', channel: 'email' },
+  '/email-otp/request-password-reset': { field: 'email', channel: 'email' },
+  '/forget-password/email-otp': { field: 'email', channel: 'email' },
+  '/email-otp/request-email-change': { field: 'newEmail', channel: 'email' },
+};
+/** Routes after which some session no longer exists. */
+const SESSION_ENDING = new Set(['/sign-out', '/revoke-session', '/revoke-sessions', '/revoke-other-sessions', '/delete-user']);
 
 /** The texts users read when a sign-in step fails. */
 export const MESSAGES_CONNEXION = {
@@ -62,11 +73,23 @@ export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DE
   let master = setting && setting.length >= 32 ? setting : '';
   if (!master && dataDir) {
     const file = join(dataDir, 'keys.json');
+    let text: string | null = null;
     try {
-      const stored = JSON.parse(readFileSync(file, 'utf8'));
-      if (typeof stored?.master === 'string' && stored.master.length >= 32) master = stored.master;
-    } catch {
-      // none yet, or unreadable: make a new one below
+      text = readFileSync(file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw damagedKeys(file);
+    }
+    // New keys would end every session and every signed link: a damaged file stops the server instead.
+    if (text !== null) {
+      let stored: unknown;
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        throw damagedKeys(file);
+      }
+      const value = (stored as { master?: unknown } | null)?.master;
+      if (typeof value !== 'string' || value.length < 32) throw damagedKeys(file);
+      master = value;
     }
     if (!master) {
       master = randomBytes(32).toString('hex');
@@ -82,6 +105,12 @@ export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DE
   if (!master) master = randomBytes(32).toString('hex');
   const derive = (label: string) => createHmac('sha256', master).update(label).digest();
   return { jwt: new Uint8Array(derive('korval-backend-token')), session: derive('korval-session').toString('hex') };
+}
+
+function damagedKeys(file: string): Error {
+  return new Error(
+    `Le fichier de clés ${file} est illisible ou endommagé. Remettez-le d’une sauvegarde, ou supprimez-le pour en créer de nouvelles (toutes les sessions seront fermées).`,
+  );
 }
 
 export interface SignInOptions {
@@ -103,8 +132,10 @@ export interface SignInService {
   handle(request: Request): Promise<Response>;
   directory: AuthDirectory;
   verifyToken(token: string): Promise<VerifiedToken | null>;
-  /** False once the user is disabled or gone. */
-  userActive(userId: string): boolean;
+  /** False once the user is disabled or gone, or the token's session has ended. */
+  identityActive(identity: VerifiedToken): boolean;
+  /** Called after sessions end (sign-out, deletion), so that open sockets stop acting for them. */
+  onSessionsEnded(listener: () => void): void;
   /** Makes sure each seed identity has an active sign-in user (again after a reset); answers who is who. */
   ensureSeedUsers(identities: SeedIdentity[]): { identity: string; userId: string }[];
   outbox: ReadonlyMap<string, OutboxEntry>;
@@ -119,8 +150,11 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   const outbox = new Map<string, OutboxEntry>();
   const lastSend = new Map<string, number>();
 
-  const record = (identifier: string, code: string, channel: OutboxEntry['channel']) => {
-    outbox.set(identifier, { code, expiresAt: now() + CODE_TTL_S * 1000, channel });
+  // Every code sent counts against the wait between two codes; only sign-in codes go to the
+  // outbox the app reads in development, so a reset or e-mail-change code never replaces one.
+  const record = (identifier: string, code: string, channel: OutboxEntry['channel'], signIn = true) => {
+    lastSend.set(identifier, now());
+    if (signIn) outbox.set(identifier, { code, expiresAt: now() + CODE_TTL_S * 1000, channel });
     if (options.development) options.print?.(`Code ${channel === 'sms' ? 'SMS' : 'e-mail'} pour ${identifier} : ${code}`);
   };
 
@@ -161,7 +195,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
         expiresIn: CODE_TTL_S,
         allowedAttempts: CODE_TRIES,
         resendStrategy: 'rotate',
-        sendVerificationOTP: async ({ email, otp }) => record(email.toLowerCase(), otp, 'email'),
+        sendVerificationOTP: async ({ email, otp, type }) => record(email.toLowerCase(), otp, 'email', type === 'sign-in'),
       }),
       expo(),
     ],
@@ -179,6 +213,14 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   }
   const sessionRow = db.prepare<[string, string], { expiresAt: unknown }>('SELECT expiresAt FROM session WHERE id = ? AND userId = ?');
   const toMs = (v: unknown): number => (typeof v === 'number' ? v : new Date(String(v)).getTime());
+  function sessionAlive(sessionId: string, userId: string): boolean {
+    const s = sessionRow.get(sessionId, userId);
+    return !!s && toMs(s.expiresAt) > now();
+  }
+  const sessionsEnded = new Set<() => void>();
+  const endedSessions = () => {
+    for (const l of sessionsEnded) l();
+  };
 
   const directory: AuthDirectory = {
     identity(userId) {
@@ -200,6 +242,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
           userId,
         );
       })();
+      endedSessions();
     },
     pendingCode(identifier) {
       const entry = outbox.get(identifier);
@@ -235,9 +278,8 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       const sessionId = payload.sessionId;
       if (typeof userId !== 'string' || typeof sessionId !== 'string' || isDisabled(userId)) return null;
       // A token outlives neither its session nor a sign-out.
-      const s = sessionRow.get(sessionId, userId);
-      if (!s || toMs(s.expiresAt) <= now()) return null;
-      return { userId, ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}) };
+      if (!sessionAlive(sessionId, userId)) return null;
+      return { userId, sessionId, ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}) };
     } catch {
       return null;
     }
@@ -259,12 +301,14 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
 
-    const sending = route === '/phone-number/send-otp' || route === '/email-otp/send-verification-otp';
+    const sends = SENDING_ROUTES[route];
+    const sending = sends !== undefined && request.method === 'POST';
     if (sending) {
-      if (route === '/phone-number/send-otp' && !TELEPHONE_CANONIQUE.test(phone)) return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
-      if (route === '/email-otp/send-verification-otp' && !EMAIL.test(email)) return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
-      const identifier = phone || email;
-      const last = lastSend.get(identifier);
+      const field = body[sends.field];
+      const target = typeof field === 'string' ? (sends.channel === 'email' ? field.trim().toLowerCase() : field) : '';
+      if (sends.channel === 'sms' && !TELEPHONE_CANONIQUE.test(target)) return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
+      if (sends.channel === 'email' && !EMAIL.test(target)) return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
+      const last = lastSend.get(target);
       if (last !== undefined && now() - last < resendMinMs) return refuse(429, 'TOO_MANY_REQUESTS', MESSAGES_CONNEXION.tropSouvent);
     }
 
@@ -278,7 +322,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const verifying = route === '/phone-number/verify' || route === '/sign-in/email-otp';
     const identifier = phone || email;
     if (response.ok) {
-      if (sending) lastSend.set(identifier, now());
+      if (SESSION_ENDING.has(route)) endedSessions();
       if (verifying) outbox.delete(identifier);
       return response;
     }
@@ -323,7 +367,11 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     handle,
     directory,
     verifyToken,
-    userActive: (userId) => !isDisabled(userId),
+    identityActive: (identity) =>
+      !isDisabled(identity.userId) && (identity.sessionId === undefined || sessionAlive(identity.sessionId, identity.userId)),
+    onSessionsEnded: (listener) => {
+      sessionsEnded.add(listener);
+    },
     ensureSeedUsers,
     outbox,
     forgetSends: () => lastSend.clear(),

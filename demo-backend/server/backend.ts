@@ -96,10 +96,12 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   const sync = new SyncServer({
     domain,
     verifyToken: signIn.verifyToken,
-    userStillValid: signIn.userActive,
+    stillValid: signIn.identityActive,
     now,
     ...(options.onInternalError ? { onInternalError: options.onInternalError } : {}),
   });
+  // A socket signed in with a session that has just ended re-reads everything as nobody.
+  signIn.onSessionsEnded(() => sync.changed());
   const extra = domain as DomainBackend & { ticketPdf?(token: string): Buffer | null };
   const pages: DemoPages = {
     ...(typeof extra.ticketPdf === 'function' ? { ticketPdf: (t: string) => extra.ticketPdf!(t) } : {}),

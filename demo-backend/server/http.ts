@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { ConsoleOperations } from '../contract';
+import { UserError, type ConsoleOperations } from '../contract';
 import type { SignInService } from './auth';
 import type { SyncServer } from './sync';
 
@@ -125,7 +125,7 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
         const result = await op(...args);
         return send(res, 200, { ok: true, result: result ?? null });
       } catch (error) {
-        return send(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
+        return send(res, 400, { ok: false, error: consoleFailure(name, error) });
       }
     }
 
@@ -237,4 +237,14 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
   res.setHeader('content-type', 'application/json; charset=utf-8');
   res.end(JSON.stringify(body));
+}
+
+/** What the console says of a failed operation: the domain's own French refusal, else what kind of fault it was. */
+export function consoleFailure(operation: string, error: unknown): string {
+  if (error instanceof UserError) return error.message;
+  const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : '';
+  if (code.startsWith('SQLITE_CONSTRAINT')) return `Opération ${operation} refusée : ces valeurs ne respectent pas les règles de la base.`;
+  if (code.startsWith('SQLITE_')) return `Opération ${operation} impossible : la base de la démo n’a pas pu être lue ou écrite.`;
+  if (error instanceof TypeError || error instanceof RangeError) return `Opération ${operation} impossible : arguments de mauvais type ou hors limites.`;
+  return `Opération ${operation} impossible : erreur interne de la démo.`;
 }

@@ -246,6 +246,29 @@ describe.each([
     expect(rig.signIn.directory.identity(userId)).toMatchObject({ disabled: true });
   });
 
+  test.each([
+    ['a sign-out', async (auth: ReturnType<typeof makeAuthClient>) => expect((await auth.signOut()).error).toBeNull()],
+    ['an account deletion', async (_auth: ReturnType<typeof makeAuthClient>, userId: string) => rig.signIn.directory.disable(userId)],
+  ])('after %s, a socket authenticated before it neither reads nor writes as the account', async (_what, end) => {
+    const auth = rig.newAuthClient();
+    const userId = await signInBySms(auth, '+24177654321');
+    const token = (await fetchToken(auth)())!;
+    const c = client();
+    // A token fetcher that keeps answering the old token, as a client that never heard of the sign-out would.
+    const seen = authState(c, async () => token);
+    await waitFor(() => seen.length > 0, 'the auth verdict');
+    const watch = c.watchQuery(api.demo.me.whoami, {});
+    const values: unknown[] = [];
+    const stop = watch.onUpdate(() => values.push(watch.localQueryResult()));
+    await waitFor(() => values.includes(userId), 'the live read as the account');
+
+    await end(auth, userId);
+    await waitFor(() => values[values.length - 1] === null, 'the live read to drop the account');
+    await expect(c.query(api.demo.me.whoami, {})).resolves.toBeNull();
+    await expect(c.mutation(api.demo.me.mine, {})).rejects.toThrow('Connectez-vous pour continuer.');
+    stop();
+  });
+
   test('a mutation in flight when the connection drops is applied once', async () => {
     const c = client();
     const gate = rig.domain.gate();

@@ -1,6 +1,6 @@
 // Sign-in rules, the seed's accounts, the HTTP edge (CORS, console) and what a restart keeps.
 import './phone-mocks';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ConvexReactClient } from 'convex/react';
@@ -13,6 +13,8 @@ import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } fro
 import { memorySecureStore, startRealServer, startTestBackend, type TestBackend } from '../testing';
 import { DOMAINE_FICTIF } from '../shared-config';
 import { MESSAGES_CONNEXION, loadKeys } from './auth';
+import { consoleFailure } from './http';
+import { UserError } from '../contract';
 import { buildBackend, type DomainFactory } from './backend';
 import { fakeDomain } from './fake-domain';
 
@@ -100,6 +102,39 @@ describe('one-time codes', () => {
     } finally {
       await strict.close();
     }
+  });
+
+  test.each([
+    ['a password reset code', (c: ReturnType<typeof authClientFor>, email: string) => c.emailOtp.requestPasswordReset({ email })],
+    ['the older password reset route', (c: ReturnType<typeof authClientFor>, email: string) => c.forgetPassword.emailOtp({ email })],
+    ['a verification code', (c: ReturnType<typeof authClientFor>, email: string) => c.emailOtp.sendVerificationOtp({ email, type: 'email-verification' })],
+  ])('%s waits as long as a sign-in code, and never replaces the pending sign-in code', async (_what, other) => {
+    const email = 'ines@example.com';
+    const strict = await startTestBackend({ domainFactory: () => fakeDomain(), resendMinMs: 30_000 });
+    try {
+      const client = authClientFor(strict);
+      expect((await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' })).error).toBeNull();
+      const signInCode = strict.signIn.directory.pendingCode(email)!;
+      expect((await other(client, email)).error?.message).toBe(MESSAGES_CONNEXION.tropSouvent);
+      expect(strict.signIn.directory.pendingCode(email)).toBe(signInCode);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test('a code sent for another purpose leaves the sign-in code good', async () => {
+    const email = 'ines@example.com';
+    const client = authClientFor(backend);
+    // The account must exist for a reset code to be sent at all.
+    await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' });
+    expect((await client.signIn.emailOtp({ email, otp: backend.signIn.directory.pendingCode(email)! })).error).toBeNull();
+    await client.signOut();
+
+    expect((await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' })).error).toBeNull();
+    const signInCode = backend.signIn.directory.pendingCode(email)!;
+    expect((await client.emailOtp.requestPasswordReset({ email })).error).toBeNull();
+    expect(backend.signIn.directory.pendingCode(email)).toBe(signInCode);
+    expect((await client.signIn.emailOtp({ email, otp: signInCode })).error).toBeNull();
   });
 
   test('a phone account gets the placeholder address, and no session means no token', async () => {
@@ -213,6 +248,40 @@ describe('the loopback HTTP server', () => {
   });
 });
 
+describe('the operator console', () => {
+  const identity = '+24177123456';
+  test.each([
+    ['setBookingStatus', [42, 'confirmee'], 'Référence : un texte non vide est attendu.'],
+    ['setBookingStatus', ['KVL-7K4Q2P', 'toString'], 'Statut de réservation inconnu.'],
+    ['approvePayment', [null], 'Référence : un texte non vide est attendu.'],
+    ['cancelTrip', [{}], 'Identifiant de train : un texte non vide est attendu.'],
+    ['pushNotification', [{ identity, title: 'Retard\u0000', body: 'Le train a du retard.' }], 'Titre : caractère nul ou mal encodé refusé.'],
+    ['pushNotification', [{ identity, title: 'Retard', body: 'Train \uD83D' }], 'Texte : caractère nul ou mal encodé refusé.'],
+    ['pushNotification', ['Retard'], 'Notification : un objet JSON est attendu.'],
+    ['setSwitches', ['oui'], 'Réglages : un objet JSON est attendu.'],
+    ['createHold', [{ passengers: [{ firstName: 'Élodie', lastName: 'Nguema', gender: 'X' }] }], 'Voyageur : gender vaut "F" ou "M".'],
+  ])('%s with %j is refused in French', async (op, args, message) => {
+    const server = await startRealServer();
+    try {
+      const r = await fetch(`${server.siteUrl}/console/${op}`, { method: 'POST', body: JSON.stringify(args), headers: { 'content-type': 'application/json' } });
+      expect(r.status).toBe(400);
+      expect(await r.json()).toEqual({ ok: false, error: message });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.each([
+    ['a refusal of the domain', new UserError('Train introuvable.'), 'Train introuvable.'],
+    ['a database constraint', Object.assign(new Error('NOT NULL constraint failed: k_sale.contact'), { code: 'SQLITE_CONSTRAINT_NOTNULL' }), 'Opération createHold refusée : ces valeurs ne respectent pas les règles de la base.'],
+    ['another database fault', Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }), 'Opération createHold impossible : la base de la démo n’a pas pu être lue ou écrite.'],
+    ['a value of the wrong type', new TypeError("Cannot read properties of undefined (reading 'trim')"), 'Opération createHold impossible : arguments de mauvais type ou hors limites.'],
+    ['anything else', new Error('boom'), 'Opération createHold impossible : erreur interne de la démo.'],
+  ])('%s is told in French, never in the English of the fault', (_what, error, message) => {
+    expect(consoleFailure('createHold', error)).toBe(message);
+  });
+});
+
 test('the demo pages answer a stale link in French', async () => {
   const server = await startRealServer();
   try {
@@ -261,6 +330,34 @@ describe('what a restart keeps', () => {
       second.db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['text that is not JSON', '{"master": "abc'],
+    ['no key in it', '{}'],
+    ['a key too short', '{"master": "abc"}'],
+  ])('a keys file with %s stops the start and is left as it was', (_what, text) => {
+    const dir = mkdtempSync(join(tmpdir(), 'korval-'));
+    try {
+      writeFileSync(join(dir, 'keys.json'), text);
+      expect(() => loadKeys(dir, '')).toThrow(/keys\.json est illisible ou endommagé/);
+      expect(readFileSync(join(dir, 'keys.json'), 'utf8')).toBe(text);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const fakeDirectory = { identity: () => null, disable() {}, pendingCode: () => null };
+  test('damaged stored switches stop the start instead of going back to the defaults', () => {
+    const db = openStore(':memory:');
+    try {
+      db.prepare("INSERT INTO k_meta (key, value) VALUES ('switches', '{\"developmentEnabled\": fal')").run();
+      expect(() =>
+        createDomainBackend({ db, auth: fakeDirectory, config: { development: false, publicUrl: 'http://127.0.0.1:3210' } }),
+      ).toThrow(/switches.*endommagés.*--reset/);
+    } finally {
+      db.close();
     }
   });
 });

@@ -10,6 +10,8 @@ export type SyncDomain = Pick<DomainBackend, 'registry' | 'run' | 'onChange'>;
 /** A verified caller, or null when the token is refused. */
 export interface VerifiedToken {
   userId: string;
+  /** The sign-in session the token was issued for. */
+  sessionId?: string;
   /** Seconds since the epoch. */
   exp?: number;
 }
@@ -17,8 +19,8 @@ export interface VerifiedToken {
 export interface SyncServerOptions {
   domain: SyncDomain;
   verifyToken(token: string): Promise<VerifiedToken | null>;
-  /** Whether a user accepted earlier may still call (false once disabled). */
-  userStillValid?(userId: string): boolean;
+  /** Whether an identity accepted earlier may still call (false once signed out or disabled). */
+  stillValid?(identity: VerifiedToken): boolean;
   /** Ping period; the client reconnects after 60 s of silence. */
   pingIntervalMs?: number;
   now?(): number;
@@ -303,7 +305,7 @@ class Connection {
     const id = this.identity;
     if (!id) return { userId: null };
     if (id.exp !== undefined && id.exp * 1000 <= this.server.now()) return { userId: null };
-    if (this.server.options.userStillValid && !this.server.options.userStillValid(id.userId)) return { userId: null };
+    if (this.server.options.stillValid && !this.server.options.stillValid(id)) return { userId: null };
     return { userId: id.userId };
   }
 

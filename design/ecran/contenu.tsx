@@ -316,6 +316,17 @@ export function Medaillon({ children, taille, fond }: PropsMedaillon) {
   );
 }
 
+type PropsTuileIcone = { icone: NomIcone; fond: string; couleur: string; testID?: string };
+
+/** A 20-pt icon on a rounded 40 × 40 tile: the mark at the head of a row. */
+export function TuileIcone({ icone, fond, couleur, testID }: PropsTuileIcone) {
+  return (
+    <View testID={testID} style={[styles.tuile, { backgroundColor: fond }]}>
+      <Icone nom={icone} taille={20} couleur={couleur} />
+    </View>
+  );
+}
+
 /**
  * The countdown read aloud: 04:59 → 04 minutes 59 secondes; from one hour on,
  * 1:05:09 → 1 heure 05 minutes 09 secondes.
@@ -409,6 +420,13 @@ const styles = StyleSheet.create({
   textePastille: { fontFamily: fonts.semibold, lineHeight: 16 },
   disque: { alignItems: 'center', justifyContent: 'center' },
   rond: { width: 22, height: 22, borderRadius: 11 },
+  tuile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bandeau: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,11 +29,13 @@ export {
   Pastille,
   Rond,
   TONS_PASTILLE,
+  TuileIcone,
   lectureTenue,
   type TonPastille,
   type interrupteur,
 } from './contenu';
 export { Feuille } from './Feuille';
+export { Poignee, Voile } from './Voile';
 export { Segment, type optionSegment } from './Segment';
 export {
   BandeJours,

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 // The writer as the web gets it: a chunk fetched on demand, which may fail.
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -18,7 +19,10 @@ jest.mock('./charger', () => ({
 
 const vrai = jest.requireActual<Ecrivain>('./ecrivain');
 
-beforeEach(() => oublierDocumentsAztec());
+beforeEach(async () => {
+  oublierDocumentsAztec();
+  await AsyncStorage.clear();
+});
 
 test('a failed load leaves a blank square; a later drawing loads again and draws the code', async () => {
   const premiere = await render(

@@ -1,9 +1,10 @@
 // The drawn documents of the Aztec codes, one per payload. The full-screen
 // ticket redraws every second: a payload is encoded once and its document kept.
 // This module stays light; the writer itself is loaded on demand.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { chargerEcrivain, ecrivainImmediat } from './charger';
+import { chargerGardes, enregistrerGardes } from './gardes';
 
 export type Ecrivain = { ecrireAztec: (valeur: string) => string };
 
@@ -26,10 +27,65 @@ export function nombreEncodages(): number {
   return encodages;
 }
 
-/** Empties the kept documents and the count. */
+// Documents kept on the phone come back once per start; every new one is written after
+// them, in order, each write the whole list.
+let lecture: Promise<void> | null = null;
+let lu = false;
+let ecriture: Promise<void> = Promise.resolve();
+let version = 0;
+const abonnes = new Set<() => void>();
+
+/** Reads the codes kept on the phone into memory (once); the screens drawing codes redraw. */
+export function chargerDocumentsGardes(): Promise<void> {
+  lecture ??= chargerGardes().then((gardes) => {
+    // Oldest first, behind what this start has already drawn.
+    const deja = [...documents];
+    documents.clear();
+    for (const [valeur, svg] of gardes) if (!deja.some(([v]) => v === valeur)) documents.set(valeur, svg);
+    for (const [valeur, svg] of deja) documents.set(valeur, svg);
+    lu = true;
+    version += 1;
+    for (const f of abonnes) f();
+  });
+  return lecture;
+}
+
+function garder(): void {
+  const lu = chargerDocumentsGardes();
+  ecriture = ecriture.then(() => lu).then(() => enregistrerGardes(documents));
+}
+
+/**
+ * Whether the codes kept on the phone have been read; the caller redraws when they have.
+ * Until then a code is not encoded, so that a kept one is never encoded again.
+ */
+export function useDocumentsGardes(): boolean {
+  useEffect(() => {
+    chargerDocumentsGardes().catch(() => {});
+  }, []);
+  useSyncExternalStore(
+    (f) => {
+      abonnes.add(f);
+      return () => abonnes.delete(f);
+    },
+    () => version,
+    () => version,
+  );
+  return lu;
+}
+
+/** The document of `valeur` if it is already at hand, without the writer. */
+export function documentConnu(valeur: string): string | null {
+  return documents.get(valeur) ?? null;
+}
+
+/** Empties the kept documents and the count (in memory; the next start reads the phone's again). */
 export function oublierDocumentsAztec(): void {
   documents.clear();
   encodages = 0;
+  lecture = null;
+  lu = false;
+  ecriture = Promise.resolve();
 }
 
 /**
@@ -53,6 +109,7 @@ export function documentAztec(valeur: string, ecrivain: Ecrivain): string | null
     if (ancien !== undefined) documents.delete(ancien);
   }
   documents.set(valeur, svg);
+  garder();
   return svg;
 }
 
@@ -86,11 +143,11 @@ export function prechargerEcrivain(): Promise<Ecrivain> {
   return enCours;
 }
 
-/** The writer, or null while it loads (or when it could not be loaded). */
-export function useEcrivain(): Ecrivain | null {
+/** The writer, or null while it loads (or when it could not be loaded); loaded only when `utile`. */
+export function useEcrivain(utile = true): Ecrivain | null {
   const [ecrivain, setEcrivain] = useState<Ecrivain | null>(ecrivainPret);
   useEffect(() => {
-    if (ecrivain) return;
+    if (ecrivain || !utile) return;
     let monte = true;
     prechargerEcrivain().then(
       (e) => {
@@ -103,6 +160,6 @@ export function useEcrivain(): Ecrivain | null {
     return () => {
       monte = false;
     };
-  }, [ecrivain]);
+  }, [ecrivain, utile]);
   return ecrivain;
 }

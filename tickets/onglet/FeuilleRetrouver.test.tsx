@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { dossier } from '@/core/records';
 import { Cadre } from '@/design/ecran/test-outils';
-import { FeuilleRetrouver, TEXTE_INCOMPLET, TEXTE_INTROUVABLE } from './FeuilleRetrouver';
+import { FeuilleRetrouver, TEXTE_HORS_LIGNE, TEXTE_INCOMPLET, TEXTE_INTROUVABLE } from './FeuilleRetrouver';
+
+let mockHorsLigne = false;
+jest.mock('./reseau', () => ({ useHorsLigne: () => mockHorsLigne }));
 
 const mockQuery = jest.fn();
 const mockSave = jest.fn(async (_: dossier) => {});
@@ -27,6 +30,7 @@ async function chercher(reference: string, tel: string) {
 }
 
 beforeEach(() => {
+  mockHorsLigne = false;
   mockQuery.mockReset();
   mockSave.mockClear();
 });
@@ -65,4 +69,13 @@ test.each<[string, () => Promise<unknown>, string]>([
   expect(screen.getByText(texte)).toBeTruthy();
   expect(mockSave).not.toHaveBeenCalled();
   expect(fermer).not.toHaveBeenCalled();
+});
+
+test('offline, the sheet says the network is needed instead of waiting, and keeps what was typed', async () => {
+  mockHorsLigne = true;
+  const fermer = await chercher('KVL-7K4Q2P', '077 12 34 56');
+  expect(screen.getByText(TEXTE_HORS_LIGNE)).toBeTruthy();
+  expect(mockQuery).not.toHaveBeenCalled();
+  expect(fermer).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Référence').props.value).toBe('KVL-7K4Q2P');
 });

@@ -10,12 +10,16 @@ import { normaliserTelephone } from '@/core/telephone';
 import { Erreur, Feuille } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
 
+import { useHorsLigne } from './reseau';
+
 export const TEXTE_INCOMPLET = 'Indiquez la référence et le téléphone du dossier.';
 export const TEXTE_INTROUVABLE = 'Référence ou téléphone incorrect.';
+export const TEXTE_HORS_LIGNE = 'Pas de réseau : connectez-vous à Internet pour retrouver une réservation.';
 
 export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
   const convex = useConvex();
   const { save } = useBookings();
+  const horsLigne = useHorsLigne();
   const [reference, setReference] = useState('');
   const [tel, setTel] = useState('');
   const [occupe, setOccupe] = useState(false);
@@ -39,6 +43,11 @@ export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
     const ref = reference.trim().toUpperCase();
     if (!ref || !contactPhone) {
       setErreur(TEXTE_INCOMPLET);
+      return;
+    }
+    // Offline, the backend client would wait for the network without a word.
+    if (horsLigne) {
+      setErreur(TEXTE_HORS_LIGNE);
       return;
     }
     setErreur(null);

@@ -1,0 +1,2 @@
+// What the assistant remembers.
+export { MemoireFilane } from './MemoireFilane';

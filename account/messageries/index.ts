@@ -1,0 +1,2 @@
+// The messaging accounts linked to the user's.
+export { Messageries } from './Messageries';

@@ -1,0 +1,5 @@
+import { InfoPage } from '@/account/infos/InfoPage';
+
+export default function Page() {
+  return <InfoPage sujet="aide" />;
+}

@@ -1,0 +1,3 @@
+import { MemoireFilane } from '@/account/filane';
+
+export default MemoireFilane;

@@ -1,0 +1,3 @@
+import { Messageries } from '@/account/messageries';
+
+export default Messageries;

@@ -1,0 +1,3 @@
+import { Notifications } from '@/tickets/notifications';
+
+export default Notifications;
