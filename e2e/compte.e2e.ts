@@ -24,7 +24,7 @@ const ongletCompte = (page: Page) => page.getByRole('tab', { name: 'Compte' }).c
 async function reserverPour(page: Page, nom: string): Promise<string> {
   await page.getByRole('tab', { name: 'Accueil' }).click();
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('button', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
   await expect(page).toHaveURL(/\/reservation$/);
@@ -61,14 +61,14 @@ test('profile, a saved passenger booked, an alert off and on, the export, then t
 
   // The profile, completed: the tab shows the new name without a reload.
   await ongletCompte(page);
-  await page.getByRole('button', { name: 'Mon profil, à compléter' }).click();
+  await page.getByRole('button', { name: /Complétez votre profil/ }).click();
   await expect(page).toHaveURL(/\/compte\/profil$/);
   await expect(page.getByLabel('Téléphone')).toHaveValue('+241 74 11 22 33');
   await page.getByLabel('Prénom').fill('Nadia');
   await page.getByLabel('Nom', { exact: true }).fill('OYONO');
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page).toHaveURL(/\/compte$/);
-  await expect(page.getByRole('button', { name: 'Mon profil, Nadia OYONO' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Nadia OYONO/ })).toBeVisible();
   await expect(page.getByText('+241 74 •• •• 33')).toBeVisible();
 
   // A saved passenger.

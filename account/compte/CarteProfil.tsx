@@ -4,6 +4,7 @@ import { initiales } from '@/core/format';
 import type { user } from '@/core/records';
 import { Avatar, typo } from '@/design/ecran';
 import { Icone } from '@/design/icons';
+import { libelleRegroupe } from '@/design/lecteurs';
 import { Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
 
@@ -19,7 +20,7 @@ export function CarteProfil({ utilisateur, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Mon profil, ${nom || 'à compléter'}`}
+      accessibilityLabel={libelleRegroupe(`Mon profil, ${nom || 'à compléter'}`)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.carte,
@@ -32,7 +33,8 @@ export function CarteProfil({ utilisateur, onPress }: Props) {
     >
       <Avatar taille={52}>{initiales(utilisateur?.firstName, utilisateur?.lastName)}</Avatar>
       <View style={styles.colonne}>
-        <Text style={[styles.nom, { color: colors.ink }]}>{nom || 'Complétez votre profil'}</Text>
+        {/* The blank keeps the lines apart as words for tools that read the text as shown. */}
+        <Text style={[styles.nom, { color: colors.ink }]}>{nom || 'Complétez votre profil'} </Text>
         {ligne ? <Text style={[typo.mono13, { color: colors.inkMuted }]}>{ligne}</Text> : null}
       </View>
       <Icone nom="suivant" taille={20} couleur={colors.inkFaint} />

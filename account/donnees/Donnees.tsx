@@ -21,6 +21,7 @@ import {
   typo,
 } from '@/design/ecran';
 import { Button, Field, Input, Text, useTheme } from '@/design/kit';
+import { encreDiscrete } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { useMarketing } from '@/account/useMarketing';
 
@@ -37,7 +38,8 @@ import { supprimerLeCompte } from './suppression';
 /** Marketing consent, the export of everything the backend holds, and the account's deletion. */
 export function Donnees() {
   const { actif } = useCompte();
-  const { colors, spacing } = useTheme();
+  const theme = useTheme();
+  const { colors, spacing } = theme;
   const convex = useConvex();
   const consents = useQuery(api.functions.customers.listConsents, actif ? {} : 'skip');
   const supprimerCompte = useMutation(api.functions.customers.deleteMyAccount);
@@ -154,7 +156,7 @@ export function Donnees() {
         </Carte>
 
         <Erreur>{erreur}</Erreur>
-        <Text style={[styles.loi, { color: colors.inkFaint }]}>
+        <Text style={[styles.loi, { color: encreDiscrete(theme) }]}>
           Données traitées conformément à la loi gabonaise sur la protection des données
           personnelles (APDPVP).
         </Text>

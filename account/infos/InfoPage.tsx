@@ -14,6 +14,7 @@ import {
 } from '@/design/ecran';
 import type { NomIcone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
+import { encreDiscrete } from '@/design/theme';
 
 import { PAGES_INFO, type SujetInfo } from './pages';
 
@@ -32,7 +33,8 @@ const NOUS_JOINDRE: readonly lienAide[] = [
 
 /** One information page, drawn from the content table. */
 export function InfoPage({ sujet }: { sujet: SujetInfo }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const router = useRouter();
   const page = PAGES_INFO[sujet] ?? PAGES_INFO.aide;
   return (
@@ -65,7 +67,7 @@ export function InfoPage({ sujet }: { sujet: SujetInfo }) {
           </View>
         ) : null}
         {sujet === 'conditions' ? (
-          <Text style={[typo.legende, { color: colors.inkFaint }]}>
+          <Text style={[typo.legende, { color: encreDiscrete(theme) }]}>
             Le texte complet des conditions de vente fait foi.
           </Text>
         ) : null}

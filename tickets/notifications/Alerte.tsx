@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TuileIcone, typo } from '@/design/ecran';
 import { Text, useTheme } from '@/design/kit';
+import { encreDiscrete } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 
 import { lectureAlerte, lookDe } from './regles';
@@ -17,7 +18,8 @@ type PropsAlerte = {
 
 /** One notification: not pressable, read aloud as one element. */
 export function Alerte({ categorie, titre, texte, heure, nouvelle, premiere }: PropsAlerte) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const look = lookDe(categorie, titre);
   return (
     <View
@@ -44,7 +46,7 @@ export function Alerte({ categorie, titre, texte, heure, nouvelle, premiere }: P
         </View>
         <Text style={[styles.texte, { color: colors.inkMuted }]}>{texte}</Text>
       </View>
-      <Text style={[typo.mono12, { color: colors.inkFaint }]}>{heure}</Text>
+      <Text style={[typo.mono12, { color: encreDiscrete(theme) }]}>{heure}</Text>
     </View>
   );
 }
