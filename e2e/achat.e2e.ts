@@ -21,7 +21,7 @@ test('from a chosen train to the tickets: reservation, mobile money, waiting, co
   // Owendo → Franceville, two days ahead.
   await expect(page.getByRole('button', { name: 'Départ : Owendo' })).toBeVisible();
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('button', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await expect(page).toHaveURL(/\/resultats$/);
   await page.getByRole('button').filter({ hasText: 'Express 201' }).click();

@@ -93,7 +93,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
 
   // Tomorrow, two travellers.
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('button', { name: jourLongDans(1), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(1), exact: true }).click();
   await page.getByRole('button', { name: 'Voyageurs : 1' }).click();
   await page.getByRole('button', { name: 'Un voyageur de plus' }).click();
   await page.getByRole('button', { name: 'Valider' }).click();
@@ -243,7 +243,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
   await page.getByRole('tab', { name: 'Billets' }).click();
   await expect(page).toHaveURL(/\/billets$/);
   for (const prenom of ['Awa', 'Léo']) {
-    await expect(page.getByRole('button', { name: new RegExp(`, ${prenom}, `) })).toBeVisible();
+    await expect(page.getByTestId('billet-mini').filter({ hasText: prenom })).toBeVisible();
   }
   // Signed in: no finding a booking by reference any more.
   await expect(page.getByRole('button', { name: /Retrouver une réservation/ })).toHaveCount(0);

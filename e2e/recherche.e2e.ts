@@ -48,13 +48,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Arrivée : Franceville' }).click();
     await page.getByLabel('Rechercher une gare').fill('BOOUE');
     await expect(page.getByText('Gares trouvées')).toBeVisible();
-    await page.getByRole('button', { name: /^Booué, point kilométrique/ }).click();
+    await page.getByRole('radio', { name: /^Booué, point kilométrique/ }).click();
     await expect(page.getByRole('button', { name: 'Arrivée : Booué' })).toBeVisible();
 
     // Three days ahead: the seed cancels that day's autorail.
     const jour = jourDans(3);
     await page.getByRole('button', { name: /^Aller : / }).click();
-    await page.getByRole('button', { name: jour.long, exact: true }).click();
+    await page.getByRole('radio', { name: jour.long, exact: true }).click();
     await expect(page.getByRole('button', { name: `Aller : ${jour.court}` })).toBeVisible();
 
     await page.getByRole('button', { name: 'Rechercher' }).click();
@@ -85,7 +85,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // Choosing it: the card turns chosen, and the reservation opens once the track has filled.
     await express.click();
     await expect(
-      page.locator('[aria-selected="true"]').filter({ hasText: 'Express 201' }),
+      page.locator('[aria-pressed="true"]').filter({ hasText: 'Express 201' }),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/reservation$/);
     expect(erreurs).toEqual([]);

@@ -22,7 +22,7 @@ test('open results redraw when the backend announces a delay, then a cancellatio
   );
   await page.goto('/');
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('button', { name: long, exact: true }).click();
+  await page.getByRole('radio', { name: long, exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   const carte = page.getByRole('button').filter({ hasText: 'Express 203' });
   await expect(carte).toBeVisible();

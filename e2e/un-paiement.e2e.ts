@@ -27,7 +27,7 @@ test('back from the waiting screen, "Continuer" resumes the same hold: one booki
   await semerReglages(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('button', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
   await expect(page).toHaveURL(/\/reservation$/);
