@@ -6,8 +6,9 @@ import type { Browser, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
-import { jourLongDans, semerReglages, seConnecter } from './demo';
+import { jourLongDans, semerReglages } from './demo';
 import { BACKEND_URL, WEB_URL } from './ports';
+import { connecterParSms } from './session';
 
 // Account A signed in once for the whole file: the sign-in service refuses codes asked too often.
 const SESSION_A = 'e2e/artifacts/session-a.json';
@@ -46,6 +47,14 @@ const puis =
   };
 
 const accueil = adresse('/', 'Où allez-vous ?');
+const compte = adresse('/compte', 'Retrouvez vos billets partout');
+
+/** The assistant's sheet over the screen it was opened from. */
+const assistant: Aller = async (page) => {
+  await accueil(page);
+  await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
+  await expect(page.getByRole('dialog', { name: 'Filane' })).toBeVisible({ timeout: 20_000 });
+};
 
 const resultats: Aller = async (page) => {
   await accueil(page);
@@ -164,10 +173,42 @@ const ECRANS: Ecran[] = [
   { nom: 'billet, menu', aller: puis(billet, 'Partager ou enregistrer le billet', 'Annuler') },
   { nom: 'billet introuvable', aller: adresse('/billets/KVL-000000', 'Billet introuvable') },
   { nom: 'suivi', aller: suivi },
-  { nom: 'compte', aller: adresse('/compte', 'Retrouvez vos billets partout') },
+  { nom: 'compte', aller: compte },
+  { nom: 'compte, thème', aller: puis(compte, /^Thème/, 'Automatique') },
+  { nom: 'notifications', aller: adresse('/notifications', 'Se connecter') },
+  { nom: 'assistant', aller: assistant },
+  { nom: 'aide', aller: adresse('/aide', 'Nous joindre') },
+  { nom: 'bagages', aller: adresse('/bagages', 'Bagages et colis') },
+  { nom: 'tarifs', aller: adresse('/tarifs', 'Tarifs et réductions') },
+  { nom: 'conditions de vente', aller: adresse('/conditions', 'Conditions de vente') },
+  { nom: 'design system', aller: adresse('/design-system', 'Design system') },
   { nom: 'accueil, connecté', aller: accueil, connecte: true },
   { nom: 'billets, connecté', aller: adresse('/billets', 'À venir'), connecte: true },
   { nom: 'compte, connecté', aller: adresse('/compte', 'Se déconnecter'), connecte: true },
+  {
+    nom: 'notifications, connecté',
+    aller: adresse('/notifications', /Aujourd|Hier|\d/),
+    connecte: true,
+  },
+  { nom: 'assistant, connecté', aller: assistant, connecte: true },
+  { nom: 'profil', aller: adresse('/compte/profil', 'Mon profil'), connecte: true },
+  {
+    nom: 'voyageurs enregistrés',
+    aller: adresse('/compte/voyageurs', 'Ajouter un voyageur'),
+    connecte: true,
+  },
+  { nom: 'moyens de paiement', aller: adresse('/compte/paiement', 'Enregistrer'), connecte: true },
+  { nom: 'mes données', aller: adresse('/compte/donnees', 'Supprimer mon compte'), connecte: true },
+  {
+    nom: 'ce que Filane retient',
+    aller: adresse('/compte/filane', 'Ce que Filane retient'),
+    connecte: true,
+  },
+  {
+    nom: 'messageries reliées',
+    aller: adresse('/compte/messageries', 'Messageries reliées'),
+    connecte: true,
+  },
 ];
 
 /** The saved session still holds on this run's backend (a failed test restarts the worker). */
@@ -187,8 +228,13 @@ test.beforeAll(async ({ browser }) => {
   if (await sessionValable(browser)) return;
   const contexte = await browser.newContext({ baseURL: WEB_URL });
   const page = await contexte.newPage();
-  await semerReglages(page);
-  await seConnecter(page);
+  await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
+  await connecterParSms(page, '+24177123456');
+  await page.goto('/');
+  // The account turns active, and the bookings store takes it as its own.
+  await page.waitForFunction(() => !!localStorage.getItem('korval:compte:dernier'), null, {
+    timeout: 20_000,
+  });
   await contexte.storageState({ path: SESSION_A });
   await contexte.close();
 });

@@ -55,15 +55,3 @@ export function jourLongDans(n: number): string {
     timeZone: ZONE,
   }).format(Date.now() + n * 86_400_000);
 }
-
-/** Signs in as the seed's account A with the development code, then waits for the tabs. */
-export async function seConnecter(page: Page) {
-  await page.goto('/connexion');
-  await page.getByLabel('Numéro de téléphone').fill('77 12 34 56');
-  await page.getByText('Recevoir le code').click();
-  await page.getByText('Utiliser le code de développement').click();
-  await page.locator('[role="tablist"]').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => !!localStorage.getItem('korval:compte:dernier'), null, {
-    timeout: 20_000,
-  });
-}
