@@ -26,6 +26,8 @@ if (existsSync('demo-backend/main.ts')) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The console check runs on the development server: playwright.dev.config.ts.
+  testIgnore: 'dev/**',
   outputDir: 'e2e/artifacts/results',
   fullyParallel: false,
   // One backend for all tests, and one of them resets it: run them one after another.

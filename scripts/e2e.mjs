@@ -20,7 +20,10 @@ if (!chromium) {
   process.exit(1);
 }
 
-const report = 'e2e/artifacts/report.json';
+// The console check's config writes its own report.
+const report = process.argv.includes('playwright.dev.config.ts')
+  ? 'e2e/artifacts/report-dev.json'
+  : 'e2e/artifacts/report.json';
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },

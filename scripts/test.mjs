@@ -40,10 +40,10 @@ function jest(label, args, extraEnv) {
   }
 }
 
-function e2e() {
-  const out = path.join(root, 'node_modules/.cache', 'e2e-results.json');
+function e2e(label = 'browser tests', args = []) {
+  const out = path.join(root, 'node_modules/.cache', `e2e-${label.replace(/\W+/g, '-')}.json`);
   rmSync(out, { force: true });
-  const ok = run('browser tests', 'node', ['scripts/e2e.mjs'], { E2E_RESULTS: out });
+  const ok = run(label, 'node', ['scripts/e2e.mjs', ...args], { E2E_RESULTS: out });
   if (existsSync(out)) {
     const j = JSON.parse(readFileSync(out, 'utf8'));
     results.passed += j.passed;
@@ -69,6 +69,8 @@ step('web export', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist', '-
 });
 if (existsSync(path.join(root, 'dist/index.html'))) e2e();
 else results.failed += 1;
+// The console check starts and stops the development server itself.
+e2e('console on the development server', ['--config', 'playwright.dev.config.ts']);
 
 if (failures.length) process.stdout.write(`\nFailed: ${failures.join(', ')}\n`);
 const total = results.passed + results.failed;
