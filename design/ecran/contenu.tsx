@@ -139,10 +139,13 @@ export function Ligne({
   );
 
   if (interrupteur || !onPress) return <View style={styles.ligne}>{contenu}</View>;
+  const nom = [libelle, valeur].filter((t) => t).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={libelleRegroupe([libelle, valeur].filter((t) => t).join(', '))}
+      // A line under the label is not in the label: on the web the name then comes
+      // from what the row shows, so that every visible word is part of it.
+      accessibilityLabel={precision ? libelleRegroupe(nom) : nom}
       onPress={onPress}
       style={({ pressed }) => [styles.ligne, pressed && { backgroundColor: colors.surfaceSunk }]}
     >
