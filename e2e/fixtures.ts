@@ -8,6 +8,8 @@
 // - `maintenant`: that instant in ms. Compute any day or hour from it (`jourLongDans(maintenant,
 //   1)` is tomorrow), never from the test's own Date.now().
 // - `erreurs`: the page's uncaught errors, to assert there was none.
+// `page.clock.fastForward` and the like move the page only: the backend's clock runs on, so
+// expect what the backend decides (holds, approvals) from its own time.
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { operationConsole } from './demo';
