@@ -1,0 +1,10 @@
+// The floor app has no node_modules of its own: it is bundled from the app's.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const modules = path.resolve(__dirname, '../../node_modules');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [...(config.watchFolders ?? []), modules];
+config.resolver.nodeModulesPaths = [modules];
+
+module.exports = config;
