@@ -61,3 +61,16 @@ test('screens with options of their own', async () => {
     },
   });
 });
+
+test('every screen the stack names has its route file', async () => {
+  const fs = jest.requireActual('node:fs');
+  const path = jest.requireActual('node:path');
+  await render(<Navigation />);
+  const routes = path.join(__dirname, '..', 'routes');
+  const sansFichier = Object.keys(mockVu.ecrans).filter(
+    (nom) =>
+      !fs.existsSync(path.join(routes, `${nom}.tsx`)) &&
+      !fs.existsSync(path.join(routes, nom, '_layout.tsx')),
+  );
+  expect(sansFichier).toEqual([]);
+});

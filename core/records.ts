@@ -53,6 +53,19 @@ export type TrainType = (typeof TRAIN_TYPES)[number] | (string & {});
 /** The first two are mobile money. */
 export const MOYENS_PAIEMENT = ['airtel_money', 'moov_money', 'carte', 'clickpay'] as const;
 export type MoyenPaiement = (typeof MOYENS_PAIEMENT)[number];
+export type MobileMoney = 'airtel_money' | 'moov_money';
+
+/** How each method is named on screen. */
+export const LIBELLES_MOYEN: Readonly<Record<MoyenPaiement, string>> = {
+  airtel_money: 'Airtel Money',
+  moov_money: 'Moov Money',
+  carte: 'Carte bancaire',
+  clickpay: 'Click-Pay',
+};
+
+export function estMobile(moyen: MoyenPaiement): moyen is MobileMoney {
+  return moyen === 'airtel_money' || moyen === 'moov_money';
+}
 
 /** "visa" is the default network. */
 export const RESEAUX_CARTE = ['visa', 'mastercard'] as const;
@@ -216,14 +229,21 @@ export type PublicDiscount = publicDiscount;
 
 // ---- small readers shared by several screens ----
 
+function instant(valeur: unknown): Instant | undefined {
+  return typeof valeur === 'number' && Number.isFinite(valeur) ? valeur : undefined;
+}
+
+// A stored time that is not a number reads as none: never the train's, which is not the
+// passengers' own.
+
 /** The passengers' departure: the segment's when present, else the trip's. */
 export function departDossier(d: dossier): Instant | undefined {
-  return d.segment?.departureAt ?? d.trip?.departureAt;
+  return instant(d.segment?.departureAt ?? d.trip?.departureAt);
 }
 
 /** The passengers' arrival: the segment's when present, else the trip's. */
 export function arriveeDossier(d: dossier): Instant | undefined {
-  return d.segment?.arrivalAt ?? d.trip?.arrivalAt;
+  return instant(d.segment?.arrivalAt ?? d.trip?.arrivalAt);
 }
 
 /** The marketing consent is on while an entry of that type is not revoked. */
@@ -231,14 +251,14 @@ export function consentementMarketing(consents: readonly consent[] | undefined):
   return (consents ?? []).some((c) => c.type === 'marketing' && c.revokedAt == null);
 }
 
-/** Reductions offered to one passenger: never the group fares. */
+/** Reductions offered to one passenger: never the group fares (a missing bound counts as none). */
 export function reductionsProposees(list: readonly publicDiscount[]): publicDiscount[] {
   return list.filter((r) => r.minPassengers == null);
 }
 
-/** A reduction bound to an age asks for the birth date. */
-export function demandeNaissance(r: publicDiscount): boolean {
-  return r.minAge != null || r.maxAge != null;
+/** A reduction bound to an age asks for the birth date; no reduction asks for nothing. */
+export function demandeNaissance(r: publicDiscount | null | undefined): boolean {
+  return r != null && (r.minAge != null || r.maxAge != null);
 }
 
 /** A placeholder address given by the backend counts as no address. */

@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 
 import { getColorSchemeOverride, setColorSchemeOverride, useTheme } from '@/design/theme';
 
-import { CLE_REGLAGES, ReglagesProvider, useReglages } from './reglages';
+import {
+  CLE_REGLAGES,
+  ReglagesProvider,
+  TEXTE_REGLAGES_NON_ENREGISTRES,
+  useReglages,
+} from './reglages';
 
 // A store whose reads and writes stay pending until the test completes them,
 // in whatever order it chooses.
@@ -189,6 +194,26 @@ describe('writing', () => {
     });
   });
 
+  test('a stored payment preference goes back with its own fields, as stored', async () => {
+    const preference = { moyen: 'airtel_money', numero: '077123456', masque: '•• 56' };
+    const bizarre = { theme: 'bleu', bienvenueVue: 'oui', moyenPrefere: preference };
+    stocker(JSON.stringify(bizarre));
+    const { result } = await monter();
+    await finir('lire');
+    expect(result.current.reglages).toMatchObject({
+      theme: 'automatique',
+      bienvenueVue: false,
+      moyenPrefere: { moyen: 'airtel_money', carte: 'visa' },
+    });
+    let ecriture!: Promise<void>;
+    await act(async () => {
+      ecriture = result.current.reglages.marquerBulleFilaneVue();
+    });
+    await toutFinir();
+    await ecriture;
+    expect(stocke()).toEqual({ ...bizarre, bulleFilaneVue: true });
+  });
+
   test('the new value shows before the write ends, and the promise waits for the store', async () => {
     const { result } = await monter();
     await finir('lire');
@@ -294,7 +319,7 @@ describe('a setter called before the stored record is read', () => {
     expect(stocke()).toEqual({ ...STOCKE, theme: 'clair' });
   });
 
-  test('is written even when the read fails', async () => {
+  test('after a failed read, a write reads again and keeps the stored fields', async () => {
     stocker(JSON.stringify(STOCKE));
     const { result } = await monter();
     let ecriture!: Promise<void>;
@@ -303,9 +328,38 @@ describe('a setter called before the stored record is read', () => {
     });
     await finir('lire', new Error('disque illisible'));
     expect(result.current.reglages).toMatchObject({ pret: true, bienvenueVue: true });
+    // Nothing is written over the stored record before it has been read.
+    await act(async () => {});
+    expect(enAttente('ecrire')).toHaveLength(0);
     await toutFinir();
     await ecriture;
-    expect(stocke()).toEqual({ bienvenueVue: true });
+    expect(stocke()).toEqual({ ...STOCKE, bienvenueVue: true });
+    expect(result.current.reglages).toMatchObject({ theme: 'sombre', moyenPrefere: MOOV });
+  });
+
+  test('the tabs gate writing after a failed read erases nothing, even when a read fails again', async () => {
+    stocker(JSON.stringify(STOCKE));
+    const { result } = await monter();
+    await finir('lire', new Error('disque illisible'));
+    let ecriture!: Promise<void>;
+    await act(async () => {
+      ecriture = result.current.reglages.marquerBienvenueVue();
+    });
+    const refus = expect(ecriture).rejects.toThrow(TEXTE_REGLAGES_NON_ENREGISTRES);
+    await finir('lire', new Error('disque illisible'));
+    await refus;
+    expect(enAttente('ecrire')).toHaveLength(0);
+    expect(stocke()).toEqual(STOCKE);
+    expect(result.current.reglages.bienvenueVue).toBe(true);
+
+    // The next write reads once more; the earlier change goes with it.
+    let suivante!: Promise<void>;
+    await act(async () => {
+      suivante = result.current.reglages.marquerBulleFilaneVue();
+    });
+    await toutFinir();
+    await suivante;
+    expect(stocke()).toEqual({ ...STOCKE, bienvenueVue: true, bulleFilaneVue: true });
   });
 });
 

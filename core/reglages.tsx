@@ -21,6 +21,10 @@ import {
 
 export const CLE_REGLAGES = 'korval:reglages:v1';
 
+/** A write that could not read the stored settings first, so did not overwrite them. */
+export const TEXTE_REGLAGES_NON_ENREGISTRES =
+  'Ce réglage n’a pas pu être enregistré sur ce téléphone.';
+
 export const THEMES = ['automatique', 'clair', 'sombre'] as const;
 export type Theme = (typeof THEMES)[number];
 
@@ -31,13 +35,15 @@ export type MoyenPrefere = {
   carte: ReseauCarte;
 };
 
-/** The stored record: every field may be absent; unknown fields are kept as found. */
-export type Reglages = {
+/** The stored record, fields as found (any may be absent or unusable; unknown ones are kept). */
+export type Reglages = Record<string, unknown>;
+
+/** What a setter changes. */
+type Patch = {
   theme?: Theme;
-  moyenPrefere?: MoyenPrefere | null;
+  moyenPrefere?: MoyenPrefere;
   bienvenueVue?: boolean;
   bulleFilaneVue?: boolean;
-  [autre: string]: unknown;
 };
 
 export type ValeurReglages = {
@@ -61,9 +67,9 @@ function estObjet(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function lireMoyen(v: unknown): MoyenPrefere | null | undefined {
-  if (v === null) return null;
-  if (!estObjet(v) || !(MOYENS_PAIEMENT as readonly unknown[]).includes(v.moyen)) return undefined;
+/** The preference as the screens use it; the stored object itself is written back as found. */
+export function lireMoyen(v: unknown): MoyenPrefere | null {
+  if (!estObjet(v) || !(MOYENS_PAIEMENT as readonly unknown[]).includes(v.moyen)) return null;
   const moyen: MoyenPrefere = {
     moyen: v.moyen as MoyenPaiement,
     carte: (RESEAUX_CARTE as readonly unknown[]).includes(v.carte)
@@ -76,8 +82,8 @@ function lireMoyen(v: unknown): MoyenPrefere | null | undefined {
 
 /**
  * Turns the stored text into a record. Never throws: unreadable text gives the
- * empty record, and a known field with a bad value is dropped on its own so
- * that its default applies. Unknown fields are kept for the next write.
+ * empty record. Fields are kept exactly as stored, so that the next write puts
+ * them back unchanged; a known field with a bad value only reads as its default.
  */
 export function lireReglages(texte: string | null | undefined): Reglages {
   if (!texte) return {};
@@ -87,15 +93,19 @@ export function lireReglages(texte: string | null | undefined): Reglages {
   } catch {
     return {};
   }
-  if (!estObjet(brut)) return {};
-  const { theme, moyenPrefere, bienvenueVue, bulleFilaneVue, ...autres } = brut;
-  const record: Reglages = { ...autres };
-  if ((THEMES as readonly unknown[]).includes(theme)) record.theme = theme as Theme;
-  const moyen = lireMoyen(moyenPrefere);
-  if (moyen !== undefined) record.moyenPrefere = moyen;
-  if (typeof bienvenueVue === 'boolean') record.bienvenueVue = bienvenueVue;
-  if (typeof bulleFilaneVue === 'boolean') record.bulleFilaneVue = bulleFilaneVue;
-  return record;
+  return estObjet(brut) ? (brut as Reglages) : {};
+}
+
+/** The values the screens read, each with its default when absent or unusable. */
+export function valeursDe(record: Reglages) {
+  return {
+    theme: (THEMES as readonly unknown[]).includes(record.theme)
+      ? (record.theme as Theme)
+      : 'automatique',
+    moyenPrefere: lireMoyen(record.moyenPrefere),
+    bienvenueVue: record.bienvenueVue === true,
+    bulleFilaneVue: record.bulleFilaneVue === true,
+  };
 }
 
 const ReglagesContext = createContext<ValeurReglages | null>(null);
@@ -104,20 +114,17 @@ type Etat = { readonly pret: boolean; readonly record: Reglages };
 
 /**
  * The settings outside React: the provider subscribes to it. Writes go one
- * after the other, behind the read, so that the last one to reach storage is
- * always the latest record and none of them drops the stored fields.
+ * after the other, behind a read that succeeded, so that the last one to reach
+ * storage is always the latest record and none of them drops the stored fields.
  */
 function creerMagasin() {
   let etat: Etat = { pret: false, record: {} };
   let lu = false;
   // What the setters changed before the stored record arrived: it wins over it.
-  let avantLecture: Partial<Reglages> = {};
+  let avantLecture: Patch = {};
   let monte = false;
-  let lectureLancee = false;
-  let finLecture: () => void = () => {};
-  let file: Promise<unknown> = new Promise<void>((resolve) => {
-    finLecture = resolve;
-  });
+  let lecture: Promise<boolean> | null = null;
+  let file: Promise<unknown> = Promise.resolve();
   const abonnes = new Set<() => void>();
 
   function publier(suivant: Etat) {
@@ -126,16 +133,39 @@ function creerMagasin() {
   }
 
   function recevoir(stocke: Reglages) {
-    const record = { ...stocke, ...avantLecture };
+    const record: Reglages = { ...stocke, ...avantLecture };
     lu = true;
-    finLecture();
+    avantLecture = {};
     if (!monte) {
       // Unmounted meanwhile: nothing shows, but queued writes keep the stored fields.
       etat = { pret: etat.pret, record };
       return;
     }
-    if (record.theme) appliquerTheme(record.theme);
+    if (typeof record.theme === 'string' && record.theme !== '') appliquerTheme(record.theme);
     publier({ pret: true, record });
+  }
+
+  /** Reads the stored record; after a failure the next write reads again before it writes. */
+  function lire(): Promise<boolean> {
+    if (lu) return Promise.resolve(true);
+    if (lecture) return lecture;
+    const courante: Promise<boolean> = Promise.resolve()
+      .then(() => AsyncStorage.getItem(CLE_REGLAGES))
+      .then(
+        (texte) => {
+          recevoir(lireReglages(texte));
+          return true;
+        },
+        () => {
+          if (monte && !etat.pret) publier({ pret: true, record: etat.record });
+          return false;
+        },
+      )
+      .finally(() => {
+        if (lecture === courante) lecture = null;
+      });
+    lecture = courante;
+    return courante;
   }
 
   return {
@@ -148,26 +178,23 @@ function creerMagasin() {
     lire: () => etat,
     demarrer() {
       monte = true;
-      if (!lectureLancee) {
-        lectureLancee = true;
-        Promise.resolve()
-          .then(() => AsyncStorage.getItem(CLE_REGLAGES))
-          .then(
-            (texte) => lireReglages(texte),
-            (): Reglages => ({}),
-          )
-          .then(recevoir);
-      }
+      if (!lu && !lecture && !etat.pret) void lire();
       return () => {
         monte = false;
       };
     },
-    ecrire(patch: Partial<Reglages>): Promise<void> {
+    ecrire(patch: Patch): Promise<void> {
       if (!lu) avantLecture = { ...avantLecture, ...patch };
       publier({ pret: etat.pret, record: { ...etat.record, ...patch } });
-      const ecriture = file.then(() =>
-        AsyncStorage.setItem(CLE_REGLAGES, JSON.stringify(etat.record)),
-      );
+      const enVol = lecture;
+      const ecriture = file.then(async () => {
+        // Never a record built without the stored one: it would erase the stored fields.
+        // A read already under way when the write came may fail: then one more of its own.
+        let reussie = await lire();
+        if (!reussie && enVol !== null) reussie = await lire();
+        if (!reussie) throw new Error(TEXTE_REGLAGES_NON_ENREGISTRES);
+        await AsyncStorage.setItem(CLE_REGLAGES, JSON.stringify(etat.record));
+      });
       file = ecriture.catch(() => {});
       return ecriture;
     },
@@ -193,10 +220,10 @@ export function ReglagesProvider({ children }: { children: ReactNode }) {
   );
 
   const { pret } = etat;
-  const theme = etat.record.theme ?? 'automatique';
-  const moyenPrefere = etat.record.moyenPrefere ?? null;
-  const bienvenueVue = etat.record.bienvenueVue ?? false;
-  const bulleFilaneVue = etat.record.bulleFilaneVue ?? false;
+  const { theme, bienvenueVue, bulleFilaneVue, moyenPrefere: moyenLu } = valeursDe(etat.record);
+  // Rebuilt at each read: the same object is kept while the preference stays the same.
+  const texteMoyen = JSON.stringify(moyenLu);
+  const moyenPrefere = useMemo(() => JSON.parse(texteMoyen) as MoyenPrefere | null, [texteMoyen]);
   const valeur = useMemo<ValeurReglages>(
     () => ({ pret, theme, moyenPrefere, bienvenueVue, bulleFilaneVue, ...setters }),
     [pret, theme, moyenPrefere, bienvenueVue, bulleFilaneVue, setters],

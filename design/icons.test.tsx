@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 
 import { ICONES, Icone, type NomIcone } from './icons';
 
@@ -9,4 +9,11 @@ describe('line icons', () => {
     expect(svg.props).toMatchObject({ width: 24, height: 24 });
     expect(JSON.stringify(screen.toJSON())).toContain('"strokeWidth":1.9');
   });
+});
+
+test('an icon is skipped by screen readers', async () => {
+  await render(<Icone nom="coche" />);
+  expect(
+    isHiddenFromAccessibility(screen.getByTestId('icone-coche', { includeHiddenElements: true })),
+  ).toBe(true);
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import type { LucideProps } from 'lucide-react-native';
 
 import { useTheme } from './theme';
@@ -152,6 +153,13 @@ export type IconeProps = {
   epaisseur?: number;
 };
 
+// On the web the glyph is an <svg> element that takes its props as attributes: there only the
+// ARIA form, which the browser understands, is given.
+const CACHEE =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as const)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
+
 /** A line icon; decoration only, so screen readers skip it. */
 export function Icone({ nom, taille = 20, couleur, epaisseur = 2 }: IconeProps) {
   const { colors } = useTheme();
@@ -162,8 +170,7 @@ export function Icone({ nom, taille = 20, couleur, epaisseur = 2 }: IconeProps) 
       color={couleur ?? colors.ink}
       strokeWidth={epaisseur}
       testID={`icone-${nom}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...CACHEE}
     />
   );
 }

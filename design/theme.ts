@@ -87,3 +87,11 @@ export function useTheme(): CurrentTheme {
   const scheme = force ?? platform;
   return scheme === 'dark' ? THEME_SOMBRE : THEME_CLAIR;
 }
+
+/**
+ * The accent drawn on an `ink` fill. `accentOnInk` is made for the dark ink of the
+ * light theme; in the dark theme `ink` is light, so the light palette's accent ink reads there.
+ */
+export function accentSurInk(theme: Pick<CurrentTheme, 'colors' | 'isDark'>): string {
+  return theme.isDark ? colors.light.accentInk : theme.colors.accentOnInk;
+}

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { FunctionReference } from 'convex/server';
 import * as Calendar from 'expo-calendar';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import type { dossier } from '../core/records';
 import { ERREUR_LIEN, ERREUR_PDF, ERREUR_WALLET, nomWallet, useActionsBillet } from './actions';
@@ -18,7 +18,6 @@ jest.mock('convex/react', () => ({
       jest.requireActual<typeof import('convex/server')>('convex/server').getFunctionName(ref)
     ],
 }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 jest.mock('expo-calendar', () => ({
   EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
   requestCalendarPermissions: jest.fn(),
@@ -27,7 +26,7 @@ jest.mock('expo-calendar', () => ({
 
 const createPass = mockServeur['functions/wallet:createPass'];
 const ticketPdf = mockServeur['functions/documents:ticketPdf'];
-const openURL = Linking.openURL as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const permission = Calendar.requestCalendarPermissions as jest.Mock;
 const getCalendars = Calendar.getCalendars as jest.Mock;
 

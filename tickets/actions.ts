@@ -2,8 +2,9 @@
 // pass, the PDF and a calendar event. The operations show nothing: each
 // completes or rejects with one error, and the caller shows its text.
 import { useAction } from 'convex/react';
-import * as Linking from 'expo-linking';
 import { useMemo } from 'react';
+// On the web this opener opens a new tab: the app's page stays where it was.
+import { Linking } from 'react-native';
 
 import { api } from '../core/backend/api';
 import type { dossier, Id, Telephone } from '../core/records';

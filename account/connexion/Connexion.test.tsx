@@ -346,6 +346,41 @@ describe('step 2: the code', () => {
     expect(reste()).toHaveTextContent('Renvoyer le code dans 01:00');
   });
 
+  describe('a code completed while a resend is under way', () => {
+    async function renvoyerEnSuspens() {
+      jest.useFakeTimers({ now: new Date('2026-03-02T08:00:00Z') });
+      await ouvrir('/connexion');
+      await envoyerSms();
+      await act(async () => jest.advanceTimersByTime(60_000));
+      let repondre!: (r: unknown) => void;
+      mockAuth.phoneNumber.sendOtp.mockImplementationOnce(
+        () => new Promise((resolve) => (repondre = resolve)),
+      );
+      await presser('Renvoyer le code');
+      await fireEvent.changeText(code(), '123456');
+      // Nothing verified while the send runs.
+      expect(mockAuth.phoneNumber.verify).not.toHaveBeenCalled();
+      return (r: unknown) => act(async () => repondre(r));
+    }
+
+    test('the resend fails: the code, still the valid one, is verified then', async () => {
+      const finir = await renvoyerEnSuspens();
+      await finir({ data: null, error: { message: 'Trop de demandes.', status: 429 } });
+      expect(mockAuth.phoneNumber.verify).toHaveBeenCalledWith({
+        phoneNumber: '+24177123456',
+        code: '123456',
+      });
+    });
+
+    test('the resend succeeds: the code it replaced is not sent, and the user is told', async () => {
+      const finir = await renvoyerEnSuspens();
+      await finir(OK);
+      expect(mockAuth.phoneNumber.verify).not.toHaveBeenCalled();
+      expect(erreur()).toHaveTextContent(TEXTES.nouveauCode);
+      expect(code().props.value).toBe('');
+    });
+  });
+
   test('an accepted code that never signs the backend in ends in an error line, not a button loading for ever', async () => {
     jest.useFakeTimers();
     await ouvrir('/connexion');

@@ -82,6 +82,9 @@ export function Connexion() {
 
   const monte = useRef(true);
   const enCours = useRef(false);
+  // A code completed while a send is under way: verified, or the user told, once it ends.
+  const envoiEnCours = useRef(false);
+  const codePendantEnvoi = useRef<string | null>(null);
   const sequenceLancee = useRef(false);
 
   useEffect(() => {
@@ -100,34 +103,13 @@ export function Connexion() {
     if (monte.current) setOccupe(oui);
   };
 
-  const envoyer = async (texte: string, choisi: Canal) => {
-    const identifiant = identifiantDe(choisi, texte);
-    if (!identifiant) {
-      setErreur(choisi === 'sms' ? TEXTES.telephoneInvalide : TEXTES.emailInvalide);
-      return;
-    }
-    occuper(true);
-    setErreur('');
-    try {
-      verifierReponse(
-        choisi === 'sms'
-          ? await authClient.phoneNumber.sendOtp({ phoneNumber: identifiant })
-          : await authClient.emailOtp.sendVerificationOtp({ email: identifiant, type: 'sign-in' }),
-      );
-      if (!monte.current) return;
-      setEnvoi({ canal: choisi, identifiant });
-      setCode('');
-      setDernierEnvoi(Date.now());
-    } catch (e) {
-      if (monte.current) setErreur(messageErreur(e));
-    } finally {
-      occuper(false);
-    }
-  };
-
   const valider = async (saisi: string) => {
     if (saisi.length !== LONGUEUR_CODE) {
       setErreur(TEXTES.codeIncomplet);
+      return;
+    }
+    if (envoiEnCours.current) {
+      codePendantEnvoi.current = saisi;
       return;
     }
     // One verify at a time: the completed code and the button may both ask.
@@ -146,6 +128,42 @@ export function Connexion() {
       if (monte.current) setErreur(messageErreur(e));
       occuper(false);
     }
+  };
+
+  const envoyer = async (texte: string, choisi: Canal) => {
+    const identifiant = identifiantDe(choisi, texte);
+    if (!identifiant) {
+      setErreur(choisi === 'sms' ? TEXTES.telephoneInvalide : TEXTES.emailInvalide);
+      return;
+    }
+    occuper(true);
+    envoiEnCours.current = true;
+    codePendantEnvoi.current = null;
+    setErreur('');
+    let envoye = false;
+    try {
+      verifierReponse(
+        choisi === 'sms'
+          ? await authClient.phoneNumber.sendOtp({ phoneNumber: identifiant })
+          : await authClient.emailOtp.sendVerificationOtp({ email: identifiant, type: 'sign-in' }),
+      );
+      envoye = true;
+      if (!monte.current) return;
+      setEnvoi({ canal: choisi, identifiant });
+      setCode('');
+      setDernierEnvoi(Date.now());
+    } catch (e) {
+      if (monte.current) setErreur(messageErreur(e));
+    } finally {
+      envoiEnCours.current = false;
+      occuper(false);
+    }
+    const enAttente = codePendantEnvoi.current;
+    codePendantEnvoi.current = null;
+    if (enAttente === null || !monte.current) return;
+    // The code typed came with the previous send: a new one replaces it, else it still holds.
+    if (envoye) setErreur(TEXTES.nouveauCode);
+    else await valider(enAttente);
   };
 
   const codeDeDeveloppement = async () => {

@@ -21,6 +21,7 @@ export const TEXTES = {
   codeIncomplet: 'Saisissez les 6 chiffres du code.',
   aucunCode: 'Aucun code en attente pour cet identifiant.',
   connexionSansSuite: 'La connexion n’a pas abouti. Vérifiez votre réseau et réessayez.',
+  nouveauCode: 'Un nouveau code vient de vous être envoyé : saisissez celui-ci.',
 } as const;
 
 /** "email" opens on the e-mail channel; any other value, or none, on SMS. */

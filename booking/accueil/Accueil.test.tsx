@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
 import { Cadre } from '@/design/ecran/test-outils';
+import { focusFactice } from '@/booking/testing/routeurFactice';
 import { Accueil } from './Accueil';
 
 const gare = (code: string, name: string): station => ({
@@ -51,7 +52,9 @@ jest.mock('@/core/reglages', () => ({
 }));
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 
 const MAINTENANT = Date.parse('2026-08-07T09:00:00+01:00');
 
@@ -88,6 +91,29 @@ describe('the search', () => {
       voyageurs: 1,
     });
     expect(mockRouter.push).toHaveBeenCalledWith('/resultats');
+  });
+
+  test('a double press opens the results once; back on home, "Rechercher" opens them again', async () => {
+    await ouvrir();
+    const bouton = screen.getByRole('button', { name: 'Rechercher' });
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    focusFactice().revenir();
+    await fireEvent.press(bouton);
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+  });
+
+  test('the arrival sheet keeps its title and its choice while it slides shut', async () => {
+    await ouvrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Arrivée : Franceville' }));
+    expect(screen.getByRole('header', { name: 'Arrivée' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByLabelText('Fermer')[0]);
+    // Still drawn during its closing slide, as the arrival sheet.
+    expect(screen.getByRole('header', { name: 'Arrivée' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Départ' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByRole('header', { name: 'Arrivée' })).toBeNull();
   });
 
   test('while the stations load: "…" and "Rechercher" disabled', async () => {
@@ -158,6 +184,17 @@ describe('the next trip', () => {
       pathname: '/suivi',
       params: { tripId: 'trip_201', depart: 'st_OWE', arrivee: 'st_FCV' },
     });
+  });
+
+  test('a late train past its planned arrival keeps the card until the expected one', async () => {
+    jest.setSystemTime(Date.parse('2026-08-07T21:45:00+01:00'));
+    mockBookings = [reservation('prevu', 12)];
+    await ouvrir();
+    expect(screen.getByText('Prochain voyage')).toBeOnTheScreen();
+    expect(screen.getByText('21:50')).toBeOnTheScreen();
+    // The home's own clock passes the expected arrival.
+    await act(() => jest.advanceTimersByTimeAsync(6 * 60_000));
+    expect(screen.queryByText('Prochain voyage')).toBeNull();
   });
 
   test('a cancelled train: Supprimé, planned times and the banner', async () => {

@@ -1,6 +1,6 @@
 import { useQuery } from 'convex/react';
-import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '@/core/backend/api';
@@ -8,7 +8,7 @@ import { useCompte } from '@/core/backend/useCompte';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { jourDe, JourCourt } from '@/core/format';
 import { useJourney } from '@/core/journey';
-import type { station } from '@/core/records';
+import { arriveeDossier, departDossier, type station } from '@/core/records';
 import { nomTrain } from '@/core/regles';
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran';
@@ -43,6 +43,19 @@ export function Accueil() {
     actif ? AUCUN_ARG : 'skip',
   );
   const [feuille, setFeuille] = useState<Feuille>(null);
+  // The station sheet keeps its side while it slides shut.
+  const [sens, setSens] = useState<'depart' | 'arrivee'>('depart');
+  const ouvrirGares = (cote: 'depart' | 'arrivee') => {
+    setSens(cote);
+    setFeuille(cote);
+  };
+  // A second press, or a double click, before the results show opens them once.
+  const recherchePartie = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      recherchePartie.current = false;
+    }, []),
+  );
 
   const liste = Array.isArray(gares) ? gares : undefined;
   const affichees = garesAffichees(recherche, liste);
@@ -60,7 +73,7 @@ export function Accueil() {
     });
 
   const choisirGare = (gare: station) => {
-    ecrire(feuille === 'arrivee' ? { arrivee: gare } : { depart: gare });
+    ecrire(sens === 'arrivee' ? { arrivee: gare } : { depart: gare });
     setFeuille(null);
   };
 
@@ -88,8 +101,8 @@ export function Accueil() {
           arrivee={affichees.arrivee?.name ?? '…'}
           date={JourCourt(jour)}
           voyageurs={recherche.voyageurs}
-          onDepart={() => setFeuille('depart')}
-          onArrivee={() => setFeuille('arrivee')}
+          onDepart={() => ouvrirGares('depart')}
+          onArrivee={() => ouvrirGares('arrivee')}
           onDate={() => setFeuille('date')}
           onVoyageurs={() => setFeuille('voyageurs')}
           onInverser={() => ecrire({ depart: affichees.arrivee, arrivee: affichees.depart })}
@@ -100,6 +113,8 @@ export function Accueil() {
           block
           disabled={!rechercheActivable(affichees)}
           onPress={() => {
+            if (recherchePartie.current) return;
+            recherchePartie.current = true;
             ecrire({});
             router.push('/resultats');
           }}
@@ -115,8 +130,8 @@ export function Accueil() {
               train={nomProchain}
               jour={trip.serviceDate}
               trip={trip}
-              departAt={prochain.segment?.departureAt ?? trip.departureAt}
-              arriveeAt={prochain.segment?.arrivalAt ?? trip.arrivalAt}
+              departAt={departDossier(prochain) ?? trip.departureAt}
+              arriveeAt={arriveeDossier(prochain) ?? trip.arrivalAt}
               gareDepart={prochain.origin?.name ?? 'Départ'}
               gareArrivee={prochain.destination?.name ?? 'Arrivée'}
               onPress={() =>
@@ -142,10 +157,10 @@ export function Accueil() {
 
       <FeuilleGares
         visible={feuille === 'depart' || feuille === 'arrivee'}
-        sens={feuille === 'arrivee' ? 'arrivee' : 'depart'}
+        sens={sens}
         gares={liste ?? []}
-        choisie={feuille === 'arrivee' ? affichees.arrivee : affichees.depart}
-        autre={feuille === 'arrivee' ? affichees.depart : affichees.arrivee}
+        choisie={sens === 'arrivee' ? affichees.arrivee : affichees.depart}
+        autre={sens === 'arrivee' ? affichees.depart : affichees.arrivee}
         onChoisir={choisirGare}
         onFermer={() => setFeuille(null)}
       />

@@ -96,10 +96,33 @@ describe('the next trip', () => {
       null,
     ],
     [
-      'a trip under way still counts until its planned arrival, even when late',
-      [dossierDe('L', T0 - HEURE, T0 + 1, { trip: { delayMinutes: 30 } })],
+      'a late train stays past its planned arrival, until the expected one',
+      [dossierDe('L', T0 - HEURE, T0 - 29 * 60_000, { trip: { delayMinutes: 30 } })],
       T0,
       'L',
+    ],
+    [
+      'a late train drops off at its expected arrival',
+      [dossierDe('L', T0 - HEURE, T0 - 30 * 60_000, { trip: { delayMinutes: 30 } })],
+      T0,
+      null,
+    ],
+    [
+      'a late train stays, by its passengers’ own leg',
+      [
+        dossierDe('L', T0 - 3 * HEURE, T0 + 9 * HEURE, {
+          trip: { delayMinutes: 20 },
+          segment: { arrivalAt: T0 - 10 * 60_000 },
+        }),
+      ],
+      T0,
+      'L',
+    ],
+    [
+      'a cancelled train drops off at its planned arrival, whatever the delay',
+      [dossierDe('C', T0 - HEURE, T0, { trip: { status: 'annule', delayMinutes: 30 } })],
+      T0,
+      null,
     ],
     ['an arrived trip drops off', [dossierDe('L', T0 - HEURE, T0)], T0, null],
     [

@@ -34,8 +34,9 @@ export function rechercheActivable({ depart, arrivee }: GaresAffichees): boolean
 }
 
 /**
- * The next confirmed trip not yet arrived, by planned times (the passengers' own leg
- * first); equal departures keep the store's order. A cancelled train still counts.
+ * The next confirmed trip not yet arrived, by planned departures (the passengers' own leg
+ * first); equal departures keep the store's order. A late train stays until its expected
+ * arrival, so that a passenger on board can still follow it. A cancelled train still counts.
  */
 export function prochainVoyage(bookings: readonly dossier[], maintenant: number): dossier | null {
   const avenir = bookings
@@ -43,7 +44,7 @@ export function prochainVoyage(bookings: readonly dossier[], maintenant: number)
     .filter(({ d }) => {
       if (d?.sale?.status !== 'confirmee' || !d.trip) return false;
       const arrivee = arriveeDossier(d);
-      return typeof arrivee === 'number' && arrivee > maintenant;
+      return arrivee !== undefined && arrivee + decalageRetard(d.trip) > maintenant;
     });
   avenir.sort((a, b) => {
     const ecart = (departDossier(a.d) ?? 0) - (departDossier(b.d) ?? 0);

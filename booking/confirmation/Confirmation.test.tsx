@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Alert } from 'react-native';
 
-import type { Tenue } from '../../core/journey';
-import { dossierDe, faux, remettreFaux } from '../paiement/convexFactice';
-import { monteurEcran, nouvelleSonde } from '../paiement/essais';
+import type { Tenue } from '@/core/journey';
+import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
+import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
 import { Confirmation } from './Confirmation';
 
 const mockRouter = {
@@ -16,15 +16,20 @@ const mockRouter = {
   canDismiss: jest.fn(() => true),
   canGoBack: () => true,
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('convex/react', () => jest.requireActual('../paiement/convexFactice').convexFactice);
-const mockSave = jest.fn();
-jest.mock('../../core/bookings/BookingsProvider', () => ({
-  useBookings: () => ({ save: mockSave }),
-}));
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
+jest.mock(
+  'convex/react',
+  () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
+);
+jest.mock(
+  '@/core/bookings/BookingsProvider',
+  () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,
+);
 const mockWallet = jest.fn();
-jest.mock('../../tickets', () => ({
-  ...jest.requireActual('../../tickets'),
+jest.mock('@/tickets', () => ({
+  ...jest.requireActual('@/tickets'),
   useActionsBillet: () => ({ ajouterAuWallet: mockWallet }),
 }));
 jest.mock('expo-haptics', () => ({
@@ -49,7 +54,6 @@ const vibrations = () => (Haptics.notificationAsync as jest.Mock).mock.calls.len
 beforeEach(() => {
   jest.useFakeTimers();
   remettreFaux();
-  mockSave.mockReset().mockResolvedValue(undefined);
   mockWallet.mockReset().mockResolvedValue(undefined);
   (Haptics.notificationAsync as jest.Mock).mockClear();
   for (const f of [mockRouter.push, mockRouter.replace, mockRouter.dismissAll]) f.mockClear();
@@ -68,15 +72,15 @@ test('while unpaid: issuing, the unpaid card, nothing saved; once paid: saved on
   expect(screen.getByText('Non payé')).toBeTruthy();
   expect(screen.queryByText('Ajouter à Google Wallet')).toBeNull();
   await act(() => jest.advanceTimersByTimeAsync(500));
-  expect(mockSave).not.toHaveBeenCalled();
+  expect(faux.save).not.toHaveBeenCalled();
   expect(vibrations()).toBe(0);
 
   faux.dossier = dossierDe(REF, 'confirmee');
   await redessiner();
   expect(screen.getByText("C'est réservé")).toBeTruthy();
   expect(screen.getByText('Valide')).toBeTruthy();
-  expect(mockSave).toHaveBeenCalledTimes(1);
-  expect(mockSave).toHaveBeenCalledWith(faux.dossier);
+  expect(faux.save).toHaveBeenCalledTimes(1);
+  expect(faux.save).toHaveBeenCalledWith(faux.dossier);
 
   await act(() => jest.advanceTimersByTimeAsync(119));
   expect(vibrations()).toBe(0);
@@ -87,7 +91,7 @@ test('while unpaid: issuing, the unpaid card, nothing saved; once paid: saved on
   faux.dossier = { ...faux.dossier, tickets: [...faux.dossier.tickets] };
   await redessiner();
   await act(() => jest.advanceTimersByTimeAsync(1_000));
-  expect(mockSave).toHaveBeenCalledTimes(1);
+  expect(faux.save).toHaveBeenCalledTimes(1);
   expect(vibrations()).toBe(1);
   expect(screen.getByText('1 billet · réf. KVL-7K4Q2P')).toBeTruthy();
 });
@@ -100,7 +104,7 @@ test.each([
   async (status, titre) => {
     faux.dossier = dossierDe(REF, status);
     const sonde = nouvelleSonde();
-    await monter(
+    const { retirer } = await monter(
       { tenue: TENUE, paiement: { moyen: 'airtel_money', numero: '+24177123456' } },
       sonde,
     );
@@ -109,11 +113,14 @@ test.each([
     expect(screen.queryByText("C'est réservé")).toBeNull();
 
     await fireEvent.press(screen.getByText('Chercher un train'));
-    expect(sonde.journey?.tenue).toBeNull();
-    expect(sonde.journey?.paiement).toBeNull();
     expect(mockRouter.dismissAll).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
-    expect(mockSave).not.toHaveBeenCalled();
+    expect(faux.save).not.toHaveBeenCalled();
+    // Cleared once the screen is gone.
+    expect(sonde.journey?.tenue).toEqual(TENUE);
+    await retirer();
+    expect(sonde.journey?.tenue).toBeNull();
+    expect(sonde.journey?.paiement).toBeNull();
   },
 );
 
@@ -169,13 +176,35 @@ describe('the wallet', () => {
   });
 });
 
-test('"Voir mes billets" clears the hold and the payment and opens the tickets tab; no hold shows the empty state', async () => {
-  faux.dossier = dossierDe(REF, 'confirmee');
-  const sonde = nouvelleSonde();
-  await monter({ tenue: TENUE, paiement: { moyen: 'moov_money', numero: '+24166123456' } }, sonde);
-  await fireEvent.press(screen.getByText('Voir mes billets'));
-  expect(sonde.journey?.tenue).toBeNull();
-  expect(sonde.journey?.paiement).toBeNull();
-  expect(mockRouter.replace).toHaveBeenCalledWith('/billets');
+test.each([
+  ['Voir mes billets', '/billets'],
+  ['Fermer', '/'],
+])(
+  '"%s" opens %s, and clears the hold and the payment once the screen is gone, not while it leaves',
+  async (sortie, vers) => {
+    faux.dossier = dossierDe(REF, 'confirmee');
+    const sonde = nouvelleSonde();
+    const { retirer } = await monter(
+      { tenue: TENUE, paiement: { moyen: 'moov_money', numero: '+24166123456' } },
+      sonde,
+    );
+    await fireEvent.press(
+      sortie === 'Fermer' ? screen.getByLabelText('Fermer') : screen.getByText(sortie),
+    );
+    expect(mockRouter.dismissAll).toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith(vers);
+    expect(screen.getByText("C'est réservé")).toBeTruthy();
+    expect(screen.queryByText('Aucune réservation en cours')).toBeNull();
+
+    await retirer();
+    expect(sonde.journey?.tenue).toBeNull();
+    expect(sonde.journey?.paiement).toBeNull();
+  },
+);
+
+test('no hold shows the empty state', async () => {
+  await monter({ tenue: null });
   expect(screen.getByText('Aucune réservation en cours')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Mes billets'));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/billets');
 });

@@ -4,17 +4,16 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alerte } from '../../core/alerte';
-import { useBookings } from '../../core/bookings/BookingsProvider';
-import { messageErreur } from '../../core/erreur';
-import { duree, heure, JourCourt } from '../../core/format';
-import { useJourney } from '../../core/journey';
-import type { billet } from '../../core/records';
-import { billetPresentable, casesBillet, nomTrain, statutBillet } from '../../core/regles';
-import { BarreApp, Bas, Corps, Ecran, Erreur, LienM, Medaillon, typo } from '../../design/ecran';
-import { Icone } from '../../design/icons';
-import { Text, useTheme } from '../../design/kit';
-import { fonts, surEncre, wallet } from '../../design/tokens';
+import { alerte } from '@/core/alerte';
+import { messageErreur } from '@/core/erreur';
+import { duree, heure, JourCourt } from '@/core/format';
+import { useJourney } from '@/core/journey';
+import { arriveeDossier, departDossier, type billet } from '@/core/records';
+import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
+import { BarreApp, Bas, Corps, Ecran, Erreur, LienM, Medaillon, typo } from '@/design/ecran';
+import { Icone } from '@/design/icons';
+import { Text, useTheme } from '@/design/kit';
+import { fonts, surEncre, wallet } from '@/design/tokens';
 import {
   Billet,
   DecoupeBillet,
@@ -22,9 +21,14 @@ import {
   TrajetBillet,
   nomWallet,
   useActionsBillet,
-} from '../../tickets';
+} from '@/tickets';
 import { DELAI_PASSE, EcranVide } from '../paiement/EcranVide';
-import { billetsEnClair, useDossierTenu } from '../paiement/tenue';
+import {
+  billetsEnClair,
+  useDossierTenu,
+  useEffacerEnPartant,
+  useGarderPaye,
+} from '../paiement/tenue';
 import { vibrerSucces } from './haptique';
 
 /** Pause between the confirmation and the tear. */
@@ -44,13 +48,11 @@ export function Confirmation() {
   const router = useRouter();
   const { colors } = useTheme();
   const { tenue, setTenue, setPaiement } = useJourney();
-  const { save } = useBookings();
   const { ajouterAuWallet } = useActionsBillet();
   const dossier = useDossierTenu(tenue);
   const [dechire, setDechire] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState('');
-  const sauve = useRef('');
   const vibre = useRef(false);
   const enCours = useRef(false);
 
@@ -58,13 +60,11 @@ export function Confirmation() {
   const confirme = statut === 'confirmee';
 
   // Saved once per sale number while mounted; later pushes of the same booking are not.
-  useEffect(() => {
-    if (!dossier || dossier.sale?.status !== 'confirmee') return;
-    const numero = dossier.sale.number;
-    if (numero === sauve.current) return;
-    sauve.current = numero;
-    save(dossier).catch(() => {});
-  }, [dossier, save]);
+  useGarderPaye(dossier);
+  const effacerEnPartant = useEffacerEnPartant(() => {
+    setTenue(null);
+    setPaiement(null);
+  });
 
   useEffect(() => {
     if (!confirme) return;
@@ -80,12 +80,11 @@ export function Confirmation() {
 
   const quitter = useCallback(
     (vers: '/' | '/billets') => {
-      setTenue(null);
-      setPaiement(null);
+      effacerEnPartant();
       if (router.canDismiss()) router.dismissAll();
       router.replace(vers);
     },
-    [router, setTenue, setPaiement],
+    [router, effacerEnPartant],
   );
 
   const lancer = useCallback(
@@ -148,8 +147,8 @@ export function Confirmation() {
 
   const tickets: billet[] = Array.isArray(dossier?.tickets) ? dossier.tickets : [];
   const presentables = tickets.filter(billetPresentable);
-  const departAt = dossier?.segment?.departureAt ?? dossier?.trip?.departureAt;
-  const arriveeAt = dossier?.segment?.arrivalAt ?? dossier?.trip?.arrivalAt;
+  const departAt = dossier ? departDossier(dossier) : undefined;
+  const arriveeAt = dossier ? arriveeDossier(dossier) : undefined;
   const trip = dossier?.trip;
 
   const ajouterWallet = () => {

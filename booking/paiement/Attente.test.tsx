@@ -1,14 +1,25 @@
 // The mobile-money waiting screen: its payment request, its one navigation, its expired view.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import type { Paiement, Tenue } from '../../core/journey';
+import type { Paiement, Tenue } from '@/core/journey';
 import { Attente } from './Attente';
-import { dossierDe, faux, remettreFaux } from './convexFactice';
-import { monteurEcran, nouvelleSonde } from './essais';
+import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
+import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { espionnerRetour } from '@/booking/testing/routeurFactice';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('convex/react', () => jest.requireActual('./convexFactice').convexFactice);
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
+jest.mock(
+  '@/core/bookings/BookingsProvider',
+  () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,
+);
+jest.mock(
+  'convex/react',
+  () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
+);
 
 const T0 = Date.UTC(2026, 11, 27, 9, 0, 0);
 const REF = 'KVL-7K4Q2P';
@@ -24,14 +35,19 @@ const MOOV: Paiement = { moyen: 'moov_money', numero: '+24166123456' };
 
 const monter = monteurEcran(Attente, () => screen.findByText('Paiement en cours'));
 
+let retour: ReturnType<typeof espionnerRetour>;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   remettreFaux();
   for (const f of [mockRouter.push, mockRouter.replace, mockRouter.back]) f.mockClear();
+  retour = espionnerRetour();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const ARGS_MOOV = {
@@ -107,4 +123,56 @@ test('without a payment under way: the empty state, and no request', async () =>
   expect(faux.confirm).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByText('Mes billets'));
   expect(mockRouter.replace).toHaveBeenCalledWith('/billets');
+});
+
+describe('back, as on the payment screen', () => {
+  test('asks first; cancelling releases the hold, goes back, and clears the journey once the screen is gone', async () => {
+    faux.dossier = dossierDe(REF, 'en_attente_paiement', { fin: T0 + 10 * 60_000 });
+    const sonde = nouvelleSonde();
+    const { retirer } = await monter({ tenue: TENUE, paiement: MOOV }, sonde);
+    expect(retour.presser()).toBe(true);
+    const [titre, , choix] = (Alert.alert as jest.Mock).mock.calls[0];
+    expect(titre).toBe('Annuler la réservation ?');
+    expect(choix.map((c: { text: string }) => c.text)).toEqual([
+      'Garder mes places',
+      'Annuler la réservation',
+    ]);
+
+    await act(async () => choix[1].onPress());
+    expect(faux.cancelHold).toHaveBeenCalledWith({ reference: REF, contactPhone: '+24177123456' });
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Validez le paiement sur votre téléphone')).toBeTruthy();
+    expect(sonde.journey?.tenue).toEqual(TENUE);
+    await retirer();
+    expect(sonde.journey?.tenue).toBeNull();
+    expect(sonde.journey?.paiement).toBeNull();
+    expect(faux.save).not.toHaveBeenCalled();
+  });
+
+  test('a request already approved cannot be cancelled: the booking is read again and kept on the phone', async () => {
+    const paye = dossierDe(REF, 'confirmee');
+    faux.cancelHold.mockRejectedValue(new Error('Cette réservation est payée.'));
+    faux.query.mockResolvedValue(paye);
+    await monter({ tenue: TENUE, paiement: MOOV });
+    retour.presser();
+    const [, , choix] = (Alert.alert as jest.Mock).mock.calls[0];
+    await act(async () => choix[1].onPress());
+    expect(faux.save).toHaveBeenCalledWith(paye);
+  });
+
+  test('a paid booking seen live is kept on the phone, once', async () => {
+    const { redessiner } = await monter({ tenue: TENUE, paiement: MOOV });
+    faux.dossier = dossierDe(REF, 'confirmee');
+    await redessiner();
+    faux.dossier = { ...faux.dossier };
+    await redessiner();
+    expect(faux.save).toHaveBeenCalledTimes(1);
+    expect(faux.save).toHaveBeenCalledWith(faux.dossier);
+  });
+
+  test('without a payment under way the system keeps its back', async () => {
+    await monter({ tenue: TENUE, paiement: null });
+    expect(retour.presser()).toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
 });

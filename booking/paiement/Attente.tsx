@@ -1,17 +1,17 @@
 // Waiting for the payer to approve the mobile-money request on their phone. The
 // approval is seen only through the live booking.
 import { useMutation } from 'convex/react';
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { api } from '../../core/backend/api';
-import { messageErreur } from '../../core/erreur';
-import { montant as montantEnClair, rebours } from '../../core/format';
-import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
-import { telephoneCourtMasque } from '../../core/telephone';
-import { useMaintenant } from '../../core/useMaintenant';
-import { Voie } from '../../design/brand';
+import { api } from '@/core/backend/api';
+import { messageErreur } from '@/core/erreur';
+import { montant as montantEnClair, rebours } from '@/core/format';
+import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
+import { telephoneCourtMasque } from '@/core/telephone';
+import { useMaintenant } from '@/core/useMaintenant';
+import { Voie } from '@/design/brand';
 import {
   BandeauTenue,
   BarreApp,
@@ -23,13 +23,22 @@ import {
   Medaillon,
   NoteM,
   typo,
-} from '../../design/ecran';
-import { Icone } from '../../design/icons';
-import { Button, Text, useTheme } from '../../design/kit';
-import { fonts } from '../../design/tokens';
+} from '@/design/ecran';
+import { Icone } from '@/design/icons';
+import { Button, Text, useTheme } from '@/design/kit';
+import { fonts } from '@/design/tokens';
 import { CURRENT_CGV_VERSION } from './cgv';
 import { DELAI_PASSE, EcranVide } from './EcranVide';
-import { finTenue, montantTenue, useDossierTenu, useVersConfirmation } from './tenue';
+import { demanderAnnulation } from './alerte';
+import {
+  finTenue,
+  montantTenue,
+  useDossierTenu,
+  useAnnulation,
+  useGarderPaye,
+  useGarderUneFois,
+  useVersConfirmation,
+} from './tenue';
 
 export const NOTE_SIMULE_ATTENTE =
   'Paiement simulé : aucune demande n’est envoyée à l’opérateur, la validation est immédiate.';
@@ -41,13 +50,35 @@ function Barre() {
 export function Attente() {
   const router = useRouter();
   const { colors } = useTheme();
-  const { tenue, paiement } = useJourney();
+  const { tenue, paiement, setTenue, setPaiement } = useJourney();
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
   const confirmer = useMutation(api.functions.bookings.confirm);
   const [erreur, setErreur] = useState('');
   const premiereFaite = useRef(false);
   useVersConfirmation(dossier);
+  useGarderPaye(dossier);
+  const garderUneFois = useGarderUneFois();
+  // As on the payment screen. A request already approved cannot be cancelled: then the
+  // booking is read once more and kept on the phone, paid or about to be.
+  const { annuler } = useAnnulation(tenue, {
+    effacer: useCallback(() => {
+      setTenue(null);
+      setPaiement(null);
+    }, [setTenue, setPaiement]),
+    surEchec: garderUneFois,
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const abonnement = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!tenue || !paiement) return false;
+        demanderAnnulation(annuler);
+        return true;
+      });
+      return () => abonnement.remove();
+    }, [tenue, paiement, annuler]),
+  );
 
   const demander = useCallback(async () => {
     if (!tenue || !paiement) return;

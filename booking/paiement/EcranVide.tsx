@@ -2,8 +2,8 @@
 // message and the one way out.
 import type { ReactNode } from 'react';
 
-import { Ecran, EtatVide } from '../../design/ecran';
-import { Button } from '../../design/kit';
+import { Ecran, EtatVide } from '@/design/ecran';
+import { Button } from '@/design/kit';
 
 /** A mobile-money sale that ended unpaid, as the waiting and confirmation screens say it. */
 export const DELAI_PASSE = {

@@ -1,12 +1,13 @@
 // The payment screen against a stepped clock and a live booking the test drives.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler } from 'react-native';
+import { Alert } from 'react-native';
 
-import type { Tenue } from '../../core/journey';
-import { CLE_REGLAGES } from '../../core/reglages';
-import { dossierDe, faux, remettreFaux } from './convexFactice';
-import { monteurEcran, nouvelleSonde } from './essais';
+import type { Tenue } from '@/core/journey';
+import { CLE_REGLAGES } from '@/core/reglages';
+import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
+import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { espionnerRetour, focusFactice } from '@/booking/testing/routeurFactice';
 import { Paiement } from './Paiement';
 
 const mockRouter = {
@@ -15,14 +16,17 @@ const mockRouter = {
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
 };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effet: () => () => void) => useEffect(effet, [effet]),
-  };
-});
-jest.mock('convex/react', () => jest.requireActual('./convexFactice').convexFactice);
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
+jest.mock(
+  'convex/react',
+  () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
+);
+jest.mock(
+  '@/core/bookings/BookingsProvider',
+  () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,
+);
 
 const T0 = Date.UTC(2026, 11, 27, 9, 0, 0);
 const REF = 'KVL-7K4Q2P';
@@ -47,18 +51,14 @@ async function preference() {
   return texte ? JSON.parse(texte).moyenPrefere : undefined;
 }
 
-let retour: (() => boolean | null | undefined) | null;
+let retour: ReturnType<typeof espionnerRetour>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: T0 });
   remettreFaux();
   for (const f of Object.values(mockRouter)) f.mockClear();
   await AsyncStorage.clear();
-  retour = null;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_nom, rappel) => {
-    retour = () => rappel({} as never);
-    return { remove: () => {} };
-  });
+  retour = espionnerRetour();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -74,7 +74,10 @@ async function avancer(ms: number) {
 describe('the hold countdown', () => {
   test('counts down the journey’s end until the backend’s arrives, which wins; at 0 the expired view replaces the form', async () => {
     const sonde = nouvelleSonde();
-    const { redessiner } = await monter({ tenue: tenueDe({ expireAt: T0 + 3_000 }) }, sonde);
+    const { redessiner, retirer } = await monter(
+      { tenue: tenueDe({ expireAt: T0 + 3_000 }) },
+      sonde,
+    );
     expect(screen.getByText('00:03')).toBeTruthy();
 
     faux.dossier = dossierDe(REF, 'en_attente_paiement', { fin: T0 + 5_000, ttc: 21000 });
@@ -89,9 +92,11 @@ describe('the hold countdown', () => {
     expect(screen.queryByText(/^Payer/)).toBeNull();
 
     await fireEvent.press(screen.getByText('Chercher un train'));
-    expect(sonde.journey?.tenue).toBeNull();
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
     expect(faux.cancelHold).not.toHaveBeenCalled();
+    expect(screen.getByText('Le délai est passé')).toBeTruthy();
+    await retirer();
+    expect(sonde.journey?.tenue).toBeNull();
   });
 
   test.each(['expiree', 'annulee'] as const)(
@@ -189,8 +194,8 @@ describe('paying', () => {
 describe('leaving', () => {
   test('hardware back on the form asks first; the destructive choice releases the hold and goes back', async () => {
     const sonde = nouvelleSonde();
-    await monter({ tenue: tenueDe() }, sonde);
-    expect(retour?.()).toBe(true);
+    const { retirer } = await monter({ tenue: tenueDe() }, sonde);
+    expect(retour.presser()).toBe(true);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     const [titre, message, choix] = (Alert.alert as jest.Mock).mock.calls[0];
     expect([titre, message]).toEqual([
@@ -205,14 +210,95 @@ describe('leaving', () => {
     faux.cancelHold.mockRejectedValue(new Error('hors ligne'));
     await act(async () => choix[1].onPress());
     expect(faux.cancelHold).toHaveBeenCalledWith({ reference: REF, contactPhone: '+24177123456' });
-    expect(sonde.journey?.tenue).toBeNull();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // The form stays drawn while the screen slides away; the hold goes once it is gone.
+    expect(screen.getByText('Payer 18\u202f000 XAF')).toBeTruthy();
+    expect(sonde.journey?.tenue).not.toBeNull();
+    await retirer();
+    expect(sonde.journey?.tenue).toBeNull();
   });
 
   test('without a booking the hardware back is left to the system, and no alert shows', async () => {
     await monter({ tenue: null });
     expect(screen.getByText('Aucune réservation en cours')).toBeTruthy();
-    expect(retour?.()).toBe(false);
+    expect(retour.presser()).toBe(false);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a card payment under way decides alone', () => {
+  const paye = dossierDe(REF, 'confirmee', { fin: T0 + 15 * 60_000 });
+
+  /** A card payment whose answer the test releases. */
+  async function payerParCarte() {
+    let repondre: () => void = () => {};
+    faux.confirm.mockImplementation(() => new Promise<null>((fin) => (repondre = () => fin(null))));
+    const sonde = nouvelleSonde();
+    const rendu = await monter({ tenue: tenueDe() }, sonde);
+    await fireEvent.press(screen.getByText('Carte bancaire'));
+    return {
+      ...rendu,
+      sonde,
+      bouton: screen.getByText('Payer 18\u202f000 XAF'),
+      repondre: () => repondre(),
+    };
+  }
+
+  const alertes = () =>
+    (Alert.alert as jest.Mock).mock.calls.map(([titre, , choix]) => [
+      titre,
+      choix.map((c: { text: string }) => c.text),
+    ]);
+
+  test.each([
+    ['the app bar’s back', () => fireEvent.press(screen.getByLabelText('Retour'))],
+    ['the hardware back', async () => expect(retour.presser()).toBe(true)],
+  ])(
+    '%s while it runs says so and offers no cancel; the answer then leads on, and the paid booking is kept',
+    async (_cas, revenir) => {
+      const { bouton, repondre, redessiner, sonde } = await payerParCarte();
+      await fireEvent.press(bouton);
+      await revenir();
+      expect(alertes()).toEqual([['Paiement en cours', ['OK']]]);
+
+      faux.dossier = paye;
+      await act(async () => repondre());
+      await redessiner();
+      expect(faux.cancelHold).not.toHaveBeenCalled();
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(mockRouter.replace).toHaveBeenCalledWith('/confirmation');
+      expect(faux.save).toHaveBeenCalledWith(paye);
+      expect(sonde.journey?.tenue).not.toBeNull();
+    },
+  );
+
+  test('a cancel confirmation opened before "Payer" does nothing once the payment runs', async () => {
+    const { bouton, repondre, redessiner } = await payerParCarte();
+    expect(retour.presser()).toBe(true);
+    const [, , choix] = (Alert.alert as jest.Mock).mock.calls[0];
+    await fireEvent.press(bouton);
+    await act(async () => choix[1].onPress());
+    expect(faux.cancelHold).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+
+    faux.dossier = paye;
+    await act(async () => repondre());
+    await redessiner();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/confirmation');
+    expect(faux.save).toHaveBeenCalledWith(paye);
+  });
+
+  test('an answer that comes once the screen was left navigates nowhere; the paid booking is read once and kept', async () => {
+    const { bouton, repondre } = await payerParCarte();
+    await fireEvent.press(bouton);
+    faux.query.mockResolvedValue(paye);
+    focusFactice().quitter();
+    await act(async () => repondre());
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(faux.query).toHaveBeenCalledWith(expect.anything(), {
+      reference: REF,
+      contactPhone: '+24177123456',
+    });
+    expect(faux.save).toHaveBeenCalledWith(paye);
   });
 });

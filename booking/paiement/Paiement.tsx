@@ -9,7 +9,13 @@ import { api } from '../../core/backend/api';
 import { messageErreur } from '../../core/erreur';
 import { rebours, xaf } from '../../core/format';
 import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
-import type { MoyenPaiement, ReseauCarte } from '../../core/records';
+import {
+  LIBELLES_MOYEN,
+  estMobile,
+  type MobileMoney,
+  type MoyenPaiement,
+  type ReseauCarte,
+} from '../../core/records';
 import { useReglages } from '../../core/reglages';
 import { classeLongue } from '../../core/regles';
 import { normaliserTelephone, telephone } from '../../core/telephone';
@@ -29,7 +35,7 @@ import {
   marquePaiement,
 } from '../../design/ecran';
 import { Button, Field, Input, useTheme } from '../../design/kit';
-import { demanderAnnulation } from './alerte';
+import { demanderAnnulation, direPaiementEnCours } from './alerte';
 import { CURRENT_CGV_VERSION } from './cgv';
 import { EcranVide } from './EcranVide';
 import {
@@ -37,17 +43,16 @@ import {
   finTenue,
   montantTenue,
   useDossierTenu,
+  useAnnulation,
+  useGarderPaye,
+  useGarderUneFois,
+  usePresence,
   useVersConfirmation,
 } from './tenue';
 
-type Mobile = 'airtel_money' | 'moov_money';
+type Mobile = MobileMoney;
 
-const NOMS_MOYEN: Readonly<Record<MoyenPaiement, string>> = {
-  airtel_money: 'Airtel Money',
-  moov_money: 'Moov Money',
-  carte: 'Carte bancaire',
-  clickpay: 'Click-Pay',
-};
+const NOMS_MOYEN = LIBELLES_MOYEN;
 
 const NOMS_RESEAU: Readonly<Record<ReseauCarte, string>> = {
   visa: 'Visa',
@@ -55,10 +60,6 @@ const NOMS_RESEAU: Readonly<Record<ReseauCarte, string>> = {
 };
 
 export const NOTE_SIMULE = 'Paiement simulé : aucun montant n’est débité pour l’instant.';
-
-export function estMobile(moyen: MoyenPaiement): moyen is Mobile {
-  return moyen === 'airtel_money' || moyen === 'moov_money';
-}
 
 /** The message of a number that cannot be debited. */
 export function messageNumero(moyen: Mobile): string {
@@ -88,8 +89,10 @@ export function Paiement() {
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
   const confirmer = useMutation(api.functions.bookings.confirm);
-  const annulerTenue = useMutation(api.functions.bookings.cancelHold);
   const versConfirmation = useVersConfirmation(dossier);
+  const present = usePresence();
+  const garderUneFois = useGarderUneFois();
+  useGarderPaye(dossier);
 
   const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
   const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
@@ -99,17 +102,17 @@ export function Paiement() {
   // A second press in the same frame still finds the first one running.
   const enCours = useRef(false);
 
-  const annuler = useCallback(() => {
-    if (!tenue) return;
-    annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(
-      () => {},
-    );
-    setTenue(null);
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [tenue, annulerTenue, setTenue, router]);
+  // Checked again at the press: a payment may have started while the alert was up.
+  const { annuler, effacerEnPartant } = useAnnulation(tenue, {
+    effacer: useCallback(() => setTenue(null), [setTenue]),
+    bloque: useCallback(() => enCours.current, []),
+  });
 
-  const demander = useCallback(() => demanderAnnulation(annuler), [annuler]);
+  // While a card payment is on its way its answer decides: no cancelling under it.
+  const demander = useCallback(() => {
+    if (enCours.current) direPaiementEnCours();
+    else demanderAnnulation(annuler);
+  }, [annuler]);
 
   // Without a booking there is nothing to cancel: the hardware back simply leaves.
   useFocusEffect(
@@ -149,7 +152,7 @@ export function Paiement() {
         texte="Vos places n'étaient tenues que 15 minutes ; elles sont de nouveau en vente. Relancez la recherche pour réserver."
         bouton="Chercher un train"
         onPress={() => {
-          setTenue(null);
+          effacerEnPartant();
           router.replace('/');
         }}
       />
@@ -180,14 +183,17 @@ export function Paiement() {
     }
     enCours.current = true;
     setOccupe(true);
+    const tenuePayee = tenue;
     try {
       await confirmer({
-        reference: tenue.reference,
-        contactPhone: tenue.telephoneContact,
+        reference: tenuePayee.reference,
+        contactPhone: tenuePayee.telephoneContact,
         cgvVersion: CURRENT_CGV_VERSION,
         method: moyen === 'carte' ? carte : 'clickpay',
       });
-      versConfirmation();
+      // Paid: on screen the confirmation keeps it; a screen already left keeps it itself.
+      if (present.current) versConfirmation();
+      else void garderUneFois(tenuePayee);
     } catch (e) {
       setErreur(messageErreur(e));
     } finally {

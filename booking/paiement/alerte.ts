@@ -12,3 +12,12 @@ export function demanderAnnulation(surAnnuler: () => void): void {
     { text: ANNULER, style: 'destructive', onPress: surAnnuler },
   ]);
 }
+
+export const TITRE_EN_COURS = 'Paiement en cours';
+export const MESSAGE_EN_COURS =
+  'Attendez la réponse du paiement avant de quitter cet écran : vos places restent tenues.';
+
+/** Said instead of the cancel confirmation while a payment's answer is awaited. */
+export function direPaiementEnCours(): void {
+  alerte(TITRE_EN_COURS, MESSAGE_EN_COURS, [{ text: 'OK', style: 'cancel' }]);
+}

@@ -1,4 +1,4 @@
-import type { station } from '../../core/records';
+import type { station } from '@/core/records';
 import {
   bornerVoyageurs,
   compteGares,

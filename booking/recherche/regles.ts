@@ -1,9 +1,9 @@
 // The rules behind the search card and its sheets, kept apart from the drawing
 // so the home and the tests can use them.
-import { ajouterJours, mois } from '../../core/format';
-import type { Jour, station } from '../../core/records';
-import { GARES_MAJEURES } from '../../core/regles';
-import { simplifier } from '../../core/texte';
+import { ajouterJours, mois } from '@/core/format';
+import type { Jour, station } from '@/core/records';
+import { GARES_MAJEURES } from '@/core/regles';
+import { simplifier } from '@/core/texte';
 
 // ---- stations ----
 

@@ -1,21 +1,15 @@
 // The quote-to-hold road against the demo backend, reached in-process: the real backend
 // client, the journey, the settings and the bookings store.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 
+import { focusFactice } from '@/booking/testing/routeurFactice';
 import { backendDemo } from '@/tests/outils/backendDemo';
 
-import { UserError } from '../../demo-backend/contract';
-import { api } from '../../core/backend/api';
-import { BackendProvider } from '../../core/backend/ConvexProvider';
-import { BookingsProvider, useBookings } from '../../core/bookings/BookingsProvider';
-import { FauxStockage } from '../../core/bookings/fauxStockage';
-import { ajouterJours, aujourdhui } from '../../core/format';
-import { JourneyProvider, type Choix, type Recherche } from '../../core/journey';
-import type { dossier, station } from '../../core/records';
-import { ReglagesProvider } from '../../core/reglages';
-import { Cadre } from '../../design/ecran/test-outils';
-import { AvecJourney, nouvelleSonde, type Sonde } from '../paiement/essais';
+import { UserError } from '@/demo-backend/contract';
+import { api } from '@/core/backend/api';
+import type { Choix, Recherche } from '@/core/journey';
+import { RacineDemo, stockes, trainDemo } from '@/booking/testing/demo';
+import { AvecJourney, nouvelleSonde, type Sonde } from '@/booking/testing/essais';
 import { Reservation } from './Reservation';
 
 const mockRouter = {
@@ -24,7 +18,9 @@ const mockRouter = {
   back: jest.fn(),
   canGoBack: () => true,
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () =>
+  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+);
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `korval://${path.replace(/^\//, '')}`,
 }));
@@ -32,77 +28,24 @@ jest.mock('expo-linking', () => ({
 jest.setTimeout(40_000);
 
 const demo = backendDemo();
-let gares: station[];
 let recherche: Recherche;
 let choix: Choix;
 
 beforeEach(async () => {
   for (const f of [mockRouter.push, mockRouter.replace, mockRouter.back]) f.mockClear();
-  gares = await demo.client.query(api.functions.referential.listStations, {});
-  const depart = gares.find((g) => g.code === 'OWE')!;
-  const arrivee = gares.find((g) => g.code === 'FCV')!;
-  const jour = ajouterJours(aujourdhui(), 2);
-  recherche = { depart, arrivee, jour, voyageurs: 1 };
-  const offres = await demo.client.query(api.functions.trips.search, {
-    originStationId: depart._id,
-    destinationStationId: arrivee._id,
-    serviceDate: jour,
-    passengers: 1,
-  });
-  const offre = offres.find(
-    (o) => o.hasAvailability && o.trip.status !== 'annule' && o.prixParClasse.DEUXIEME,
-  )!;
-  choix = {
-    tripId: offre.trip._id,
-    departAt: offre.departureAt,
-    arriveeAt: offre.arrivalAt,
-    trainType: offre.trip.trainType,
-    trainNumber: offre.trip.trainNumber,
-    unitaires: Object.fromEntries(
-      Object.entries(offre.prixParClasse).map(([c, p]) => [c, p!.unitaireTtc]),
-    ),
-    disponibles: offre.availableByClass,
-  };
+  ({ recherche, choix } = await trainDemo(demo.client));
 });
-
-/** The bookings store as the screen left it. */
-const stockes: { liste: readonly dossier[] } = { liste: [] };
-function SondeBookings() {
-  const { bookings } = useBookings();
-  useEffect(() => {
-    Object.assign(stockes, { liste: bookings });
-  }, [bookings]);
-  return null;
-}
-
-function Racine({ children }: { children: ReactNode }) {
-  const auth = demo.nouvelAuth();
-  return (
-    <Cadre>
-      <BackendProvider client={demo.client} authClient={auth}>
-        <ReglagesProvider>
-          <JourneyProvider>
-            <BookingsProvider stockage={new FauxStockage()}>
-              <SondeBookings />
-              {children}
-            </BookingsProvider>
-          </JourneyProvider>
-        </ReglagesProvider>
-      </BackendProvider>
-    </Cadre>
-  );
-}
 
 async function monter(sonde: Sonde, voyageurs = 1) {
   await render(
-    <Racine>
+    <RacineDemo demo={demo}>
       <AvecJourney
         depart={{ recherche: { ...recherche, voyageurs }, choix, classe: 'DEUXIEME' }}
         sonde={sonde}
       >
         <Reservation />
       </AvecJourney>
-    </Racine>,
+    </RacineDemo>,
   );
   // The live quote arrives: the total is no longer "…".
   await waitFor(() => expect(screen.getByText(/^\d[\d ]* XAF$/)).toBeTruthy(), { timeout: 10_000 });
@@ -218,5 +161,133 @@ describe('reservation against the demo backend', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
     // The button is pressable again.
     expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled();
+  });
+});
+
+describe('one journey, one booking', () => {
+  /** One passenger named, the phone typed, the seats held: payment opened once. */
+  async function tenir(sonde: Sonde) {
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    await taper('Téléphone', '077 12 34 56');
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/paiement'));
+    return sonde.journey!.tenue!;
+  }
+
+  test('back from payment or the waiting screen, "Continuer" resumes the hold: one booking in the backend', async () => {
+    const sonde = nouvelleSonde();
+    const tenue = await tenir(sonde);
+
+    // The waiting screen asked for the mobile-money payment, then the person came back here.
+    await demo.client.mutation(api.functions.bookings.confirm, {
+      reference: tenue.reference,
+      contactPhone: tenue.telephoneContact,
+      cgvVersion: 'cgv-2026-07',
+      method: 'airtel_money',
+      payerPhone: '+24177123456',
+    });
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(2));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/paiement');
+    expect(combien('functions/bookings:create')).toBe(1);
+    expect(sonde.journey!.tenue).toEqual(tenue);
+  });
+
+  test('a create answered once the person has left holds the seats but opens nothing', async () => {
+    const run = demo.backend.domain.run as jest.Mock;
+    const avant = run.getMockImplementation()!;
+    let repondre: (() => void) | null = null;
+    run.mockImplementation(async (path: string, args: unknown, caller: unknown) => {
+      if (path === 'functions/bookings:create') await new Promise<void>((fin) => (repondre = fin));
+      return avant(path, args, caller);
+    });
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    await nommer(/^Voyageur 1 · adulte$/, 'Awa', 'Mba');
+    await taper('Téléphone', '077 12 34 56');
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(repondre).not.toBeNull());
+    focusFactice().quitter();
+    repondre!();
+    await waitFor(() => expect(sonde.journey!.tenue).not.toBeNull());
+    await waitFor(() => expect(stockes.liste).toHaveLength(1));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('a paid hold leads to its confirmation; a cancelled one lets a new booking be made', async () => {
+    const sonde = nouvelleSonde();
+    const acces = { reference: (await tenir(sonde)).reference, contactPhone: '+24177123456' };
+
+    await demo.client.mutation(api.functions.bookings.cancelHold, acces);
+    await waitFor(async () =>
+      expect(
+        (await demo.client.query(api.functions.bookings.getByReference, acces))?.sale.status,
+      ).toBe('annulee'),
+    );
+    await fireEvent.press(screen.getByText('Continuer'));
+    await waitFor(() => expect(combien('functions/bookings:create')).toBe(2));
+    await waitFor(() => expect(sonde.journey!.tenue!.reference).not.toBe(acces.reference));
+
+    await demo.client.mutation(api.functions.bookings.confirm, {
+      reference: sonde.journey!.tenue!.reference,
+      contactPhone: '+24177123456',
+      cgvVersion: 'cgv-2026-07',
+      method: 'visa',
+    });
+    mockRouter.push.mockClear();
+    await waitFor(async () => {
+      await fireEvent.press(screen.getByText('Continuer'));
+      expect(mockRouter.push).toHaveBeenCalledWith('/confirmation');
+    });
+    expect(combien('functions/bookings:create')).toBe(2);
+  });
+
+  test('seats running out under the person: "Continuer" waits and the screen says which class still has seats', async () => {
+    const run = demo.backend.domain.run as jest.Mock;
+    const avant = run.getMockImplementation()!;
+    let plein = false;
+    run.mockImplementation(async (path: string, args: unknown, caller: unknown) => {
+      const r = await avant(path, args, caller);
+      const demande = (args as { serviceClass?: string } | undefined) ?? {};
+      return path === 'functions/bookings:quote' &&
+        plein &&
+        demande.serviceClass === 'DEUXIEME' &&
+        r
+        ? { ...r, hasAvailability: false }
+        : r;
+    });
+    const sonde = nouvelleSonde();
+    await monter(sonde);
+    expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled();
+
+    // Another traveller's booking moves the seats: every live quote is asked again.
+    plein = true;
+    await demo.client.mutation(api.functions.bookings.create, {
+      tripId: choix.tripId,
+      originStationId: recherche.depart!._id,
+      destinationStationId: recherche.arrivee!._id,
+      serviceClass: 'PREMIERE',
+      contactPhone: '+24166000000',
+      passengers: [{ firstName: 'Jean', lastName: 'Obame', gender: 'M' }],
+    });
+    // The other classes this train sells all still seat one traveller.
+    const autres = ['1re classe', ...(choix.unitaires.VIP ? ['classe VIP'] : [])];
+    expect(
+      await screen.findByText(
+        `La 2e classe est désormais complète pour ce groupe. Il reste des places en ${autres.join(' et en ')} : ${
+          autres.length > 1 ? 'choisissez l’une d’elles' : 'choisissez-la'
+        } pour continuer.`,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continuer' })).toBeDisabled();
+    // The chosen class no longer reads as having seats.
+    expect(screen.getByText('Complet pour ce groupe')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('1re classe'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Continuer' })).not.toBeDisabled(),
+    );
+    expect(screen.queryByText(/désormais complète/)).toBeNull();
   });
 });

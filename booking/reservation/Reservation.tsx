@@ -5,15 +5,15 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { api, type Quote } from '../../core/backend/api';
-import { useCompte } from '../../core/backend/useCompte';
-import { useBookings } from '../../core/bookings/BookingsProvider';
-import { messageErreur } from '../../core/erreur';
-import { initiales, montant, xaf } from '../../core/format';
-import { useJourney, type Voyageur } from '../../core/journey';
-import type { dossier, publicDiscount, user } from '../../core/records';
-import { classeLongue, nomTrain } from '../../core/regles';
-import { normaliserTelephone } from '../../core/telephone';
+import { api, type Quote } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { useBookings } from '@/core/bookings/BookingsProvider';
+import { messageErreur } from '@/core/erreur';
+import { initiales, montant, xaf } from '@/core/format';
+import { useJourney, type Voyageur } from '@/core/journey';
+import type { ClassCode, dossier, publicDiscount, user } from '@/core/records';
+import { classeLongue, nomTrain } from '@/core/regles';
+import { normaliserTelephone } from '@/core/telephone';
 import {
   Avatar,
   BarreApp,
@@ -28,12 +28,13 @@ import {
   OptionRadio,
   Total,
   typo,
-} from '../../design/ecran';
-import { Icone } from '../../design/icons';
-import { Button, Field, Input, Text, useTheme } from '../../design/kit';
-import { fonts } from '../../design/tokens';
+} from '@/design/ecran';
+import { Icone } from '@/design/icons';
+import { Button, Field, Input, Text, useTheme } from '@/design/kit';
+import { fonts } from '@/design/tokens';
 import { TrajetHeures } from '../trajet';
-import { FeuilleVoyageur, VOYAGEUR_VIDE, voyageurComplet } from '../voyageur';
+import { useDossierTenu, usePresence } from '../paiement/tenue';
+import { FeuilleVoyageur, VOYAGEUR_VIDE, useOptionsVoyageur, voyageurComplet } from '../voyageur';
 import {
   MESSAGE_TELEPHONE,
   classesOffertes,
@@ -49,10 +50,12 @@ import {
   nomLigne,
   passagersEnvoyes,
   placesLibres,
-  precisionClasse,
-  reductionsOffertes,
+  etatClasse,
+  raisonComplet,
+  tenueAReprendre,
   titreFeuille,
 } from './regles';
+import { useClassesOuvertes } from './useClassesOuvertes';
 
 type PropsLigne = {
   index: number;
@@ -103,20 +106,22 @@ export function Reservation() {
   const router = useRouter();
   const convex = useConvex();
   const { colors } = useTheme();
-  const { recherche, choix, classe, voyageurs, setClasse, setVoyageurs, setTenue } = useJourney();
+  const { recherche, choix, classe, voyageurs, tenue, setClasse, setVoyageurs, setTenue } =
+    useJourney();
   const compte = useCompte();
-  const { save } = useBookings();
+  const { bookings, save } = useBookings();
   const utilisateur = compte.profil?.user;
   const depart = recherche.depart;
   const arrivee = recherche.arrivee;
 
-  const enregistres = useQuery(
-    api.functions.customers.listSavedPassengers,
-    compte.actif ? {} : 'skip',
-  );
-  const remises = useQuery(api.functions.fareSchedules.publicDiscounts, {});
-  const reductions = reductionsOffertes(remises);
+  const { reductions, tarifsCharges, enregistres } = useOptionsVoyageur();
   const creer = useMutation(api.functions.bookings.create);
+  // The journey's hold, live, else as kept on the phone: it may be this train's, to resume.
+  const tenuLive = useDossierTenu(tenue);
+  const dossierTenu =
+    tenuLive !== undefined
+      ? tenuLive
+      : bookings.find((d) => tenue !== null && d.sale?.number === tenue.reference);
 
   const [entrees, setEntrees] = useState(() => entreesInitiales(recherche.voyageurs, voyageurs));
   const [ouvert, setOuvert] = useState<number | null>(null);
@@ -125,6 +130,9 @@ export function Reservation() {
   const [erreur, setErreur] = useState('');
   // A second press in the same frame still finds the first create running.
   const enCours = useRef(false);
+  // The hold this screen made, for as long as it stays mounted under payment.
+  const [creee, setCreee] = useState<string | null>(null);
+  const present = usePresence();
 
   const effectives = entreesEffectives(entrees, utilisateur);
   const pret = choix !== null && depart !== null && arrivee !== null;
@@ -142,6 +150,34 @@ export function Reservation() {
       : 'skip',
   );
   const quote: Quote | undefined = reponse ?? undefined;
+  // Drawing reads no clock: a hold that ran out is found at the press.
+  const reprise = pret
+    ? tenueAReprendre(tenue, dossierTenu, { choix, depart, arrivee, creee }, -Infinity)
+    : null;
+  // Our own hold takes seats from the quote: while it can be resumed, the quote does not decide.
+  const complet = reprise === null && quote !== undefined && !quote.hasAvailability;
+  const offertes = pret ? classesOffertes(choix) : [];
+  const autres = offertes.filter((c) => c !== classe);
+  const ouvertesEnDirect = useClassesOuvertes(
+    complet && pret
+      ? {
+          tripId: choix.tripId,
+          originStationId: depart._id,
+          destinationStationId: arrivee._id,
+          passengerCount: effectives.length,
+          discountCodes: codesReduction(effectives),
+        }
+      : null,
+    autres,
+  );
+  // Known full from the live quotes: the chosen class, and the others once asked.
+  const pleineEnDirect = (c: ClassCode) =>
+    complet && (c === classe || (ouvertesEnDirect !== undefined && !ouvertesEnDirect.includes(c)));
+  // Only classes the person can pick: an option greyed by the search's count is not offered.
+  const ouvertesProposees =
+    pret && ouvertesEnDirect
+      ? ouvertesEnDirect.filter((c) => placesLibres(choix, c) >= effectives.length)
+      : ouvertesEnDirect;
 
   if (!pret) {
     return (
@@ -158,8 +194,18 @@ export function Reservation() {
 
   const telephoneProfil = normaliserTelephone(utilisateur?.phone);
 
+  const repriseA = (maintenant: number) =>
+    tenueAReprendre(tenue, dossierTenu, { choix, depart, arrivee, creee }, maintenant);
+
   const continuer = async () => {
     if (enCours.current) return;
+    // Read at the press, never while drawing: the linter takes this handler for the render.
+    // eslint-disable-next-line react-hooks/purity
+    const enCoursDeTenue = repriseA(Date.now());
+    if (enCoursDeTenue) {
+      router.push(enCoursDeTenue === 'confirmation' ? '/confirmation' : '/paiement');
+      return;
+    }
     const incomplet = effectives.findIndex((v) => !voyageurComplet(v, reductions));
     if (incomplet >= 0) {
       setOuvert(incomplet);
@@ -184,6 +230,7 @@ export function Reservation() {
         ...(email ? { contactEmail: email } : {}),
         passengers: passagersEnvoyes(effectives),
       });
+      setCreee(cree.reference);
       setVoyageurs(effectives);
       setTenue({
         reference: cree.reference,
@@ -204,7 +251,8 @@ export function Reservation() {
         lu = null;
       }
       if (lu) await save(lu).catch(() => {});
-      router.push('/paiement');
+      // Left meanwhile: the hold waits in the journey and on the phone, nobody is pulled back.
+      if (present.current) router.push('/paiement');
     } catch (e) {
       setErreur(messageErreur(e));
     } finally {
@@ -238,15 +286,14 @@ export function Reservation() {
 
         <Etiquette>Classe</Etiquette>
         <View accessibilityRole="radiogroup" accessibilityLabel="Classe" style={styles.groupe}>
-          {classesOffertes(choix).map((c) => {
+          {offertes.map((c) => {
             const prix = choix.unitaires[c] ?? 0;
             const libres = placesLibres(choix, c);
             return (
               <OptionRadio
                 key={c}
                 titre={classeLongue(c)}
-                precision={precisionClasse(libres, effectives.length)}
-                desactive={libres < effectives.length}
+                {...etatClasse(libres, effectives.length, pleineEnDirect(c))}
                 coche={c === classe}
                 onPress={() => setClasse(c)}
                 accessibilite={lectureClasse(c, prix)}
@@ -294,6 +341,9 @@ export function Reservation() {
         )}
 
         <Erreur>{erreur}</Erreur>
+        {complet ? (
+          <Erreur>{raisonComplet(classe, ouvertesProposees, autres.length)}</Erreur>
+        ) : null}
       </Corps>
       <Bas>
         <Total
@@ -305,7 +355,7 @@ export function Reservation() {
           size="lg"
           block
           loading={occupe}
-          disabled={!quote || !quote.hasAvailability}
+          disabled={reprise === null && (!quote || !quote.hasAvailability)}
           onPress={() => void continuer()}
         />
       </Bas>
@@ -317,7 +367,8 @@ export function Reservation() {
           titre={titreFeuille(ouvert, effectives[ouvert] ?? VOYAGEUR_VIDE, utilisateur)}
           voyageur={effectives[ouvert] ?? VOYAGEUR_VIDE}
           reductions={reductions}
-          enregistres={compte.actif ? (enregistres ?? []) : []}
+          tarifsCharges={tarifsCharges}
+          enregistres={enregistres}
           onValider={(v) => valider(ouvert, v)}
           onFermer={() => setOuvert(null)}
         />

@@ -1,11 +1,19 @@
 // The reservation's rules, apart from its drawing: classes offered, the passenger
 // rows and what "Continuer" sends.
-import type { PassagerEnvoye } from '../../core/backend/api';
-import { DOMAINE_FICTIF } from '../../core/config';
-import type { Choix, Voyageur } from '../../core/journey';
-import { CLASSES, type ClassCode, type publicDiscount, type user } from '../../core/records';
-import { classeLongue } from '../../core/regles';
-import { montant } from '../../core/format';
+import type { PassagerEnvoye } from '@/core/backend/api';
+import { DOMAINE_FICTIF } from '@/core/config';
+import type { Choix, Tenue, Voyageur } from '@/core/journey';
+import {
+  CLASSES,
+  type ClassCode,
+  type dossier,
+  type publicDiscount,
+  type station,
+  type user,
+} from '@/core/records';
+import { classeLongue } from '@/core/regles';
+import { montant } from '@/core/format';
+import { finTenue } from '../paiement/tenue';
 import { reductionDe, VOYAGEUR_VIDE } from '../voyageur';
 
 export const MESSAGE_TELEPHONE =
@@ -29,16 +37,25 @@ export function precisionClasse(libres: number, passagers: number): string {
   return `Encore ${libres} ${libres > 1 ? 'places' : 'place'}`;
 }
 
+/**
+ * A class option under the live quotes: full for the party once the backend says so,
+ * whatever the search counted then; otherwise as the search's count says.
+ */
+export function etatClasse(
+  libres: number,
+  passagers: number,
+  pleineEnDirect: boolean,
+): { precision: string; desactive: boolean } {
+  const desactive = pleineEnDirect || libres < passagers;
+  return {
+    precision: pleineEnDirect ? 'Complet pour ce groupe' : precisionClasse(libres, passagers),
+    desactive,
+  };
+}
+
 /** What a class option says aloud: 2e classe, 12 500 francs la place. */
 export function lectureClasse(classe: ClassCode, prix: number): string {
   return `${classeLongue(classe)}, ${montant(prix)} francs la place`;
-}
-
-/** The offered discounts: the individual ones, in the backend's order. */
-export function reductionsOffertes(
-  toutes: readonly publicDiscount[] | undefined,
-): publicDiscount[] {
-  return (toutes ?? []).filter((r) => r.minPassengers === null);
 }
 
 /** The entries at mount: one per traveller, from the journey's passengers where it has them. */
@@ -133,4 +150,63 @@ export function emailContact(email: string | undefined): string | undefined {
 /** Total · 1 voyageur, Total · 3 voyageurs. */
 export function libelleTotal(n: number): string {
   return `Total · ${n} voyageur${n > 1 ? 's' : ''}`;
+}
+
+/** Where "Continuer" leads when the journey already holds seats: back to that hold. */
+export type Reprise = 'paiement' | 'confirmation';
+
+/**
+ * The journey's hold still running for this train, to resume rather than hold the same
+ * seats twice: the one this screen made, or one whose booking is this train between these
+ * stations. A hold run out, cancelled or for another journey is not resumed.
+ */
+export function tenueAReprendre(
+  tenue: Tenue | null,
+  d: dossier | null | undefined,
+  cible: { choix: Choix; depart: station; arrivee: station; creee: string | null },
+  maintenant: number,
+): Reprise | null {
+  if (!tenue) return null;
+  const memeTrain =
+    d?.trip?._id === cible.choix.tripId &&
+    (d.origin?._id ?? cible.depart._id) === cible.depart._id &&
+    (d.destination?._id ?? cible.arrivee._id) === cible.arrivee._id;
+  if (tenue.reference !== cible.creee && !memeTrain) return null;
+  const statut = d?.sale?.status;
+  if (statut === 'confirmee') return 'confirmation';
+  if (statut !== undefined && statut !== 'en_attente_paiement') return null;
+  return finTenue(tenue, d) > maintenant ? 'paiement' : null;
+}
+
+// "2e classe" and "1re classe" say what they are; VIP alone does not.
+function nomClasse(c: ClassCode): string {
+  const long = classeLongue(c);
+  return /classe/.test(long) ? long : `classe ${long}`;
+}
+
+function enumerer(classes: readonly ClassCode[]): string {
+  const noms = classes.map((c) => `en ${nomClasse(c)}`);
+  return noms.length > 1 ? `${noms.slice(0, -1).join(', ')} et ${noms[noms.length - 1]}` : noms[0];
+}
+
+/**
+ * Why "Continuer" stays disabled once the chosen class no longer seats the party, and
+ * where seats are left: `ouvertes` are the other classes that still do (undefined while
+ * asked), `autres` how many other classes the train sells.
+ */
+export function raisonComplet(
+  classe: ClassCode,
+  ouvertes: readonly ClassCode[] | undefined,
+  autres: number,
+): string {
+  const debut = `La ${nomClasse(classe)} est désormais complète pour ce groupe`;
+  if (ouvertes === undefined) return `${debut}.`;
+  if (ouvertes.length === 1) {
+    return `${debut}. Il reste des places ${enumerer(ouvertes)} : choisissez-la pour continuer.`;
+  }
+  if (ouvertes.length > 1) {
+    return `${debut}. Il reste des places ${enumerer(ouvertes)} : choisissez l’une d’elles pour continuer.`;
+  }
+  const fin = 'Revenez aux résultats pour choisir un autre train.';
+  return autres > 0 ? `${debut}, comme les autres classes de ce train. ${fin}` : `${debut}. ${fin}`;
 }

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { savedPassenger } from '../../core/records';
 import { Cadre } from '../../design/ecran/test-outils';
-import { tarif } from './essais';
+import { LEA, PAUL, tarif } from './essais';
 import { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
 import { VOYAGEUR_VIDE, type Voyageur } from './regles';
 
@@ -16,23 +15,6 @@ const JEUNE = tarif({
   maxAge: 25,
 });
 const TARIFS = [ENFANT, ETUDIANT, JEUNE];
-
-const LEA: savedPassenger = {
-  _id: 'p1',
-  firstName: 'Léa',
-  lastName: 'NZUE',
-  gender: 'F',
-  birthDate: '2017-06-09',
-  discountCode: 'ENFANT',
-};
-const PAUL: savedPassenger = {
-  _id: 'p2',
-  firstName: 'Paul',
-  lastName: 'OBAME',
-  gender: 'M',
-  birthDate: '1990-01-02',
-  discountCode: 'GROUPE10', // a group fare: never offered to one passenger
-};
 
 /** Renders the sheet over the given props; returns the spy that receives the saved passenger. */
 async function ouvrir(p: Partial<PropsFeuilleVoyageur> = {}) {
@@ -263,5 +245,65 @@ describe('FeuilleVoyageur: boutons', () => {
   test('sans onSupprimer, pas de retrait', async () => {
     await ouvrir();
     expect(screen.queryByRole('button', { name: 'Retirer ce voyageur' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('FeuilleVoyageur: a caller that saves', () => {
+  test('busy while the save runs: a double press validates once, a refusal shows inside the sheet', async () => {
+    let refuser!: (e: Error) => void;
+    const onValider = jest.fn(() => new Promise((_ok, non) => (refuser = non)));
+    await ouvrir({ onValider });
+    await nommer('Ana', 'MBA');
+    await enregistrer();
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      refuser(
+        new Error(
+          '[CONVEX M(x)] [Request ID: 1] Server Error\nUncaught Error: Date de naissance invalide.',
+        ),
+      ),
+    );
+    expect(screen.getByText('Date de naissance invalide.')).toBeTruthy();
+    // Its entry is kept, and it can be sent again.
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Ana');
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledTimes(2);
+  });
+
+  test('fares not known yet: the button waits, and the birth date typed earlier is still there once they come', async () => {
+    const onValider = jest.fn();
+    const props: PropsFeuilleVoyageur = {
+      visible: true,
+      titre: 'Modifier le voyageur',
+      voyageur: {
+        prenom: 'Léa',
+        nom: 'NZUE',
+        civilite: 'F',
+        reduction: 'ENFANT',
+        naissance: '2017-06-09',
+      },
+      reductions: [],
+      tarifsCharges: false,
+      enregistres: [],
+      onValider,
+      onFermer: () => {},
+    };
+    const { rerender } = await render(
+      <Cadre>
+        <FeuilleVoyageur {...props} />
+      </Cadre>,
+    );
+    await enregistrer();
+    expect(onValider).not.toHaveBeenCalled();
+    await rerender(
+      <Cadre>
+        <FeuilleVoyageur {...props} reductions={TARIFS} tarifsCharges />
+      </Cadre>,
+    );
+    await enregistrer();
+    expect(onValider).toHaveBeenCalledWith(
+      expect.objectContaining({ reduction: 'ENFANT', naissance: '2017-06-09' }),
+    );
   });
 });

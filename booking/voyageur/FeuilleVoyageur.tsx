@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { messageErreur } from '../../core/erreur';
 import { aujourdhui } from '../../core/format';
 import { civiliteDe, type publicDiscount, type savedPassenger } from '../../core/records';
 import { Erreur, Etiquette, Feuille, OptionRadio } from '../../design/ecran';
@@ -26,10 +27,13 @@ export type PropsFeuilleVoyageur = {
   reductions: readonly publicDiscount[];
   /** Passengers that can be copied; none hides the block. */
   enregistres: readonly savedPassenger[];
-  onValider: (voyageur: Voyageur) => void;
+  /** A returned promise keeps the sheet busy until it settles; a rejection shows on its error line. */
+  onValider: (voyageur: Voyageur) => void | Promise<unknown>;
   onFermer: () => void;
   onSupprimer?: () => void;
   libelleValider?: string;
+  /** False while the fares are not known: an age-bound fare's birth date would be lost. */
+  tarifsCharges?: boolean;
 };
 
 const MESSAGE_NOMS = "Indiquez le prénom et le nom, tels qu'ils figurent sur la pièce d'identité.";
@@ -51,11 +55,15 @@ export function FeuilleVoyageur({
   onFermer,
   onSupprimer,
   libelleValider,
+  tarifsCharges = true,
 }: PropsFeuilleVoyageur) {
   const { colors } = useTheme();
   const [entree, setEntree] = useState<Voyageur>(() => ({ ...voyageur }));
   const [naissance, setNaissance] = useState(() => versSaisie(voyageur.naissance));
   const [erreur, setErreur] = useState('');
+  const [occupe, setOccupe] = useState(false);
+  // A second press in the same frame still finds the first validation running.
+  const enCours = useRef(false);
 
   // A code that is not offered stays in the entry but shows and counts as full fare.
   const reduction = reductionDe(entree.reduction, reductions);
@@ -72,7 +80,8 @@ export function FeuilleVoyageur({
     setNaissance(versSaisie(p.birthDate));
   };
 
-  const valider = () => {
+  const valider = async () => {
+    if (enCours.current || !tarifsCharges) return;
     const { naissance: _ancienne, ...reste } = entree;
     const iso = ageLie ? versIso(naissance.trim()) : undefined;
     const resultat: Voyageur = {
@@ -91,7 +100,18 @@ export function FeuilleVoyageur({
       setErreur(MESSAGE_NAISSANCE);
       return;
     }
-    onValider(resultat);
+    const suite = onValider(resultat);
+    if (!suite) return;
+    enCours.current = true;
+    setOccupe(true);
+    try {
+      await suite;
+    } catch (e) {
+      setErreur(messageErreur(e));
+    } finally {
+      enCours.current = false;
+      setOccupe(false);
+    }
   };
 
   return (
@@ -218,7 +238,9 @@ export function FeuilleVoyageur({
             title={libelleValider ?? 'Enregistrer ce voyageur'}
             size="lg"
             block
-            onPress={valider}
+            loading={occupe}
+            disabled={!tarifsCharges}
+            onPress={() => void valider()}
           />
           {onSupprimer ? (
             <Button title="Retirer ce voyageur" variant="ghost" block onPress={onSupprimer} />

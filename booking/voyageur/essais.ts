@@ -1,5 +1,5 @@
-// Test helpers of the passenger sheet: a fare reduction with plain defaults.
-import type { publicDiscount } from '../../core/records';
+// Test helpers of the passenger sheet: a fare reduction with plain defaults, two saved passengers.
+import type { publicDiscount, savedPassenger } from '../../core/records';
 
 /** A reduction for any passenger at 10 %, unless the test says otherwise. */
 export const tarif = (
@@ -13,3 +13,23 @@ export const tarif = (
   requiresProof: false,
   ...p,
 });
+
+/** A girl saved with the child fare and her birth date. */
+export const LEA: savedPassenger = {
+  _id: 'p1',
+  firstName: 'Léa',
+  lastName: 'NZUE',
+  gender: 'F',
+  birthDate: '2017-06-09',
+  discountCode: 'ENFANT',
+};
+
+/** A man saved with a group fare, which is never offered to one passenger. */
+export const PAUL: savedPassenger = {
+  _id: 'p2',
+  firstName: 'Paul',
+  lastName: 'OBAME',
+  gender: 'M',
+  birthDate: '1990-01-02',
+  discountCode: 'GROUPE10',
+};

@@ -1,17 +1,13 @@
 // The passenger entry rules shared by the passenger sheet, the reservation and
 // the saved passengers.
-import type { Voyageur } from '../../core/journey';
-import type { publicDiscount } from '../../core/records';
+import type { Voyageur } from '@/core/journey';
+import { demandeNaissance, type publicDiscount } from '@/core/records';
 
 export type { Voyageur };
+export { demandeNaissance };
 
 /** A blank passenger: no names yet, "Madame". */
 export const VOYAGEUR_VIDE: Voyageur = Object.freeze({ prenom: '', nom: '', civilite: 'F' });
-
-/** A fare bound to an age asks for the birth date. */
-export function demandeNaissance(r: publicDiscount | null | undefined): boolean {
-  return r != null && (r.minAge != null || r.maxAge != null);
-}
 
 /** The offered fare an entry points at; a code that is not offered counts as none. */
 export function reductionDe(

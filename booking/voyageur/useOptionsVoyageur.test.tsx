@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { publicDiscount, savedPassenger } from '../../core/records';
+import type { publicDiscount, savedPassenger } from '@/core/records';
 import { useOptionsVoyageur } from './useOptionsVoyageur';
 
 const mockReponses = new Map<string, unknown>();
@@ -15,7 +15,7 @@ jest.mock('convex/react', () => ({
     return args === 'skip' ? undefined : mockReponses.get(nom);
   },
 }));
-jest.mock('../../core/backend/useCompte', () => ({
+jest.mock('@/core/backend/useCompte', () => ({
   useCompte: () => ({ actif: mockActif }),
 }));
 
@@ -63,14 +63,14 @@ describe('useOptionsVoyageur', () => {
   });
 
   test.each([
-    ['en chargement', undefined],
-    ['pas une liste', { code: 'ETU' }],
-    ['entrées illisibles', [null, 3, { code: 'X' }]],
-  ])('réponses %s : listes vides', async (_cas, reponse) => {
+    ['en chargement', undefined, false],
+    ['pas une liste', { code: 'ETU' }, false],
+    ['entrées illisibles', [null, 3, { code: 'X' }], true],
+  ])('réponses %s : listes vides', async (_cas, reponse, arrives) => {
     mockActif = true;
     mockReponses.set('functions/fareSchedules:publicDiscounts', reponse);
     mockReponses.set('functions/customers:listSavedPassengers', reponse);
     const { result } = await renderHook(() => useOptionsVoyageur());
-    expect(result.current).toEqual({ reductions: [], enregistres: [] });
+    expect(result.current).toEqual({ reductions: [], tarifsCharges: arrives, enregistres: [] });
   });
 });

@@ -1,13 +1,15 @@
 import { useQuery } from 'convex/react';
 import { useMemo } from 'react';
 
-import { api } from '../../core/backend/api';
-import { useCompte } from '../../core/backend/useCompte';
-import { reductionsProposees, type publicDiscount, type savedPassenger } from '../../core/records';
+import { api } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { reductionsProposees, type publicDiscount, type savedPassenger } from '@/core/records';
 
 export type OptionsVoyageur = {
   /** Individual fares in the backend's order; empty while loading. */
   reductions: publicDiscount[];
+  /** The fares have arrived (an empty list included). */
+  tarifsCharges: boolean;
   /** The account's saved passengers; empty while loading or without an active account. */
   enregistres: savedPassenger[];
 };
@@ -26,7 +28,7 @@ export function useOptionsVoyageur(): OptionsVoyageur {
     () => (actif && Array.isArray(passagers) ? passagers.filter(passagerLisible) : []),
     [actif, passagers],
   );
-  return { reductions, enregistres };
+  return { reductions, tarifsCharges: Array.isArray(tarifs), enregistres };
 }
 
 // A malformed entry is left out rather than drawn half.

@@ -1,7 +1,9 @@
 // The backend client made aware of the sign-in session.
 import { ConvexProviderWithAuth, type ConvexReactClient } from 'convex/react';
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useState,
@@ -84,8 +86,22 @@ type PropsBackend = {
   children?: ReactNode;
 };
 
+/** The sign-in session's id: undefined while it is being read, null when there is none. */
+const SessionContext = createContext<string | null | undefined>(undefined);
+
+/** Tells one sign-in from the next (the bookings store keeps each person's list apart). */
+export function useSessionConnexion(): string | null | undefined {
+  return useContext(SessionContext);
+}
+
+function idSession(etat: ReturnType<SourceSession['useSession']>): string | null | undefined {
+  if (etat.data?.session) return etat.data.session.id ?? '';
+  return etat.isPending ? undefined : null;
+}
+
 /** The provider for a given pair of clients (the app uses `ConvexProvider`). */
 export function BackendProvider({ client, authClient, children }: PropsBackend) {
+  const session = idSession(authClient.useSession());
   const [useAuth] = useState(() =>
     creerUseAuth(
       authClient,
@@ -95,7 +111,7 @@ export function BackendProvider({ client, authClient, children }: PropsBackend) 
   );
   return (
     <ConvexProviderWithAuth client={client} useAuth={useAuth}>
-      {children}
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
     </ConvexProviderWithAuth>
   );
 }

@@ -9,9 +9,10 @@ const mockLectures: unknown[] = [];
 
 jest.mock('convex/react', () => ({
   useConvexAuth: () => ({ isLoading: false, isAuthenticated: mockEtat.auth }),
-  useQuery: (_ref: unknown, args: unknown) => {
-    mockLectures.push(args);
-    return args === 'skip' ? undefined : mockEtat.me;
+  useQueries: (demandes: Record<string, { args: unknown }>) => {
+    const demande = demandes.lecture;
+    mockLectures.push(demande ? demande.args : 'skip');
+    return demande ? { lecture: mockEtat.me } : {};
   },
   useMutation: () => mockCreer,
 }));
@@ -42,6 +43,8 @@ describe('ProfileBootstrap', () => {
   test.each([
     { cas: 'while the answer is pending', me: undefined },
     { cas: 'when a profile exists', me: { user: { _id: 'u', isActive: true }, consents: [] } },
+    // A failed read says nothing of the profile; it never reaches the screens either.
+    { cas: 'when the read fails', me: new Error('Service indisponible') },
   ])('signed in, no creation $cas', async ({ me }) => {
     mockEtat.auth = true;
     mockEtat.me = me;

@@ -1,18 +1,21 @@
 // A signed-in user without a customer profile gets one: the backend creates it only when
 // missing, so calling again (the sign-in screen does too) is harmless.
-import { useConvexAuth, useMutation, useQuery } from 'convex/react';
+import { useConvexAuth, useMutation } from 'convex/react';
 import { useEffect, type ReactNode } from 'react';
 
 import { api } from './api';
+import { useLectureSure } from './lectureSure';
 
 export function ProfileBootstrap({ children }: { children?: ReactNode }) {
   const { isAuthenticated } = useConvexAuth();
-  const profil = useQuery(api.functions.customers.me, isAuthenticated ? {} : 'skip');
+  // A failed read says nothing of the profile: only the backend's null asks for one.
+  const lecture = useLectureSure(api.functions.customers.me, isAuthenticated);
+  const sansProfil = lecture.etat === 'lu' && lecture.valeur === null;
   const creerProfil = useMutation(api.functions.customers.ensureProfile);
 
   useEffect(() => {
-    if (isAuthenticated && profil === null) creerProfil({}).catch(() => {});
-  }, [isAuthenticated, profil, creerProfil]);
+    if (isAuthenticated && sansProfil) creerProfil({}).catch(() => {});
+  }, [isAuthenticated, sansProfil, lecture, creerProfil]);
 
   return <>{children}</>;
 }

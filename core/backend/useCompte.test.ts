@@ -1,5 +1,14 @@
+import { renderHook } from '@testing-library/react-native';
+
 import type { profil } from '../records';
-import { etatCompteDe } from './useCompte';
+import { etatCompteDe, useCompte } from './useCompte';
+
+const mockReponse: { valeur: unknown } = { valeur: undefined };
+jest.mock('convex/react', () => ({
+  useConvexAuth: () => ({ isLoading: false, isAuthenticated: true }),
+  useQueries: (demandes: Record<string, unknown>) =>
+    'lecture' in demandes ? { lecture: mockReponse.valeur } : {},
+}));
 
 const actif: profil = { user: { _id: 'usr_1', isActive: true }, consents: [] };
 const inactif: profil = { user: { _id: 'usr_2', isActive: false }, consents: [] };
@@ -48,6 +57,13 @@ describe('the account state', () => {
       reponse: actif,
       attendu: [false, false, null, false],
     },
+    // Nothing waits for a profile read that failed, and nothing throws.
+    {
+      cas: 'signed in, the profile read failed',
+      auth: dedans,
+      reponse: new Error('Service indisponible'),
+      attendu: [true, false, null, false],
+    },
     {
       cas: 'a profile without its user',
       auth: dedans,
@@ -58,4 +74,10 @@ describe('the account state', () => {
     const e = etatCompteDe(auth, reponse);
     expect([e.connecte, e.chargement, e.profil, e.actif]).toEqual(attendu);
   });
+});
+
+test('a failing profile read reaches the caller as an account without profile, never as a throw', async () => {
+  mockReponse.valeur = new Error('Service indisponible');
+  const { result } = await renderHook(() => useCompte());
+  expect(result.current).toEqual({ connecte: true, chargement: false, profil: null, actif: false });
 });

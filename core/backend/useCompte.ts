@@ -1,9 +1,10 @@
 // The account state each caller derives from the sign-in state and the live profile.
-import { useConvexAuth, useQuery } from 'convex/react';
+import { useConvexAuth } from 'convex/react';
 import { useMemo, useState } from 'react';
 
 import type { profil } from '../records';
 import { api } from './api';
+import { useLectureSure, type Lecture } from './lectureSure';
 
 export type EtatCompte = {
   /** The backend accepts the user's sign-in. */
@@ -16,13 +17,19 @@ export type EtatCompte = {
   actif: boolean;
 };
 
-/** The four values from the sign-in flags and the answer of `customers.me` (undefined while pending). */
+/**
+ * The four values from the sign-in flags and the answer of `customers.me` (undefined while
+ * pending). A failed read counts as an answer without a profile: nothing waits for it.
+ */
 export function etatCompteDe(
   auth: { isLoading: boolean; isAuthenticated: boolean },
-  reponse: profil | null | undefined,
+  reponse: profil | null | undefined | Error,
 ): EtatCompte {
   const connecte = auth.isAuthenticated;
-  const profilLu = connecte && reponse != null && typeof reponse === 'object' ? reponse : null;
+  const profilLu =
+    connecte && reponse != null && typeof reponse === 'object' && !(reponse instanceof Error)
+      ? reponse
+      : null;
   return {
     connecte,
     chargement: auth.isLoading || (connecte && reponse === undefined),
@@ -42,12 +49,19 @@ function useProfilStable(profilLu: profil | null): profil | null {
   return garde.profil;
 }
 
-export function useCompte(): EtatCompte {
+function reponseDe(lecture: Lecture<profil | null>): profil | null | undefined | Error {
+  if (lecture.etat === 'attente') return undefined;
+  return lecture.etat === 'echec' ? ECHEC : lecture.valeur;
+}
+const ECHEC = new Error('profil illisible');
+
+/** The account state and how its profile read stands (the bookings store tells a failure apart). */
+export function useCompteDetaille(): { etat: EtatCompte; lecture: Lecture<profil | null>['etat'] } {
   const auth = useConvexAuth();
-  const reponse = useQuery(api.functions.customers.me, auth.isAuthenticated ? {} : 'skip');
-  const etat = etatCompteDe(auth, reponse);
+  const lecture = useLectureSure(api.functions.customers.me, auth.isAuthenticated);
+  const etat = etatCompteDe(auth, reponseDe(lecture));
   const profilStable = useProfilStable(etat.profil);
-  return useMemo(
+  const compte = useMemo(
     () => ({
       connecte: etat.connecte,
       chargement: etat.chargement,
@@ -56,4 +70,9 @@ export function useCompte(): EtatCompte {
     }),
     [etat.connecte, etat.chargement, profilStable, etat.actif],
   );
+  return useMemo(() => ({ etat: compte, lecture: lecture.etat }), [compte, lecture.etat]);
+}
+
+export function useCompte(): EtatCompte {
+  return useCompteDetaille().etat;
 }

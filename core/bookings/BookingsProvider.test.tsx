@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import type { EtatCompte } from '../backend/useCompte';
 import { JourneyProvider, useJourney } from '../journey';
 import type { dossier, profil } from '../records';
-import { BookingsProvider, useBookings, useSeDeconnecter } from './BookingsProvider';
+import {
+  BookingsProvider,
+  TEXTE_EFFACEMENT_IMPOSSIBLE,
+  TEXTE_EFFACEMENT_INACHEVE,
+  TEXTE_SORTIE_IMPOSSIBLE,
+  useBookings,
+  useSeDeconnecter,
+} from './BookingsProvider';
 import { FauxStockage } from './fauxStockage';
 import { CLE_DERNIER, CLE_INVITE, cleCompte } from './store';
 
@@ -12,10 +19,42 @@ const mockUseQueries = jest.fn();
 const mockUseCompte = jest.fn<EtatCompte, []>();
 const mockReplace = jest.fn();
 const mockSignOut = jest.fn();
+// The sign-in client's session as its store holds it: a phone drops it before calling, the web
+// keeps it until the service answers.
+const mockSession = {
+  valeur: { data: { session: { id: 's1' } } as unknown, isPending: false } as Record<
+    string,
+    unknown
+  >,
+  get() {
+    return this.valeur;
+  },
+  set(v: Record<string, unknown>) {
+    this.valeur = v;
+  },
+};
 
 jest.mock('convex/react', () => ({ useQueries: (...args: unknown[]) => mockUseQueries(...args) }));
-jest.mock('../backend/useCompte', () => ({ useCompte: () => mockUseCompte() }));
-jest.mock('../backend/authClient', () => ({ authClient: { signOut: () => mockSignOut() } }));
+jest.mock('../backend/useCompte', () => ({
+  useCompteDetaille: () => {
+    const etat = mockUseCompte();
+    return { etat, lecture: etat.connecte && !etat.chargement ? 'lu' : 'attente' };
+  },
+}));
+jest.mock('../backend/ConvexProvider', () => ({ useSessionConnexion: () => 's1' }));
+jest.mock('../backend/authClient', () => ({
+  authClient: {
+    signOut: () => mockSignOut(),
+    // Read when called: the factory runs before this file's constants are set.
+    $store: {
+      atoms: {
+        get session() {
+          return mockSession;
+        },
+      },
+    },
+  },
+}));
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 
 // Imported after the mocks so that it is the mocked reference the holder passes.
@@ -53,6 +92,7 @@ beforeEach(() => {
   mockUseCompte.mockReset().mockReturnValue(deconnecte);
   mockReplace.mockReset();
   mockSignOut.mockReset().mockResolvedValue({});
+  mockSession.valeur = { data: { session: { id: 's1' } }, isPending: false };
 });
 
 test('outside its holder the accessor fails', async () => {
@@ -115,6 +155,35 @@ describe('the account list', () => {
   });
 });
 
+describe('someone else signed in while an account is remembered', () => {
+  test('B, not active yet, never sees A’s tickets; A, restored offline, does', async () => {
+    const stocke = {
+      [CLE_DERNIER]: 'u1',
+      [cleCompte('u1')]: JSON.stringify({ savedAt: 1, bookings: [dos('A1')] }),
+    };
+    const { wrapper } = monter(stocke);
+    const { result, rerender } = await renderHook(() => useBookings(), { wrapper });
+    await waitFor(() => expect(refs(result.current.bookings)).toEqual(['A1']));
+
+    for (const etat of [
+      { connecte: true, chargement: true, profil: null, actif: false },
+      enCompte('u2', false),
+    ]) {
+      mockUseCompte.mockReturnValue(etat);
+      await rerender({});
+      await waitFor(() => expect(result.current.pret).toBe(true));
+      expect(result.current.bookings).toEqual([]);
+    }
+
+    // Another start, signed in already and offline: the remembered account's tickets.
+    mockUseCompte.mockReturnValue({ connecte: true, chargement: true, profil: null, actif: false });
+    const { result: ensuite } = await renderHook(() => useBookings(), {
+      wrapper: monter(stocke).wrapper,
+    });
+    await waitFor(() => expect(refs(ensuite.current.bookings)).toEqual(['A1']));
+  });
+});
+
 describe('sign-out', () => {
   const TENUE = {
     reference: 'KVL-7K4Q2P',
@@ -132,32 +201,47 @@ describe('sign-out', () => {
     return { bookings, journey, seDeconnecter };
   }
 
+  const STOCKAGE = {
+    [CLE_DERNIER]: 'u1',
+    [cleCompte('u1')]: JSON.stringify({ savedAt: 1, bookings: [dos('A1')] }),
+    [cleCompte('u2')]: JSON.stringify({ savedAt: 1, bookings: [dos('B1')] }),
+    'korval:reglages:v1': '{"bienvenueVue":true}',
+  };
+
+  async function signeEnU1(stockageInitial: Record<string, string> = STOCKAGE) {
+    mockUseCompte.mockReturnValue(enCompte('u1'));
+    const monte = monter(stockageInitial);
+    const rendu = await renderHook(() => useTout(), { wrapper: monte.wrapper });
+    await waitFor(() => expect(refs(rendu.result.current.bookings.bookings)).toEqual(['A1']));
+    await act(async () => {
+      rendu.result.current.journey.setTenue(TENUE);
+      rendu.result.current.journey.setPaiement({ moyen: 'airtel_money', numero: '+24107000000' });
+      rendu.result.current.journey.setVoyageurs([{ prenom: 'Ada', nom: 'N', civilite: 'F' }]);
+      rendu.result.current.journey.setClasse('VIP');
+    });
+    return { ...monte, ...rendu };
+  }
+
   test.each([
     ['the sign-in service answers', () => mockSignOut.mockResolvedValue({})],
-    ['the sign-in service fails', () => mockSignOut.mockRejectedValue(new Error('réseau'))],
+    [
+      'the call fails on a phone, whose client dropped its session before calling',
+      () =>
+        mockSignOut.mockImplementation(async () => {
+          mockSession.valeur = { data: null, isPending: false };
+          throw new Error('réseau');
+        }),
+    ],
   ])(
-    '%s: the store, the hold, the payment and the passengers are cleared, then home',
+    '%s: signed out everywhere, the hold, the payment and the passengers cleared, then home',
     async (_cas, preparer) => {
       preparer();
-      mockUseCompte.mockReturnValue(enCompte('u1'));
-      const { stockage, wrapper } = monter({
-        [CLE_DERNIER]: 'u1',
-        [cleCompte('u1')]: JSON.stringify({ savedAt: 1, bookings: [dos('A1')] }),
-        [cleCompte('u2')]: JSON.stringify({ savedAt: 1, bookings: [dos('B1')] }),
-        'korval:reglages:v1': '{"bienvenueVue":true}',
-      });
-      const { result } = await renderHook(() => useTout(), { wrapper });
-      await waitFor(() => expect(refs(result.current.bookings.bookings)).toEqual(['A1']));
-      await act(async () => {
-        result.current.journey.setTenue(TENUE);
-        result.current.journey.setPaiement({ moyen: 'airtel_money', numero: '+24107000000' });
-        result.current.journey.setVoyageurs([{ prenom: 'Ada', nom: 'N', civilite: 'F' }]);
-        result.current.journey.setClasse('VIP');
-      });
+      const { stockage, result } = await signeEnU1();
 
       await act(() => result.current.seDeconnecter());
 
       expect(mockSignOut).toHaveBeenCalledTimes(1);
+      expect(mockSession.valeur.data).toBeNull();
       expect([...stockage.donnees.keys()]).toEqual(['korval:reglages:v1']);
       expect(result.current.bookings.bookings).toEqual([]);
       expect(result.current.journey).toMatchObject({
@@ -170,17 +254,73 @@ describe('sign-out', () => {
     },
   );
 
-  test('a failed clear stops the sequence and rejects', async () => {
-    const { stockage, wrapper } = monter({
-      [CLE_INVITE]: JSON.stringify({ savedAt: 0, bookings: [dos('G1')] }),
+  test.each([
+    [
+      'the call fails on the web (the session stays in the cookie)',
+      () => mockSignOut.mockRejectedValue(new Error('réseau')),
+    ],
+    [
+      'the service answers an error',
+      () => mockSignOut.mockResolvedValue({ error: { status: 503 } }),
+    ],
+  ])(
+    '%s: still signed in with everything working, and the failure said',
+    async (_cas, preparer) => {
+      preparer();
+      const { stockage, result } = await signeEnU1();
+
+      await act(async () => {
+        await expect(result.current.seDeconnecter()).rejects.toThrow(TEXTE_SORTIE_IMPOSSIBLE);
+      });
+
+      expect(stockage.donnees.get(CLE_DERNIER)).toBe('u1');
+      expect(refs(result.current.bookings.bookings)).toEqual(['A1']);
+      expect(result.current.journey.tenue).toEqual(TENUE);
+      expect(mockReplace).not.toHaveBeenCalled();
+      // A new purchase is still kept.
+      await act(() => result.current.bookings.save(dos('A2')));
+      expect(refs(result.current.bookings.bookings)).toEqual(['A2', 'A1']);
+      expect(refs(JSON.parse(stockage.donnees.get(cleCompte('u1'))!).bookings)).toEqual([
+        'A2',
+        'A1',
+      ]);
+    },
+  );
+
+  test('the phone cannot forget the account: nothing is signed out, the failure is said', async () => {
+    const { stockage, result } = await signeEnU1();
+    stockage.panne = (nom, cle) => nom === 'removeItem' && cle === CLE_DERNIER;
+    await act(async () => {
+      await expect(result.current.seDeconnecter()).rejects.toThrow(TEXTE_EFFACEMENT_IMPOSSIBLE);
     });
-    const { result } = await renderHook(() => useTout(), { wrapper });
-    await act(async () => result.current.journey.setTenue(TENUE));
+    expect(mockSignOut).not.toHaveBeenCalled();
+    expect(stockage.donnees.get(CLE_DERNIER)).toBe('u1');
+    expect(refs(result.current.bookings.bookings)).toEqual(['A1']);
+    expect(result.current.journey.tenue).toEqual(TENUE);
+  });
+
+  test('a failed erase after the sign-out is said, and the tickets do not come back at the next start', async () => {
+    const { stockage, result, unmount } = await signeEnU1();
     stockage.panne = (nom) => nom === 'multiRemove';
     await act(async () => {
-      await expect(result.current.seDeconnecter()).rejects.toThrow('multiRemove impossible');
+      await expect(result.current.seDeconnecter()).rejects.toThrow(TEXTE_EFFACEMENT_INACHEVE);
     });
-    expect(result.current.journey.tenue).toEqual(TENUE);
+    // Signed out: nothing of the account's journey stays; the tab stays to show the error.
+    expect(result.current.journey).toMatchObject({ tenue: null, paiement: null, voyageurs: [] });
     expect(mockReplace).not.toHaveBeenCalled();
+    expect(stockage.donnees.has(CLE_DERNIER)).toBe(false);
+    await unmount();
+
+    // The next start, signed out, on the same phone: the guest's empty list.
+    mockUseCompte.mockReturnValue(deconnecte);
+    stockage.panne = () => false;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <JourneyProvider>
+        <BookingsProvider stockage={stockage}>{children}</BookingsProvider>
+      </JourneyProvider>
+    );
+    const { result: ensuite } = await renderHook(() => useBookings(), { wrapper });
+    await waitFor(() => expect(ensuite.current.pret).toBe(true));
+    expect(ensuite.current.bookings).toEqual([]);
   });
 });

@@ -16,7 +16,9 @@ import {
 
 import { api } from '../backend/api';
 import { authClient } from '../backend/authClient';
-import { useCompte } from '../backend/useCompte';
+import { quitterSession } from '../backend/sortie';
+import { useSessionConnexion } from '../backend/ConvexProvider';
+import { useCompteDetaille } from '../backend/useCompte';
 import { useJourney } from '../journey';
 import type { dossier } from '../records';
 import { BookingsStore, type Stockage } from './store';
@@ -25,6 +27,8 @@ export type ValeurBookings = {
   bookings: readonly dossier[];
   /** Time of the last refresh from the backend; null when never. */
   savedAt: number | null;
+  /** False while the phone's copy of the list is being read (nothing to say about it yet). */
+  pret: boolean;
   /** Puts one dossier first in the active list and stores it; rejects when the write fails. */
   save: (d: dossier) => Promise<void>;
   /** Forgets every stored list and the remembered account. */
@@ -35,6 +39,16 @@ type Demandes = Parameters<typeof useQueries>[0];
 const AUCUNE: Demandes = {};
 
 const BookingsContext = createContext<ValeurBookings | null>(null);
+// The store itself, for the sign-out sequence only.
+const StoreContext = createContext<BookingsStore | null>(null);
+
+/** Said on the account tab's error line when the sign-out could not end as asked. */
+export const TEXTE_SORTIE_IMPOSSIBLE =
+  'La déconnexion n’a pas abouti : le service de connexion ne répond pas. Vérifiez votre connexion puis réessayez.';
+export const TEXTE_EFFACEMENT_IMPOSSIBLE =
+  'La déconnexion n’a pas abouti : les billets de ce téléphone n’ont pas pu être effacés. Réessayez.';
+export const TEXTE_EFFACEMENT_INACHEVE =
+  'Vous êtes déconnecté, mais les billets de ce compte n’ont pas pu être effacés de ce téléphone. Ils n’y sont plus affichés.';
 
 export function BookingsProvider({
   children,
@@ -44,7 +58,8 @@ export function BookingsProvider({
   stockage?: Stockage;
 }) {
   const [store] = useState(() => new BookingsStore(stockage));
-  const compte = useCompte();
+  const { etat: compte, lecture } = useCompteDetaille();
+  const session = useSessionConnexion();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
   const demandes = useMemo((): Demandes => {
     if (!compte.actif) return AUCUNE;
@@ -59,25 +74,38 @@ export function BookingsProvider({
     void store.demarrer();
   }, [store]);
 
+  // Who is signed in, active or not: the profile when it came, none when the backend has none,
+  // unknown while pending or unreadable.
+  const profil = compte.profil?.user?._id ?? (lecture === 'lu' ? null : undefined);
+  const etabli = compte.connecte || !compte.chargement;
+
   useEffect(() => {
     store.setEntrees({
       compte: enUsage,
       connecte: compte.connecte,
       liste: enUsage ? liste : undefined,
+      profil: compte.connecte ? profil : undefined,
+      session: session ?? null,
+      etabli,
     });
-  }, [store, enUsage, compte.connecte, liste]);
+  }, [store, enUsage, compte.connecte, liste, profil, session, etabli]);
 
   const instant = useSyncExternalStore(store.abonner, store.instantane, store.instantane);
   const valeur = useMemo<ValeurBookings>(
     () => ({
       bookings: instant.bookings,
       savedAt: instant.savedAt,
+      pret: instant.pret,
       save: store.save,
       clear: store.clear,
     }),
     [instant, store],
   );
-  return <BookingsContext.Provider value={valeur}>{children}</BookingsContext.Provider>;
+  return (
+    <StoreContext.Provider value={store}>
+      <BookingsContext.Provider value={valeur}>{children}</BookingsContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 export function useBookings(): ValeurBookings {
@@ -86,21 +114,39 @@ export function useBookings(): ValeurBookings {
   return valeur;
 }
 
-/** The sign-out sequence: ends the sign-in, forgets the bookings and the journey's hold, goes home. */
+/**
+ * The sign-out sequence. It ends signed out everywhere (the sign-in, the remembered account and
+ * the kept tickets gone), or, when it rejects with a French line to show, as it was before:
+ * still signed in with the tickets and their store working.
+ */
 export function useSeDeconnecter(): () => Promise<void> {
-  const { clear } = useBookings();
+  const store = useContext(StoreContext);
   const { setTenue, setPaiement, setVoyageurs } = useJourney();
   const router = useRouter();
   return useCallback(async () => {
+    if (!store) throw new Error('BookingsProvider manquant');
     try {
-      await authClient.signOut();
+      await store.oublierCompteStocke();
     } catch {
-      // Signed out or not, the phone forgets the account.
+      throw new Error(TEXTE_EFFACEMENT_IMPOSSIBLE);
     }
-    await clear();
-    setTenue(null);
-    setPaiement(null);
-    setVoyageurs([]);
+    if (!(await quitterSession(authClient))) {
+      await store.rappelerCompte().catch(() => {});
+      throw new Error(TEXTE_SORTIE_IMPOSSIBLE);
+    }
+    const oublierParcours = () => {
+      setTenue(null);
+      setPaiement(null);
+      setVoyageurs([]);
+    };
+    try {
+      await store.clear();
+    } catch {
+      // Signed out all the same: nothing of the account's journey stays; the tab says the rest.
+      oublierParcours();
+      throw new Error(TEXTE_EFFACEMENT_INACHEVE);
+    }
+    oublierParcours();
     router.replace('/');
-  }, [clear, setTenue, setPaiement, setVoyageurs, router]);
+  }, [store, setTenue, setPaiement, setVoyageurs, router]);
 }

@@ -93,7 +93,12 @@ describe('active list', () => {
     expect(store.instantane().cle).toBeNull();
     store.setEntrees(deconnecte);
     await vider();
-    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({
+      cle: CLE_INVITE,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+    });
   });
 
   test('starting offline with a remembered account shows its stored tickets', async () => {
@@ -107,6 +112,29 @@ describe('active list', () => {
       cle: CLE_A,
       bookings: [dos('A1'), dos('A2')],
       savedAt: HEURE - 5000,
+      pret: true,
+    });
+  });
+
+  test.each([
+    ['a read that succeeds', false],
+    ['a read that fails', true],
+  ])('not ready until the remembered account and the shown list are read: %s', async (_, echec) => {
+    const { store, stockage } = monter(
+      { [CLE_DERNIER]: A, [CLE_A]: texte(HEURE, dos('A1')) },
+      { auto: false },
+    );
+    store.setEntrees(deconnecte);
+    expect(store.instantane().pret).toBe(false);
+    stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
+    await vider();
+    expect(store.instantane()).toMatchObject({ cle: CLE_A, pret: false, bookings: [] });
+    stockage.completer(stockage.trouver('getItem', CLE_A), echec);
+    await vider();
+    expect(store.instantane()).toMatchObject({
+      cle: CLE_A,
+      pret: true,
+      bookings: echec ? [] : [dos('A1')],
     });
   });
 
@@ -155,6 +183,7 @@ describe('take-over of the guest bookings', () => {
       cle: CLE_A,
       bookings: [dos('G2', 2000), dos('A9'), dos('G1')],
       savedAt: HEURE,
+      pret: true,
     });
     expect(stocke(CLE_A)).toEqual(['G2', 'A9', 'G1']);
     expect(lireListe(stockage.donnees.get(CLE_A)).bookings[0]).toEqual(dos('G2', 2000));
@@ -181,7 +210,12 @@ describe('take-over of the guest bookings', () => {
     expect(
       stockage.journal.filter((op) => op.nom === 'setItem' || op.nom === 'removeItem'),
     ).toEqual([{ nom: 'setItem', cle: CLE_DERNIER }]);
-    expect(store.instantane()).toEqual({ cle: CLE_A, bookings: [dos('A1')], savedAt: 7 });
+    expect(store.instantane()).toEqual({
+      cle: CLE_A,
+      bookings: [dos('A1')],
+      savedAt: 7,
+      pret: true,
+    });
   });
 
   test('a failed step stops it silently; it runs again when the account in use changes', async () => {
@@ -298,7 +332,7 @@ describe('save and refresh', () => {
     await vider();
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
     expect(stockage.donnees.has(CLE_B)).toBe(false);
-    expect(store.instantane()).toEqual({ cle: CLE_B, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({ cle: CLE_B, bookings: [], savedAt: null, pret: true });
   });
 });
 
@@ -319,7 +353,12 @@ describe('clear', () => {
 
     store.setEntrees(deconnecte);
     await vider();
-    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({
+      cle: CLE_INVITE,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+    });
   });
 
   test('a failed removal rejects', async () => {
@@ -420,6 +459,64 @@ describe('mended faults', () => {
     expect(stockage.journal.some((op) => op.cle === CLE_A && op.nom !== 'getItem')).toBe(false);
   });
 
+  describe('7. someone signed in but not active while A is remembered', () => {
+    const STOCKE = { [CLE_DERNIER]: A, [CLE_A]: texte(9, dos('A1')) };
+    const nouvelleSession = (profil: string | null | undefined): Entrees => ({
+      ...sansCompte,
+      session: 's-b',
+      profil,
+    });
+
+    test.each([
+      ['the profile pending', undefined],
+      ['an inactive account', B],
+      ['no profile (bootstrap failed)', null],
+    ])(
+      '%s: never sees or writes A’s list; the save goes to the guest’s, moved in later',
+      async (_, profil) => {
+        const { store, stockage, stocke } = monter(STOCKE);
+        store.setEntrees(deconnecte);
+        await vider();
+        expect(refs(store.instantane().bookings)).toEqual(['A1']);
+
+        store.setEntrees(nouvelleSession(profil));
+        await vider();
+        expect(store.instantane()).toMatchObject({ cle: CLE_INVITE, bookings: [] });
+        await store.save(dos('R1'));
+        expect(stocke(CLE_INVITE)).toEqual(['R1']);
+        expect(stocke(CLE_A)).toEqual(['A1']);
+
+        store.setEntrees({ ...actif(B, [dos('B1')]), session: 's-b', profil: B });
+        await toutCompleter(stockage);
+        expect(stocke(CLE_B)).toEqual(['B1', 'R1']);
+        expect(stocke(CLE_A)).toEqual(['A1']);
+        expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
+      },
+    );
+
+    test('a sign-in restored at start, its profile not there yet (offline): A’s tickets show', async () => {
+      const { store } = monter(STOCKE);
+      store.setEntrees({ ...sansCompte, session: 's-a' });
+      await vider();
+      expect(store.instantane()).toMatchObject({ cle: CLE_A, bookings: [dos('A1')] });
+    });
+
+    test('A signing in again: saved while not known, moved into A’s list with the newer copy', async () => {
+      const { store, stockage, stocke } = monter(STOCKE);
+      store.setEntrees(deconnecte);
+      await vider();
+      store.setEntrees({ ...sansCompte, session: 's-a2' });
+      await vider();
+      await store.save(dos('A1', 7000));
+      expect(stocke(CLE_A)).toEqual(['A1']);
+      store.setEntrees({ ...actif(A), session: 's-a2', profil: A });
+      await toutCompleter(stockage);
+      expect(store.instantane().cle).toBe(CLE_A);
+      expect(lireListe(stockage.donnees.get(CLE_A)).bookings).toEqual([dos('A1', 7000)]);
+      expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
+    });
+  });
+
   test('4. unreadable guest text does not block the take-over', async () => {
     const { store, stockage, stocke } = monter({ [CLE_INVITE]: 'corrompu' });
     store.setEntrees(actif(A, [dos('A1')]));
@@ -467,13 +564,18 @@ describe('mended faults', () => {
     store.setEntrees(actif(A, [dos('A3')]));
     await toutCompleter(stockage);
     expect([...stockage.donnees.keys()]).toEqual([]);
-    expect(store.instantane()).toEqual({ cle: null, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({ cle: null, bookings: [], savedAt: null, pret: false });
     await expect(store.save(dos('R2'))).rejects.toThrow(TEXTE_NON_ENREGISTRE);
 
     store.setEntrees(deconnecte);
     await toutCompleter(stockage);
     expect([...stockage.donnees.keys()]).toEqual([]);
-    expect(store.instantane()).toEqual({ cle: CLE_INVITE, bookings: [], savedAt: null });
+    expect(store.instantane()).toEqual({
+      cle: CLE_INVITE,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+    });
   });
 
   test('5. a write issued before clear cannot land after the removal', async () => {
@@ -588,18 +690,30 @@ async function parcours(graine: number): Promise<Violation[]> {
 
   let entrees: Entrees = deconnecte;
   let utilisateur: string | null = null;
+  // Each sign-in has its own session; the profile says who it is, when it has arrived.
+  let sessions = 0;
+  let session: string | null = null;
   const poser = (suivantes: Entrees) => {
     entrees = suivantes;
     if (suivantes.connecte === false) effacementVu = true;
     trace.push(
-      `poser ${JSON.stringify({ c: suivantes.compte, k: suivantes.connecte, l: suivantes.liste?.map((d) => d.sale.number) })}`,
+      `poser ${JSON.stringify({ c: suivantes.compte, k: suivantes.connecte, p: suivantes.profil, s: suivantes.session, l: suivantes.liste?.map((d) => d.sale.number) })}`,
     );
     store.setEntrees(entrees);
   };
+  const connecter = (qui: string, enUsage: boolean, profil?: string | null) =>
+    poser(
+      enUsage
+        ? { ...actif(qui), session, profil: qui }
+        : { compte: null, connecte: true, liste: undefined, session, profil },
+    );
 
   // What must survive: each successful save (latest content per reference) and the last refresh.
   let compteurSave = 0;
-  const saves = new Map<string, { compte: string | null; ttc: number; resolu: boolean }>();
+  const saves = new Map<
+    string,
+    { compte: string | null; auteur: string | null; ttc: number; resolu: boolean }
+  >();
   let initiaux = new Set(Object.keys(initial).filter((c) => c.startsWith(PREFIXE_BOOKINGS)));
   let effacementVu = true;
   let clearTermine = false;
@@ -624,6 +738,22 @@ async function parcours(graine: number): Promise<Violation[]> {
     }
   };
 
+  // Who is signed in never sees another account's list.
+  const verifierVue = (moment: string) => {
+    const cle = store.instantane().cle;
+    if (!entrees.connecte || utilisateur === null || cle === null || cle === CLE_INVITE) return;
+    if (cle !== cleCompte(utilisateur)) violations.push(`${moment}: ${utilisateur} sees ${cle}`);
+  };
+
+  // A phone may start signed in already, as the remembered account, its profile not there yet.
+  if (initial[CLE_DERNIER] && hasard() < 0.3) {
+    utilisateur = A;
+    session = `s${(sessions += 1)}`;
+    connecter(A, false, undefined);
+  } else {
+    poser(deconnecte);
+  }
+
   const ETAPES = 30 + Math.floor(hasard() * 30);
   for (let etape = 0; etape < ETAPES; etape += 1) {
     const tirage = hasard();
@@ -635,10 +765,20 @@ async function parcours(graine: number): Promise<Violation[]> {
       const choix = hasard();
       if (choix < 0.25) {
         utilisateur = null;
+        session = null;
         poser(deconnecte);
       } else {
-        utilisateur = utilisateur === null || choix > 0.95 ? choisir(COMPTES) : utilisateur;
-        poser(choix < 0.45 ? sansCompte : actif(utilisateur));
+        if (utilisateur === null || choix > 0.95) {
+          utilisateur = choisir(COMPTES);
+          session = `s${(sessions += 1)}`;
+        }
+        // Not active: the profile pending (or unreadable), inactive, or not created.
+        const etat = hasard();
+        connecter(
+          utilisateur,
+          choix >= 0.45,
+          etat < 0.5 ? undefined : etat < 0.8 ? utilisateur : null,
+        );
       }
     } else if (tirage < 0.75) {
       if (entrees.compte !== null) {
@@ -653,17 +793,37 @@ async function parcours(graine: number): Promise<Violation[]> {
       const ref =
         anciennes.length > 0 && hasard() < 0.3 ? choisir(anciennes) : `S${(compteurSave += 1)}`;
       const ttc = 5000 + etape;
-      if (!saves.has(ref) || saves.get(ref)!.compte === entrees.compte) {
-        const enregistrement = { compte: entrees.compte, ttc, resolu: false };
+      // Only the one who made a booking saves it again (a guest finds bookings signed out only).
+      const auteur = entrees.connecte ? utilisateur : null;
+      const avant = saves.get(ref);
+      if (!avant || (avant.compte === entrees.compte && avant.auteur === auteur)) {
+        const nouvelle = !avant;
+        const enregistrement = { compte: entrees.compte, auteur, ttc, resolu: false };
         saves.set(ref, enregistrement);
         trace.push(`save ${ref} ${ttc}`);
+        const sessionDuSave = session;
         store.save(dos(ref, ttc)).then(
           () => {
             enregistrement.resolu = true;
+            // Written by who is signed in: never into another account's list.
+            if (!nouvelle || auteur === null || session !== sessionDuSave) return;
+            for (const compte of COMPTES) {
+              if (compte === auteur) continue;
+              const liste = lireListe(stockage.donnees.get(cleCompte(compte))).bookings;
+              if (liste.some((d) => d.sale.number === ref))
+                violations.push(`${ref} saved by ${auteur} written under ${compte}`);
+            }
           },
           () => {},
         );
       }
+    } else if (tirage < 0.945 && entrees.connecte) {
+      // A sign-out whose call fails: the account is forgotten on the phone, then remembered again.
+      trace.push('sign-out failed');
+      void store
+        .oublierCompteStocke()
+        .then(() => store.rappelerCompte())
+        .catch(() => {});
     } else if (tirage < 0.96) {
       // The sign-out sequence: the sign-in ends (now or a little later), the store is cleared.
       saves.clear();
@@ -681,11 +841,13 @@ async function parcours(graine: number): Promise<Violation[]> {
       );
       if (hasard() < 0.5) {
         utilisateur = null;
+        session = null;
         poser(deconnecte);
       }
     }
     await vider();
     verifierCles(`step ${etape}`);
+    verifierVue(`step ${etape}`);
   }
 
   // Let everything settle, in random order, then end signed out if a clear waits for it.
@@ -747,7 +909,8 @@ async function parcours(graine: number): Promise<Violation[]> {
     }
   }
   // A failing seed tells what led to it.
-  if (violations.length > 0) violations.push(`after: ${trace.slice(-12).join(' | ')}`);
+  if (violations.length > 0)
+    violations.push(`after: ${trace.slice(process.env.GRAINE ? 0 : -12).join(' | ')}`);
   return violations;
 }
 

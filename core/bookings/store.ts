@@ -22,7 +22,19 @@ export type Entrees = {
   connecte: boolean;
   /** The live answer of the account's bookings list; undefined while skipped or pending. */
   liste: readonly dossier[] | undefined;
+  /**
+   * Who is signed in, whether active or not: the profile's user id, null when the backend has
+   * no profile for them, undefined while not known (pending, unreadable, signed out).
+   */
+  profil?: string | null;
+  /** The sign-in session's id while signed in; a new one is a new sign-in. */
+  session?: string | null;
+  /** False while the sign-in is still being read at start. */
+  etabli?: boolean;
 };
+
+/** Who is signed in as far as the store knows: an id, nobody remembered (null), or not known. */
+type Personne = string | null | undefined;
 
 export type Instantane = {
   /** The key whose list is shown, or null while none applies. */
@@ -30,6 +42,8 @@ export type Instantane = {
   bookings: readonly dossier[];
   /** Time of the last refresh from the backend; null when never. */
   savedAt: number | null;
+  /** The shown list has been read from the phone (or could not be): false while it is being read. */
+  pret: boolean;
 };
 
 export const PREFIXE_BOOKINGS = 'korval:bookings:';
@@ -106,22 +120,32 @@ export function fusionnerBackend(
   };
 }
 
-/** The account's dossiers, then the guest's of references not among them. */
+/**
+ * The account's dossiers, then the guest's of references not among them. A guest copy known to
+ * be the newer one (`plusRecents`) takes the place of the account's copy of its reference.
+ */
 export function ajouterInvites(
   compte: StoredBookings,
   invites: readonly dossier[],
+  plusRecents: ReadonlySet<string> = new Set(),
 ): StoredBookings {
   const presents = new Set(compte.bookings.map(reference));
+  const remplacants = new Map(
+    invites.filter((d) => plusRecents.has(reference(d))).map((d) => [reference(d), d] as const),
+  );
   return {
     savedAt: compte.savedAt,
-    bookings: [...compte.bookings, ...invites.filter((d) => !presents.has(reference(d)))],
+    bookings: [
+      ...compte.bookings.map((d) => remplacants.get(reference(d)) ?? d),
+      ...invites.filter((d) => !presents.has(reference(d))),
+    ],
   };
 }
 
 type Changement =
   | { type: 'save'; dossier: dossier }
   | { type: 'refresh'; dossiers: readonly dossier[]; savedAt: number }
-  | { type: 'invites'; dossiers: readonly dossier[] };
+  | { type: 'invites'; dossiers: readonly dossier[]; plusRecents: ReadonlySet<string> };
 
 function appliquer(liste: StoredBookings, c: Changement): StoredBookings {
   switch (c.type) {
@@ -130,7 +154,7 @@ function appliquer(liste: StoredBookings, c: Changement): StoredBookings {
     case 'refresh':
       return fusionnerBackend(liste, c.dossiers, c.savedAt);
     case 'invites':
-      return ajouterInvites(liste, c.dossiers);
+      return ajouterInvites(liste, c.dossiers, c.plusRecents);
   }
 }
 
@@ -147,6 +171,8 @@ type Entree = {
   lecture: Promise<boolean> | null;
   /** What is shown for the key. */
   affiche: StoredBookings;
+  /** A read of the key has ended, whatever its outcome. */
+  luUneFois: boolean;
   /** Writes and removals of the key, one after the other. */
   file: Promise<void>;
   /** Waiters of the queued write that has not started yet (it will carry the latest list). */
@@ -179,10 +205,22 @@ export class BookingsStore {
   private effacement: Promise<void> | null = null;
   /** Cleared while signed in: nothing is shown or written until the signed-out state is seen. */
   private attenteDeconnexion = false;
+  /** A settled signed-out state was seen in this run: a sign-in after it is someone new. */
+  private deconnexionVue = false;
+  /** The session of the current sign-in: undefined while signed out, null while not known. */
+  private sessionVue: string | null | undefined = undefined;
+  /** Who holds the current sign-in, while signed in. */
+  private personne: Personne = undefined;
+  /** The guest's list took saves of this sign-in while its account, remembered, was not known yet. */
+  private repriseDue = false;
+  private fileDernier: Promise<void> = Promise.resolve();
+  /** Order of the copies written in this run, per key and reference (see `marquer`). */
+  private recences = new Map<string, number>();
+  private horloge = 0;
   /** Storage writes and removals not settled yet; `clear` waits for them. */
   private readonly enVol = new Set<Promise<unknown>>();
 
-  private instant: Instantane = { cle: null, bookings: [], savedAt: null };
+  private instant: Instantane = { cle: null, bookings: [], savedAt: null, pret: false };
   private readonly abonnes = new Set<() => void>();
 
   constructor(stockage: Stockage, options: OptionsStore = {}) {
@@ -225,6 +263,7 @@ export class BookingsStore {
   readonly setEntrees = (entrees: Entrees): void => {
     const avant = this.entrees;
     this.entrees = entrees;
+    this.suivrePersonne(entrees);
     // A failed take-over waits for a change of the account in use before it runs again.
     if (entrees.compte !== avant.compte) this.priseEchouee = null;
     let nouvelleReponse = false;
@@ -268,6 +307,8 @@ export class BookingsStore {
         await this.prise;
         continue;
       }
+      if (cle === CLE_INVITE && this.entrees.connecte && typeof this.dernier === 'string')
+        this.repriseDue = true;
       return new Promise<void>((resolve, reject) =>
         this.changer(cle, { type: 'save', dossier: d }, { resolve, reject }),
       );
@@ -279,13 +320,16 @@ export class BookingsStore {
     for (const entree of this.entreesParCle.values())
       for (const attente of entree.attentes) attente.resolve();
     this.entreesParCle = new Map();
+    this.recences = new Map();
     this.dernier = null;
     this.prise = null;
     this.priseEchouee = null;
     this.reponse = null;
+    this.repriseDue = false;
     this.attenteDeconnexion = this.entrees.connecte;
     const effacement = (async () => {
       // A write issued before the clear must not land after the removal.
+      await this.fileDernier;
       while (this.enVol.size > 0) await Promise.allSettled([...this.enVol]);
       const cles = await this.suivre(() => this.stockage.getAllKeys());
       const aRetirer = cles.filter(
@@ -305,7 +349,57 @@ export class BookingsStore {
     }
   };
 
+  /**
+   * Before a sign-out: the phone stops remembering the account, so that its tickets cannot come
+   * back at the next start if the erase after the sign-out fails. What is shown does not change.
+   */
+  readonly oublierCompteStocke = (): Promise<void> =>
+    this.ecrireDernier(() => this.stockage.removeItem(CLE_DERNIER));
+
+  /** The sign-out did not happen: the account in memory is remembered again. */
+  readonly rappelerCompte = (): Promise<void> => {
+    const generation = this.generation;
+    return this.ecrireDernier(() => {
+      const dernier = this.dernier;
+      if (generation !== this.generation || typeof dernier !== 'string') return Promise.resolve();
+      return this.stockage.setItem(CLE_DERNIER, dernier);
+    });
+  };
+
+  /** Writes of the remembered account, one after the other, each with what holds at its turn. */
+  private ecrireDernier(operation: () => Promise<void>): Promise<void> {
+    const tour = this.fileDernier.then(() => this.suivre(operation));
+    this.fileDernier = tour.catch(() => {});
+    return tour;
+  }
+
   // ---- rules ----
+
+  /**
+   * Keeps who is signed in. A sign-in restored at start is presumed to be the remembered account
+   * until its profile says otherwise (so that tickets open offline); a sign-in made during this
+   * run is nobody remembered until its profile arrives.
+   */
+  private suivrePersonne(e: Entrees): void {
+    if (!e.connecte) {
+      if (e.etabli !== false) this.deconnexionVue = true;
+      this.sessionVue = undefined;
+      this.personne = undefined;
+      // Whose they were is no longer known: they stay the guest's.
+      this.repriseDue = false;
+      return;
+    }
+    // A session not known yet is no change of session.
+    const session = e.session ?? null;
+    if (this.sessionVue === undefined) {
+      this.personne = this.deconnexionVue ? null : undefined;
+    } else if (session !== null && this.sessionVue !== null && session !== this.sessionVue) {
+      this.personne = null;
+    }
+    if (session !== null || this.sessionVue === undefined) this.sessionVue = session;
+    if (e.compte !== null) this.personne = e.compte;
+    else if (typeof e.profil === 'string' || e.profil === null) this.personne = e.profil;
+  }
 
   private cleActive(): string | null {
     if (this.effacement || this.attenteDeconnexion || this.dernier === undefined) return null;
@@ -313,10 +407,30 @@ export class BookingsStore {
     if (compte !== null) {
       // Another account's list is never shown to the account in use; until the take-over the
       // guest's list serves, and the take-over then moves it in.
-      return compte === this.dernier ? cleCompte(compte) : CLE_INVITE;
+      // Saves wait for a take-over under way, so that none lands before an earlier one.
+      return compte === this.dernier && !this.prise && !this.invitesAReprendre()
+        ? cleCompte(compte)
+        : CLE_INVITE;
     }
-    if (this.dernier !== null) return cleCompte(this.dernier);
+    if (this.dernier !== null) {
+      // Never another signed-in person's list: theirs goes to the guest's, moved in later.
+      const p = this.entrees.connecte ? this.personne : undefined;
+      // Nor its own list before the saves made while it was not known have been moved in.
+      return (p === undefined || p === this.dernier) && !this.invitesAReprendre()
+        ? cleCompte(this.dernier)
+        : CLE_INVITE;
+    }
     return CLE_INVITE;
+  }
+
+  /**
+   * Saved to the guest's list in this run while the account, though remembered, was not known
+   * to be the one signed in: moved into it before its list shows.
+   */
+  private invitesAReprendre(): boolean {
+    return (
+      this.repriseDue && (this.entreesParCle.get(CLE_INVITE)?.affiche.bookings.length ?? 0) > 0
+    );
   }
 
   private evaluer(): void {
@@ -349,7 +463,8 @@ export class BookingsStore {
     if (this.prise || this.effacement || this.attenteDeconnexion) return;
     const { compte } = this.entrees;
     const dernier = this.dernier;
-    if (compte === null || dernier === undefined || compte === dernier) return;
+    if (compte === null || dernier === undefined) return;
+    if (compte === dernier && !this.invitesAReprendre()) return;
     if (
       this.priseEchouee &&
       this.priseEchouee.compte === compte &&
@@ -383,8 +498,14 @@ export class BookingsStore {
     const invite = this.entree(CLE_INVITE);
     const invites = invite.base?.bookings ?? [];
     if (invites.length > 0) {
+      // A guest copy saved after the account's own (this run) replaces it; else the account's stays.
+      const plusRecents = new Set(
+        invites
+          .map(reference)
+          .filter((ref) => (this.recence(CLE_INVITE, ref) ?? -1) > (this.recence(cle, ref) ?? -1)),
+      );
       await new Promise<void>((resolve, reject) =>
-        this.changer(cle, { type: 'invites', dossiers: invites }, { resolve, reject }),
+        this.changer(cle, { type: 'invites', dossiers: invites, plusRecents }, { resolve, reject }),
       );
       if (generation !== this.generation) return;
       await this.supprimer(CLE_INVITE, generation);
@@ -392,9 +513,14 @@ export class BookingsStore {
       invite.base = VIDE;
       this.majAffiche(invite);
     }
-    await this.suivre(() => this.stockage.setItem(CLE_DERNIER, compte));
+    await this.ecrireDernier(() =>
+      generation === this.generation
+        ? this.stockage.setItem(CLE_DERNIER, compte)
+        : Promise.resolve(),
+    );
     if (generation !== this.generation) return;
     this.dernier = compte;
+    this.repriseDue = false;
   }
 
   // ---- one key: memory, read, writes ----
@@ -408,6 +534,7 @@ export class BookingsStore {
         attentes: [],
         lecture: null,
         affiche: VIDE,
+        luUneFois: false,
         file: Promise.resolve(),
         lot: null,
       };
@@ -421,7 +548,26 @@ export class BookingsStore {
   }
 
   /** Applies a change to the key's list and stores it, once the stored list is known. */
+  private recence(cle: string, ref: string): number | undefined {
+    return this.recences.get(`${cle}\n${ref}`);
+  }
+
+  /** Notes, per key and reference, the order in which copies were written in this run. */
+  private marquer(cle: string, changement: Changement): void {
+    const poser = (ref: string, valeur: number) => this.recences.set(`${cle}\n${ref}`, valeur);
+    if (changement.type === 'save') poser(reference(changement.dossier), ++this.horloge);
+    else if (changement.type === 'refresh')
+      for (const d of changement.dossiers) poser(reference(d), ++this.horloge);
+    else
+      for (const d of changement.dossiers) {
+        const ref = reference(d);
+        const garde = Math.max(this.recence(cle, ref) ?? -1, this.recence(CLE_INVITE, ref) ?? -1);
+        if (garde >= 0) poser(ref, garde);
+      }
+  }
+
   private changer(cle: string, changement: Changement, attente?: Attente): void {
+    this.marquer(cle, changement);
     const entree = this.entree(cle);
     if (entree.base) {
       entree.base = appliquer(entree.base, changement);
@@ -446,6 +592,7 @@ export class BookingsStore {
       (texte) => {
         if (generation !== this.generation) return false;
         entree.lecture = null;
+        entree.luUneFois = true;
         const changements = entree.enAttente;
         const attentes = entree.attentes;
         entree.enAttente = [];
@@ -463,6 +610,8 @@ export class BookingsStore {
       (erreur: unknown) => {
         if (generation !== this.generation) return false;
         entree.lecture = null;
+        entree.luUneFois = true;
+        this.notifier();
         // The changes stay in memory and are written after the next read that succeeds.
         const attentes = entree.attentes;
         entree.attentes = [];
@@ -528,11 +677,19 @@ export class BookingsStore {
 
   private notifier(): void {
     const cle = this.cleActive();
-    const liste = cle !== null ? this.entree(cle).affiche : VIDE;
+    const entree = cle !== null ? this.entree(cle) : null;
+    const liste = entree ? entree.affiche : VIDE;
     const savedAt = liste.savedAt > 0 ? liste.savedAt : null;
+    const pret = entree !== null && (entree.base !== null || entree.luUneFois);
     const avant = this.instant;
-    if (avant.cle === cle && avant.bookings === liste.bookings && avant.savedAt === savedAt) return;
-    this.instant = { cle, bookings: liste.bookings, savedAt };
+    if (
+      avant.cle === cle &&
+      avant.bookings === liste.bookings &&
+      avant.savedAt === savedAt &&
+      avant.pret === pret
+    )
+      return;
+    this.instant = { cle, bookings: liste.bookings, savedAt, pret };
     for (const abonne of [...this.abonnes]) abonne();
   }
 }

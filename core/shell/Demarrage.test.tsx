@@ -10,6 +10,14 @@ import { Demarrage } from './Demarrage';
 // A build configuration that gives no version.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { name: 'KORVAL' } } }));
 
+const mockBarre: { style?: string } = {};
+jest.mock('expo-status-bar', () => ({
+  StatusBar: ({ style }: { style: string }) => {
+    mockBarre.style = style;
+    return null;
+  },
+}));
+
 afterEach(() => setColorSchemeOverride(null));
 
 const style = (n: { props: { style?: unknown } }) => StyleSheet.flatten(n.props.style as never) ?? {};
@@ -25,6 +33,8 @@ describe('Demarrage', () => {
       expect(style(screen.getByTestId('demarrage'))).toMatchObject({ backgroundColor: colors.light.surface });
       expect(style(screen.getByTestId('logo'))).toMatchObject({ height: 110 });
       expect(screen.getByLabelText('KORVAL')).toBeTruthy();
+      // Dark glyphs on the light surface, so the status bar stays readable in the dark theme.
+      expect(mockBarre.style).toBe('dark');
     },
   );
 });

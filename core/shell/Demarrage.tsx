@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/design/brand';
@@ -10,6 +11,8 @@ import { VERSION_APP } from '../config';
 export function Demarrage() {
   return (
     <View testID="demarrage" style={styles.fond}>
+      {/* Light surface in every theme: dark glyphs, or the dark theme's light ones vanish on it. */}
+      <StatusBar style="dark" />
       <Logo variante="compact" hauteur={110} />
       <Text style={styles.version}>{`KORVAL · version ${VERSION_APP}`}</Text>
     </View>

@@ -14,8 +14,9 @@ import { useMouvementReduit } from '../brand';
 import { Icone } from '../icons';
 import { Text } from '../kit';
 import { useTheme } from '../theme';
-import { fonts, motion, shadows, voile } from '../tokens';
+import { fonts, motion, shadows } from '../tokens';
 import { easing, NATIF } from './mouvement';
+import { Poignee, Voile } from './Voile';
 
 /** Room left above a sheet, however tall its content. */
 const MARGE_HAUT = 96;
@@ -75,17 +76,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
       navigationBarTranslucent
       onRequestClose={onFermer}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Fermer"
-        onPress={onFermer}
-        style={StyleSheet.absoluteFill}
-      >
-        <Animated.View
-          testID="voile"
-          style={[StyleSheet.absoluteFill, { backgroundColor: voile, opacity: progres }]}
-        />
-      </Pressable>
+      <Voile opacite={progres} libelle="Fermer" onPress={onFermer} />
       <KeyboardAvoidingView pointerEvents="box-none" style={styles.porteur}>
         <Animated.View
           aria-modal
@@ -104,7 +95,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
             },
           ]}
         >
-          <View style={[styles.poignee, { backgroundColor: colors.lineStrong }]} />
+          <Poignee />
           <View style={styles.entete}>
             <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
               {titre}
@@ -131,14 +122,6 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
 const styles = StyleSheet.create({
   porteur: { flex: 1, justifyContent: 'flex-end' },
   feuille: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
-  poignee: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 8,
-    marginBottom: 4,
-  },
   entete: {
     flexDirection: 'row',
     alignItems: 'center',

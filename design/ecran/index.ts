@@ -35,6 +35,7 @@ export {
   type interrupteur,
 } from './contenu';
 export { Feuille } from './Feuille';
+export { Poignee, Voile } from './Voile';
 export { Segment, type optionSegment } from './Segment';
 export {
   BandeJours,

@@ -28,6 +28,7 @@ import { Button, Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { BilletMini } from '@/tickets';
+import { LectureBillets } from '@/tickets/lecture';
 import { FeuilleRetrouver } from './FeuilleRetrouver';
 import { prechargerBillets } from '@/core/shell/prechargement';
 import {
@@ -46,7 +47,7 @@ const PERIODE = 30_000;
 export function Billets() {
   const router = useRouter();
   const { colors } = useTheme();
-  const { bookings, savedAt } = useBookings();
+  const { bookings, savedAt, pret } = useBookings();
   const compte = useCompte();
   const { setTenue } = useJourney();
   const horsLigne = useHorsLigne();
@@ -120,7 +121,10 @@ export function Billets() {
         ))}
 
         {liste.length === 0 ? (
-          cartes.length > 0 ? null : segment === 'avenir' ? (
+          cartes.length > 0 ? null : !pret ? (
+            // Not "no ticket" before the phone's copy is known.
+            <LectureBillets />
+          ) : segment === 'avenir' ? (
             <EtatVide
               titre="Aucun billet à venir"
               texte="Vos billets apparaîtront ici, et resteront lisibles sans réseau."

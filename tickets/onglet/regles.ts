@@ -2,7 +2,7 @@
 // each ticket of the others one entry, upcoming or past.
 import type { Tenue } from '@/core/journey';
 import { heure, jourCourt, jourDe, jourSansSemaine, mois } from '@/core/format';
-import type { billet, dossier } from '@/core/records';
+import { arriveeDossier, departDossier, type billet, type dossier } from '@/core/records';
 import { nomTrain, placeEnClair, statutBillet } from '@/core/regles';
 
 /** One row of the list: a ticket of a booking, past or upcoming. */
@@ -20,11 +20,11 @@ function instant(valeur: unknown): number {
 }
 
 export function departDe(d: dossier): number {
-  return instant(d.segment?.departureAt ?? d.trip?.departureAt);
+  return departDossier(d) ?? 0;
 }
 
 export function arriveeDe(d: dossier): number {
-  return instant(d.segment?.arrivalAt ?? d.trip?.arrivalAt);
+  return arriveeDossier(d) ?? 0;
 }
 
 /** Splits the stored bookings at `maintenant`. */

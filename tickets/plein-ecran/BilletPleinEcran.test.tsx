@@ -7,6 +7,7 @@ import { BilletPleinEcran } from './BilletPleinEcran';
 
 let mockLive: unknown;
 let mockStocke: dossier[] = [];
+let mockPret = true;
 const mockSave = jest.fn(async (d: dossier) => {
   mockStocke = [d, ...mockStocke.filter((x) => x.sale.number !== d.sale.number)];
 });
@@ -25,7 +26,7 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => {},
 }));
 jest.mock('@/core/bookings/BookingsProvider', () => ({
-  useBookings: () => ({ bookings: mockStocke, savedAt: null, save: mockSave }),
+  useBookings: () => ({ bookings: mockStocke, savedAt: null, pret: mockPret, save: mockSave }),
 }));
 
 const t = (id: string, status: billet['status'] = 'valide'): billet => ({
@@ -62,6 +63,7 @@ async function dessiner() {
 beforeEach(() => {
   mockLive = undefined;
   mockStocke = [dossierDe([t('b1'), t('b2')])];
+  mockPret = true;
   mockSave.mockClear();
   mockDemandes.length = 0;
 });
@@ -102,4 +104,22 @@ test('a booking not on the phone: not found, and the server is never asked', asy
   await dessiner();
   expect(screen.getByText('Billet introuvable')).toBeTruthy();
   expect(mockDemandes.every((d) => Object.keys(d as object).length === 0)).toBe(true);
+});
+
+test('a deep link while the phone’s copy is being read: reading, never "not found"; then the ticket', async () => {
+  const stocke = mockStocke;
+  mockStocke = [];
+  mockPret = false;
+  const rendu = await dessiner();
+  expect(screen.getByTestId('lecture-billets')).toBeTruthy();
+  expect(screen.queryByText('Billet introuvable')).toBeNull();
+  mockStocke = stocke;
+  mockPret = true;
+  await rendu.rerender(
+    <Cadre>
+      <BilletPleinEcran />
+    </Cadre>,
+  );
+  expect(screen.queryByTestId('lecture-billets')).toBeNull();
+  expect(screen.getByText('Billet 2 sur 2')).toBeTruthy();
 });

@@ -34,6 +34,7 @@ import {
   nomWallet,
   useActionsBillet,
 } from '@/tickets';
+import { LectureBillets } from '../lecture';
 import { arriveeDe, departDe } from '../onglet/regles';
 import { alerteEchec, alerteMenu } from './menu';
 import {
@@ -77,7 +78,7 @@ export function BilletPleinEcran() {
   const params = useLocalSearchParams<{ reference?: string; billet?: string }>();
   const reference = texte(params.reference);
   const billetId = texte(params.billet);
-  const { bookings, save } = useBookings();
+  const { bookings, save, pret } = useBookings();
   const stocke = useMemo(
     () => (reference ? bookings.find((d) => d.sale.number === reference) : undefined),
     [bookings, reference],
@@ -92,11 +93,13 @@ export function BilletPleinEcran() {
 
   useLuminositeMax();
 
+  if (!montre && !pret) return <Introuvable lecture />;
   if (!montre || !montre.tickets?.length) return <Introuvable />;
   return <Trouve dossier={montre} billetId={billetId} />;
 }
 
-function Introuvable() {
+/** Not on the phone, or (`lecture`) not known yet while the phone's copy is being read. */
+function Introuvable({ lecture = false }: { lecture?: boolean }) {
   const retour = useRetourParDefaut();
   return (
     <Ecran fond={brand.encre}>
@@ -107,12 +110,16 @@ function Introuvable() {
         couleurTitre={surEncre.texte}
       />
       <View style={styles.centre}>
-        <EtatVide
-          surEncre
-          titre="Billet introuvable"
-          texte="Il n'est pas sur ce téléphone. Retrouvez-le depuis l'onglet Billets."
-          action={<Button title="Mes billets" variant="secondary" onPress={retour} />}
-        />
+        {lecture ? (
+          <LectureBillets surEncre />
+        ) : (
+          <EtatVide
+            surEncre
+            titre="Billet introuvable"
+            texte="Il n'est pas sur ce téléphone. Retrouvez-le depuis l'onglet Billets."
+            action={<Button title="Mes billets" variant="secondary" onPress={retour} />}
+          />
+        )}
       </View>
     </Ecran>
   );

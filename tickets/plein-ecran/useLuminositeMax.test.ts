@@ -77,3 +77,44 @@ test('a failing change is ignored', async () => {
   expect(() => fin()).not.toThrow();
   await attendre();
 });
+
+describe('where the system takes the brightness back (Android)', () => {
+  function ecranAndroid(lecture: () => Promise<number | null>) {
+    const faux = ecranFaux(lecture);
+    const rendus: number[] = [];
+    faux.ecran.rendreAuSysteme = jest.fn(async () => {
+      rendus.push(faux.reglages.length);
+    });
+    return { ...faux, rendus };
+  }
+
+  test.each([
+    ['a reading', async () => 0.4],
+    ['a failed reading', async () => Promise.reject(new Error('non'))],
+  ])(
+    'with %s: raised, then handed back to the system, never set to a remembered value',
+    async (_, lecture) => {
+      const { ecran, reglages, rendus } = ecranAndroid(lecture);
+      const fin = demarrerLuminosite(ecran);
+      await attendre();
+      expect(reglages).toEqual([1]);
+      envoyer('background');
+      await attendre();
+      envoyer('active');
+      await attendre();
+      fin();
+      await attendre();
+      expect(reglages).toEqual([1, 1]);
+      // Handed back on the background and on blur, after each raise.
+      expect(rendus).toEqual([1, 2]);
+    },
+  );
+
+  test('a blur right after the focus hands the brightness back once', async () => {
+    const { ecran, reglages, rendus } = ecranAndroid(async () => 0.4);
+    demarrerLuminosite(ecran)();
+    await attendre();
+    expect(reglages).toEqual([1]);
+    expect(rendus).toHaveLength(1);
+  });
+});

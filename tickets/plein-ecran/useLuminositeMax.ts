@@ -19,16 +19,23 @@ export function demarrerLuminosite(ecran: ecranLumineux): () => void {
   let vivant = true;
   let memoire: number | null = null;
 
+  let leve = false;
+
   const lever = async () => {
-    if (memoire == null) {
+    if (memoire == null && !ecran.rendreAuSysteme) {
       const lue = await sansEchec(ecran.lire);
       if (typeof lue === 'number' && Number.isFinite(lue)) memoire = lue;
     }
-    // Without a reading there is nothing to give back later: leave the phone as it is.
-    if (vivant && memoire != null) await sansEchec(() => ecran.regler(1));
+    // Without a reading or the system to hand it back to, nothing could be given back later:
+    // leave the phone as it is.
+    if (!vivant || (memoire == null && !ecran.rendreAuSysteme)) return;
+    leve = true;
+    await sansEchec(() => ecran.regler(1));
   };
   const rendre = () => {
-    if (memoire != null) {
+    if (ecran.rendreAuSysteme) {
+      if (leve) void sansEchec(ecran.rendreAuSysteme);
+    } else if (memoire != null) {
       const valeur = memoire;
       void sansEchec(() => ecran.regler(valeur));
     }

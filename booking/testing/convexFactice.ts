@@ -1,8 +1,9 @@
 // A stand-in for the backend client's hooks in screen tests: the live booking is what the
-// test says, and the writes are jest functions the test resolves or rejects.
+// test says, and the writes are jest functions the test resolves or rejects. The bookings
+// kept on the phone are a jest function too.
 import { getFunctionName } from 'convex/server';
 
-import type { dossier } from '../../core/records';
+import type { dossier } from '@/core/records';
 
 export const faux = {
   dossier: undefined as dossier | null | undefined,
@@ -10,15 +11,25 @@ export const faux = {
   cancelHold: jest.fn(),
   createPass: jest.fn(),
   ticketPdf: jest.fn(),
+  /** One-shot reads, whatever the function. */
+  query: jest.fn(),
+  save: jest.fn(),
 };
 
 export function remettreFaux(): void {
   faux.dossier = undefined;
-  for (const f of [faux.confirm, faux.cancelHold, faux.createPass, faux.ticketPdf]) {
+  for (const f of [faux.confirm, faux.cancelHold, faux.createPass, faux.ticketPdf, faux.query]) {
     f.mockReset();
     f.mockResolvedValue(null);
   }
+  faux.save.mockReset();
+  faux.save.mockResolvedValue(undefined);
 }
+
+/** For `jest.mock` of the bookings holder. */
+export const bookingsFactice = {
+  useBookings: () => ({ bookings: [], savedAt: null, save: faux.save, clear: async () => {} }),
+};
 
 export const convexFactice = {
   useQuery: (ref: unknown, args: unknown) => {
@@ -34,6 +45,7 @@ export const convexFactice = {
       ? faux.createPass
       : faux.ticketPdf,
   useConvexAuth: () => ({ isLoading: false, isAuthenticated: false }),
+  useConvex: () => ({ query: faux.query }),
 };
 
 /** A booking as the backend returns it, held or paid. */

@@ -12,10 +12,10 @@ import {
   type Tenue,
   type ValeurJourney,
   type Voyageur,
-} from '../../core/journey';
-import type { ClassCode } from '../../core/records';
-import { ReglagesProvider, useReglages } from '../../core/reglages';
-import { Cadre } from '../../design/ecran/test-outils';
+} from '@/core/journey';
+import type { ClassCode } from '@/core/records';
+import { ReglagesProvider, useReglages } from '@/core/reglages';
+import { Cadre } from '@/design/ecran/test-outils';
 
 export type DepartJourney = {
   recherche?: Recherche;
@@ -63,15 +63,16 @@ export function AvecJourney({ depart, sonde, children }: Props) {
 
 /**
  * Mounts `Ecran` in the app's frame with the settings and a journey set up from `depart`,
- * and waits for `affiche` to find the screen drawn. `redessiner` renders the same tree again.
+ * and waits for `affiche` to find the screen drawn. `redessiner` renders the same tree again;
+ * `retirer` takes the screen away, as the router does once it has left, the journey staying.
  */
 export function monteurEcran(Ecran: ComponentType, affiche: () => Promise<unknown>) {
-  const arbre = (depart: DepartJourney, sonde?: Sonde) => (
+  const arbre = (depart: DepartJourney, sonde?: Sonde, monte = true) => (
     <Cadre>
       <ReglagesProvider>
         <JourneyProvider>
           <AvecJourney depart={depart} sonde={sonde}>
-            <Ecran />
+            {monte ? <Ecran /> : null}
           </AvecJourney>
         </JourneyProvider>
       </ReglagesProvider>
@@ -80,6 +81,9 @@ export function monteurEcran(Ecran: ComponentType, affiche: () => Promise<unknow
   return async function monter(depart: DepartJourney, sonde?: Sonde) {
     const rendu = await render(arbre(depart, sonde));
     await affiche();
-    return { redessiner: () => rendu.rerender(arbre(depart, sonde)) };
+    return {
+      redessiner: () => rendu.rerender(arbre(depart, sonde)),
+      retirer: () => rendu.rerender(arbre(depart, sonde, false)),
+    };
   };
 }

@@ -1,0 +1,168 @@
+import { useConvex, useMutation, useQuery } from 'convex/react';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { alerte } from '@/core/alerte';
+import { api } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { useBookings, useSeDeconnecter } from '@/core/bookings/BookingsProvider';
+import { messageErreur } from '@/core/erreur';
+import { aujourdhui } from '@/core/format';
+import { consentementMarketing } from '@/core/records';
+import {
+  BarreApp,
+  Carte,
+  Corps,
+  Ecran,
+  Erreur,
+  Etiquette,
+  Ligne,
+  Liste,
+  typo,
+} from '@/design/ecran';
+import { Button, Field, Input, Text, useTheme } from '@/design/kit';
+import { fonts } from '@/design/tokens';
+import { useMarketing } from '@/account/useMarketing';
+
+import { partagerExport } from './partage';
+import {
+  MOT_SUPPRESSION,
+  TITRE_EXPORT,
+  nomFichierExport,
+  suppressionPermise,
+  texteExport,
+} from './regles';
+import { supprimerLeCompte } from './suppression';
+
+/** Marketing consent, the export of everything the backend holds, and the account's deletion. */
+export function Donnees() {
+  const { actif } = useCompte();
+  const { colors, spacing } = useTheme();
+  const convex = useConvex();
+  const consents = useQuery(api.functions.customers.listConsents, actif ? {} : 'skip');
+  const supprimerCompte = useMutation(api.functions.customers.deleteMyAccount);
+  const { clear } = useBookings();
+  const seDeconnecter = useSeDeconnecter();
+  const [confirmation, setConfirmation] = useState('');
+  const [erreur, setErreur] = useState('');
+  const [suppression, setSuppression] = useState(false);
+  // A second deletion never starts while one runs, even from a press in the same frame.
+  const enCours = useRef(false);
+
+  const signaler = useCallback((e: unknown) => setErreur(messageErreur(e)), []);
+  const consentsLus = Array.isArray(consents) ? consents : undefined;
+
+  const marketing = useMarketing(signaler);
+
+  const exporter = async () => {
+    try {
+      const donnees = await convex.query(api.functions.customers.exportMyData, {});
+      await partagerExport({
+        titre: TITRE_EXPORT,
+        texte: texteExport(donnees),
+        nomFichier: nomFichierExport(aujourdhui()),
+      });
+    } catch (e) {
+      signaler(e);
+    }
+  };
+
+  const confirmer = async (mot: string) => {
+    if (enCours.current) return;
+    enCours.current = true;
+    setSuppression(true);
+    try {
+      await supprimerLeCompte({
+        supprimer: () => supprimerCompte({ confirmation: mot }),
+        vider: clear,
+        sortir: seDeconnecter,
+      });
+    } catch (e) {
+      signaler(e);
+    } finally {
+      enCours.current = false;
+      setSuppression(false);
+    }
+  };
+
+  const supprimer = () => {
+    if (enCours.current) return;
+    const mot = confirmation;
+    alerte(
+      'Supprimer votre compte ?',
+      'Votre profil, vos voyageurs et les souvenirs de Filane sont effacés, ainsi que les billets enregistrés sur ce téléphone. Les billets payés restent valables : gardez leur référence pour les retrouver.',
+      [
+        { text: 'Garder mon compte', style: 'cancel' },
+        { text: 'Supprimer', style: 'destructive', onPress: () => void confirmer(mot) },
+      ],
+    );
+  };
+
+  return (
+    <Ecran>
+      <BarreApp titre="Mes données" />
+      <Corps>
+        <Etiquette>Consentements</Etiquette>
+        <Liste>
+          <Ligne
+            libelle="Offres et nouveautés"
+            precision="Vous pouvez retirer cet accord à tout moment."
+            interrupteur={{
+              valeur: consentementMarketing(consentsLus),
+              onChange: marketing,
+              desactive: consentsLus === undefined,
+            }}
+          />
+        </Liste>
+
+        <Etiquette>Vos données</Etiquette>
+        <Liste>
+          <Ligne
+            icone="telecharger"
+            libelle="Exporter mes données"
+            precision="Profil, billets, consentements et échanges avec Filane"
+            onPress={() => void exporter()}
+          />
+        </Liste>
+
+        <Etiquette>Supprimer le compte</Etiquette>
+        <Carte>
+          <View style={{ gap: spacing[3], padding: spacing[4] }}>
+            <Text style={[typo.sous, { color: colors.inkMuted }]}>
+              Cette action est définitive. Les ventes restent conservées pour la comptabilité, sans
+              votre nom.
+            </Text>
+            <Field label={`Écrivez ${MOT_SUPPRESSION} pour confirmer`}>
+              <Input
+                accessibilityLabel={`Écrivez ${MOT_SUPPRESSION} pour confirmer`}
+                value={confirmation}
+                onChangeText={setConfirmation}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                autoComplete="off"
+              />
+            </Field>
+            <Button
+              title="Supprimer mon compte"
+              variant="danger"
+              block
+              disabled={!suppressionPermise(confirmation)}
+              loading={suppression}
+              onPress={supprimer}
+            />
+          </View>
+        </Carte>
+
+        <Erreur>{erreur}</Erreur>
+        <Text style={[styles.loi, { color: colors.inkFaint }]}>
+          Données traitées conformément à la loi gabonaise sur la protection des données
+          personnelles (APDPVP).
+        </Text>
+      </Corps>
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  loi: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 17 },
+});

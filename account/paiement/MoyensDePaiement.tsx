@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { messageErreur } from '@/core/erreur';
+import { LIBELLES_MOYEN, estMobile, type MoyenPaiement, type ReseauCarte } from '@/core/records';
+import { useReglages } from '@/core/reglages';
+import { telephone } from '@/core/telephone';
+import {
+  BarreApp,
+  Bas,
+  Corps,
+  Ecran,
+  Erreur,
+  NoteM,
+  OptionRadio,
+  marquePaiement,
+  useRetourParDefaut,
+} from '@/design/ecran';
+import { Button, Field, Input } from '@/design/kit';
+
+import { preferenceDe } from './regles';
+
+const RESEAUX: readonly { id: ReseauCarte; libelle: string }[] = [
+  { id: 'visa', libelle: 'Visa' },
+  { id: 'mastercard', libelle: 'Mastercard' },
+];
+
+/** The preferred payment method, kept on this phone only; payment starts from it. */
+export function MoyensDePaiement() {
+  // Opened straight from a link, the stored choice may not be read yet: start from it once it is.
+  const { pret } = useReglages();
+  if (!pret) {
+    return (
+      <Ecran>
+        <BarreApp titre="Moyens de paiement" />
+      </Ecran>
+    );
+  }
+  return <ChoixMoyen />;
+}
+
+function ChoixMoyen() {
+  const retour = useRetourParDefaut();
+  const { moyenPrefere, choisirMoyen } = useReglages();
+  const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
+  const [numero, setNumero] = useState(() =>
+    moyenPrefere?.numero ? telephone(moyenPrefere.numero) : '',
+  );
+  const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
+  const [erreur, setErreur] = useState('');
+  const enCours = useRef(false);
+
+  const enregistrer = async () => {
+    if (enCours.current) return;
+    const resultat = preferenceDe({ moyen, numero, carte });
+    if ('erreur' in resultat) {
+      setErreur(resultat.erreur);
+      return;
+    }
+    enCours.current = true;
+    try {
+      // The holder takes the choice at once; only a stored one lets the screen go.
+      await choisirMoyen(resultat.preference);
+      retour();
+    } catch (e) {
+      setErreur(messageErreur(e));
+    } finally {
+      enCours.current = false;
+    }
+  };
+
+  const option = (id: MoyenPaiement, precision?: string) => (
+    <OptionRadio
+      titre={LIBELLES_MOYEN[id]}
+      precision={precision}
+      coche={moyen === id}
+      onPress={() => setMoyen(id)}
+      droite={marquePaiement(id)}
+    />
+  );
+
+  return (
+    <Ecran>
+      <BarreApp titre="Moyens de paiement" />
+      <Corps>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Moyen préféré"
+          style={styles.groupe}
+        >
+          {option('airtel_money')}
+          {option('moov_money')}
+          {estMobile(moyen) ? (
+            <Field label={`Numéro ${LIBELLES_MOYEN[moyen]}`}>
+              <Input
+                accessibilityLabel={`Numéro ${LIBELLES_MOYEN[moyen]}`}
+                value={numero}
+                onChangeText={setNumero}
+                keyboardType="phone-pad"
+                placeholder="+241 77 12 34 56"
+              />
+            </Field>
+          ) : null}
+          {option('carte', 'Visa, Mastercard')}
+          {moyen === 'carte' ? (
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Réseau de la carte"
+              style={styles.reseaux}
+            >
+              {RESEAUX.map((r) => (
+                <View key={r.id} style={styles.moitie}>
+                  <OptionRadio
+                    titre={r.libelle}
+                    coche={carte === r.id}
+                    hauteurMin={48}
+                    onPress={() => setCarte(r.id)}
+                  />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {option('clickpay')}
+        </View>
+        <NoteM>Ce choix reste sur ce téléphone : KORVAL n’enregistre aucun numéro de carte.</NoteM>
+        <Erreur>{erreur}</Erreur>
+      </Corps>
+      <Bas>
+        <Button title="Enregistrer" size="lg" block onPress={enregistrer} />
+      </Bas>
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  groupe: { gap: 8 },
+  reseaux: { flexDirection: 'row', gap: 8 },
+  moitie: { flex: 1 },
+});

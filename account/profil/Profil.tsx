@@ -1,0 +1,111 @@
+import { useMutation } from 'convex/react';
+import { useRef, useState } from 'react';
+
+import { api } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { messageErreur } from '@/core/erreur';
+import type { user } from '@/core/records';
+import { BarreApp, Bas, Corps, Ecran, Erreur, SousTitre, useRetourParDefaut } from '@/design/ecran';
+import { Button, Field, Input } from '@/design/kit';
+
+import { envoiDe, saisieDe, type SaisieProfil } from './regles';
+
+/** The customer's names and contact details, once the profile is there. */
+export function Profil() {
+  // The account state reads the profile only while signed in.
+  const { profil } = useCompte();
+  if (!profil) {
+    return (
+      <Ecran>
+        <BarreApp titre="Mon profil" />
+      </Ecran>
+    );
+  }
+  // Made anew for another user; later pushes of the same user leave the typing alone.
+  return <Formulaire key={profil.user._id} utilisateur={profil.user} />;
+}
+
+export function Formulaire({ utilisateur }: { utilisateur: user }) {
+  const retour = useRetourParDefaut();
+  const mettreAJour = useMutation(api.functions.customers.updateProfile);
+  const [saisie, setSaisie] = useState<SaisieProfil>(() => saisieDe(utilisateur));
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState('');
+  // A second press in the same frame still finds the first one running.
+  const enCours = useRef(false);
+
+  const champ = (cle: keyof SaisieProfil) => (texte: string) =>
+    setSaisie((s) => ({ ...s, [cle]: texte }));
+
+  const enregistrer = async () => {
+    if (enCours.current) return;
+    enCours.current = true;
+    setOccupe(true);
+    setErreur('');
+    try {
+      await mettreAJour(envoiDe(saisie));
+      retour();
+    } catch (e) {
+      setErreur(messageErreur(e));
+    } finally {
+      enCours.current = false;
+      setOccupe(false);
+    }
+  };
+
+  return (
+    <Ecran>
+      <BarreApp titre="Mon profil" />
+      <Corps>
+        <SousTitre>
+          Votre nom figure sur vos billets : écrivez-le comme sur votre pièce d’identité.
+        </SousTitre>
+        <Field label="Prénom">
+          <Input
+            accessibilityLabel="Prénom"
+            value={saisie.prenom}
+            onChangeText={champ('prenom')}
+            autoComplete="given-name"
+            textContentType="givenName"
+            autoCapitalize="words"
+          />
+        </Field>
+        <Field label="Nom">
+          <Input
+            accessibilityLabel="Nom"
+            value={saisie.nom}
+            onChangeText={champ('nom')}
+            autoComplete="family-name"
+            textContentType="familyName"
+            autoCapitalize="characters"
+          />
+        </Field>
+        <Field label="Téléphone">
+          <Input
+            accessibilityLabel="Téléphone"
+            value={saisie.telephone}
+            onChangeText={champ('telephone')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+        </Field>
+        <Field label="E-mail" hint="Facultatif : pour recevoir vos billets en PDF.">
+          <Input
+            accessibilityLabel="E-mail"
+            value={saisie.email}
+            onChangeText={champ('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+        </Field>
+        <Erreur>{erreur}</Erreur>
+      </Corps>
+      <Bas>
+        <Button title="Enregistrer" size="lg" block loading={occupe} onPress={enregistrer} />
+      </Bas>
+    </Ecran>
+  );
+}

@@ -1,0 +1,45 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../theme';
+import { voile } from '../tokens';
+
+type PropsVoile = {
+  /** 0 transparent, 1 fully dimmed. */
+  opacite: Animated.Value | Animated.AnimatedInterpolation<number>;
+  libelle: string;
+  onPress: () => void;
+};
+
+/** The dimming veil under a sheet: one full-size button that asks to close. */
+export function Voile({ opacite, libelle, onPress }: PropsVoile) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={libelle}
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}
+    >
+      <Animated.View
+        testID="voile"
+        style={[StyleSheet.absoluteFill, { backgroundColor: voile, opacity: opacite }]}
+      />
+    </Pressable>
+  );
+}
+
+/** The grab bar on top of a sheet; drawn only, there is no drag gesture. */
+export function Poignee() {
+  const { colors } = useTheme();
+  return <View style={[styles.poignee, { backgroundColor: colors.lineStrong }]} />;
+}
+
+const styles = StyleSheet.create({
+  poignee: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 8,
+    marginBottom: 4,
+  },
+});

@@ -1,0 +1,24 @@
+// Pure rules of the base kit's pieces.
+
+/** Upper-cased first letters of the first two words of a name. */
+export function initiales(nom: string): string {
+  return nom
+    .split(/\s+/)
+    .filter((mot) => mot !== '')
+    .slice(0, 2)
+    .map((mot) => mot.charAt(0).toUpperCase())
+    .join('');
+}
+
+const LARGEURS_SQUELETTE = ['40%', '75%', '60%', '68%', '52%'] as const;
+
+/** Width of the i-th placeholder bar: the five widths in turn. */
+export function largeurSquelette(i: number): (typeof LARGEURS_SQUELETTE)[number] {
+  const n = LARGEURS_SQUELETTE.length;
+  return LARGEURS_SQUELETTE[((i % n) + n) % n];
+}
+
+/** What a screen reader says of a stepper: Étape 2 sur 3. */
+export function lectureEtape(courante: number, total: number): string {
+  return `Étape ${courante + 1} sur ${total}`;
+}

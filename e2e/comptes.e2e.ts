@@ -1,0 +1,91 @@
+// Accounts on the web: an unknown address, and a sign-out whose call to the sign-in service fails.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { semerReglages } from './demo';
+
+test.beforeEach(async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page);
+});
+
+test('an unknown path says so in French and leads home', async ({ page, erreurs }) => {
+  await page.goto('/nulle-part/ici');
+  await expect(page.getByText('Page introuvable')).toBeVisible();
+  await expect(page.getByText(/Unmatched/i)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
+  await expect(page.locator('[role="tablist"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(erreurs).toEqual([]);
+});
+
+/**
+ * As a guest, finds a booking of three tickets, then signs in with a number of this test's own
+ * (a new account, so no other test's code limit applies): the take-over moves the tickets in.
+ */
+async function compteAvecBillets(page: Page) {
+  await page.goto('/billets');
+  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
+  await page.getByLabel('Référence').fill('KVL-M2X7T5');
+  await page.getByLabel('Téléphone du dossier').fill('062 12 34 56');
+  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
+
+  await page.goto('/connexion');
+  await page.getByLabel('Numéro de téléphone').fill('77 99 88 71');
+  await page.getByText('Recevoir le code').click();
+  await page.getByText('Utiliser le code de développement').click();
+  await expect(page.locator('[role="tablist"]')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() => !!localStorage.getItem('korval:compte:dernier'), null, {
+    timeout: 20_000,
+  });
+}
+
+async function seDeconnecter(page: Page) {
+  await page.getByRole('tab', { name: 'Compte' }).click();
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Se déconnecter' }).click();
+}
+
+const clesBillets = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter(
+      (c) => c.startsWith('korval:bookings:') || c === 'korval:compte:dernier',
+    ),
+  );
+
+test('a sign-out the service never answers leaves the account signed in and working; the next one signs out everywhere', async ({
+  page,
+  erreurs,
+}) => {
+  await compteAvecBillets(page);
+  await page.getByRole('tab', { name: 'Billets' }).click();
+  const rangs = page.getByTestId('billet-mini');
+  const avant = 3;
+  await expect(rangs).toHaveCount(avant);
+  expect(await clesBillets(page)).not.toContain('korval:bookings:guest');
+
+  // The sign-in service cannot be reached.
+  await page.route('**/api/auth/sign-out', (route) => route.abort('internetdisconnected'));
+  await seDeconnecter(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // Still signed in: the account tab still offers the sign-out, the tickets are all there.
+  await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Billets' }).click();
+  await expect(rangs).toHaveCount(avant);
+  expect(await clesBillets(page)).toContain('korval:compte:dernier');
+
+  // A reload starts from what the phone kept: the same account and tickets.
+  await page.reload();
+  await expect(rangs).toHaveCount(avant, { timeout: 20_000 });
+
+  await page.unroute('**/api/auth/sign-out');
+  await seDeconnecter(page);
+  await expect(page).toHaveURL(/\/$/, { timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Compte' }).click();
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Billets' }).click();
+  await expect(page.getByText('Aucun billet à venir')).toBeVisible();
+  expect(await clesBillets(page)).toEqual([]);
+  expect(erreurs).toEqual([]);
+});

@@ -1,0 +1,3 @@
+import { Introuvable } from '@/core/shell/Introuvable';
+
+export default Introuvable;

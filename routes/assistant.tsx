@@ -1,0 +1,3 @@
+import { Assistant } from '@/account/assistant/Assistant';
+
+export default Assistant;

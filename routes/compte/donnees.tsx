@@ -1,0 +1,1 @@
+export { Donnees as default } from '@/account/donnees/Donnees';

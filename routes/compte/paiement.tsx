@@ -1,0 +1,1 @@
+export { MoyensDePaiement as default } from '@/account/paiement/MoyensDePaiement';

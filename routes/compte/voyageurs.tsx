@@ -1,0 +1,1 @@
+export { Voyageurs as default } from '@/account/voyageurs/Voyageurs';

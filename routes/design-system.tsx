@@ -1,0 +1,3 @@
+import { DesignSystemScreen } from '@/showcase/DesignSystemScreen';
+
+export default DesignSystemScreen;
