@@ -53,6 +53,10 @@ const SEED_PHONE = '+24177123456';
 const AZTEC_MARK = 'korval:aztec';
 const KEPT_CODES = 'korval:aztec:v1';
 const TARGETS = { initialJs: 1.1, home: 1.2, ticket: 1.1 };
+// The backend starts at this instant whatever the real hour, and every page's clock is set to
+// the backend's: the same trains, the same ticket validity at every run (the browser tests' own
+// default instant, a Wednesday 10:00 in the operator's zone). `BENCH_NOW` moves it.
+const NOW = process.env.BENCH_NOW?.trim() || '2026-06-10T10:00:00+01:00';
 // For working on one measure: BENCH_ONLY=home,search,ticket (all by default).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'home,search,ticket').split(',').map((s) => s.trim()),
@@ -170,7 +174,7 @@ function startBackend() {
   // tsx itself, in its own process group: the whole group is ended at the close.
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
-    ['demo-backend/main.ts', '--memory', '--dev', '--port', String(BACKEND_PORT)],
+    ['demo-backend/main.ts', '--memory', '--dev', '--port', String(BACKEND_PORT), '--now', NOW],
     {
       cwd: root,
       detached: true,
@@ -191,6 +195,19 @@ function startBackend() {
     }
   };
   return { child, stop, stderr: () => stderr };
+}
+
+/** The backend's current instant, in ms (its clock runs on from `NOW`). */
+async function backendNow() {
+  const r = await fetch(`${BACKEND_URL}/console/now`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '[]',
+  });
+  const corps = await r.json();
+  const instant = Number(corps.result);
+  if (!corps.ok || !Number.isFinite(instant)) throw new Error("L'heure du backend est illisible.");
+  return instant;
 }
 
 /** The seed booking, as the backend gives it to the app (the one-shot read by reference). */
@@ -335,6 +352,23 @@ function watch({ defs, armed: atStart }) {
   );
 }
 
+/**
+ * Installed before the page's scripts: `Date` reads the backend's instant and runs on in real
+ * time. Timers, animation frames and `performance.now` are left alone: the measures use them.
+ */
+function shiftClock(instant) {
+  const Reelle = Date;
+  const ecart = instant - Reelle.now();
+  const maintenant = () => Reelle.now() + ecart;
+  globalThis.Date = new Proxy(Reelle, {
+    construct: (classe, args, nouvelle) =>
+      Reflect.construct(classe, args.length ? args : [maintenant()], nouvelle),
+    apply: () => new Reelle(maintenant()).toString(),
+    get: (classe, nom, recepteur) =>
+      nom === 'now' ? maintenant : Reflect.get(classe, nom, recepteur),
+  });
+}
+
 const DEFS = Object.fromEntries(Object.entries(PREDICATES).map(([k, f]) => [k, f.toString()]));
 const REGLAGES = {
   'korval:reglages:v1': JSON.stringify({ bienvenueVue: true, bulleFilaneVue: true }),
@@ -345,6 +379,7 @@ async function freshPage({ armed = [], seed = {} } = {}) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  await context.addInitScript(shiftClock, await backendNow());
   await context.addInitScript(watch, { defs: DEFS, armed });
   if (Object.keys(seed).length) {
     await context.addInitScript((seed) => {
@@ -435,7 +470,10 @@ async function measureSearch() {
 async function measureTap(kind, seedBooking, kept) {
   const seed = {
     ...REGLAGES,
-    'korval:bookings:guest': JSON.stringify({ savedAt: Date.now(), bookings: [seedBooking] }),
+    'korval:bookings:guest': JSON.stringify({
+      savedAt: await backendNow(),
+      bookings: [seedBooking],
+    }),
     ...(kind === 'kept' && kept ? { [KEPT_CODES]: kept } : {}),
   };
   const { context, page, errors } = await freshPage({ seed });
@@ -651,6 +689,7 @@ async function main() {
       a.map((x, i) => quotient(x == null ? null : f(x), b[i] == null ? null : f(b[i])));
     const figures = {
       date: new Date().toISOString(),
+      backendStart: NOW,
       runs: RUNS,
       cpuSlowdown: CPU_RATE,
       chromium: browser.version(),
@@ -685,7 +724,7 @@ async function main() {
 
     const j = figures.initialJs;
     log(
-      `\nKORVAL web · Chromium ${figures.chromium} · CPU ×${CPU_RATE} · ${RUNS} runs · median (min, max)`,
+      `\nKORVAL web · Chromium ${figures.chromium} · CPU ×${CPU_RATE} · ${RUNS} runs · backend at ${NOW} · median (min, max)`,
     );
     line('Initial JS for "/", transferred (gzip)', j.transferredGzipBytes, fmtKiB);
     line('  floor', j.floorTransferredGzipBytes, fmtKiB);
