@@ -54,13 +54,14 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{core,design,tickets,booking,account,showcase,routes,tests}/**/*.test.{ts,tsx}'],
-      setupFiles: ['<rootDir>/tests/setup.ts'],
+      setupFiles: ['<rootDir>/tests/horloge.ts', '<rootDir>/tests/setup.ts'],
     },
     {
       ...shared,
       displayName: 'backend',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/demo-backend/**/*.test.ts'],
+      setupFiles: ['<rootDir>/tests/horloge.ts'],
     },
   ],
 };

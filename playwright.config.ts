@@ -1,6 +1,7 @@
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { BACKEND_PORT, WEB_PORT, WEB_URL } from './e2e/ports';
+import { instantDesTests } from './tests/outils/horloge';
 
 type Server = Extract<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>[number];
 
@@ -15,7 +16,8 @@ const servers: Server[] = [
 ];
 if (existsSync('demo-backend/main.ts')) {
   servers.push({
-    command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT}`,
+    // Its clock starts at the tests' instant; the fixtures pin each page's clock to it.
+    command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT} --now ${instantDesTests()}`,
     env: { KORVAL_WEB_ORIGINS: WEB_URL },
     url: `http://localhost:${BACKEND_PORT}/health`,
     reuseExistingServer: false,

@@ -1,8 +1,10 @@
-// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset]`.
+// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--now ISO]`.
+// `--now` (or KORVAL_DEMO_NOW) starts the clock at that instant, for tests and the benchmark only.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import { loadKeys } from './server/auth';
+import { clockFrom, parseInstant } from './server/clock';
 import { buildBackend, type DomainFactory, type SeedHooks } from './server/backend';
 import { createHttpServer, LOOPBACK } from './server/http';
 import { DEMO_PORT_PAR_DEFAUT } from './shared-config';
@@ -14,6 +16,8 @@ interface Flags {
   memory: boolean;
   dev: boolean;
   reset: boolean;
+  /** Where the clock starts; the real time when absent. */
+  now: number | null;
 }
 
 function parseFlags(argv: string[], env: NodeJS.ProcessEnv): Flags {
@@ -23,6 +27,7 @@ function parseFlags(argv: string[], env: NodeJS.ProcessEnv): Flags {
     memory: false,
     dev: env.KORVAL_DEMO_DEV === '1' || env.KORVAL_DEMO_DEV === 'true',
     reset: false,
+    now: env.KORVAL_DEMO_NOW ? parseInstant(env.KORVAL_DEMO_NOW) : null,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -36,6 +41,7 @@ function parseFlags(argv: string[], env: NodeJS.ProcessEnv): Flags {
     else if (a === '--memory') flags.memory = true;
     else if (a === '--dev') flags.dev = true;
     else if (a === '--reset') flags.reset = true;
+    else if (a === '--now' || a.startsWith('--now=')) flags.now = parseInstant(value());
     else throw new Error(`option inconnue : ${a}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535) throw new Error('port invalide');
@@ -66,6 +72,7 @@ async function main(): Promise<void> {
   const http = createHttpServer();
   const port = await http.listen(flags.port);
   const siteUrl = `http://${LOOPBACK}:${port}`;
+  const now = flags.now === null ? undefined : clockFrom(flags.now);
   const seed: SeedHooks = { identities: SEED_IDENTITIES, link: linkSeedAccounts };
   const backend = await buildBackend({
     db,
@@ -76,6 +83,7 @@ async function main(): Promise<void> {
     keys: loadKeys(dataDir),
     domainFactory: createDomainBackend as DomainFactory,
     seed,
+    ...(now ? { now } : {}),
     print: (line) => process.stdout.write(`${line}\n`),
     onInternalError: (path, error) => {
       process.stderr.write(`[${path}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
@@ -85,7 +93,8 @@ async function main(): Promise<void> {
 
   process.stdout.write(
     `KORVAL demo backend ready: cloud ${siteUrl} · site ${siteUrl}/api/auth · console ${siteUrl}/console · ` +
-      `${dataDir ? `data ${dataDir}` : 'in memory'}${flags.dev ? ' · development' : ''}\n`,
+      `${dataDir ? `data ${dataDir}` : 'in memory'}${flags.dev ? ' · development' : ''}` +
+      `${now ? ` · clock from ${new Date(flags.now!).toISOString()}` : ''}\n`,
   );
 
   let stopping = false;

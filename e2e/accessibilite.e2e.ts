@@ -2,11 +2,11 @@
 // critical violation. A new screen is one line in ECRANS; the way to reach it
 // goes in one of the small "aller" helpers below when it needs more than a URL.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
-import { jourLongDans, semerReglages } from './demo';
+import { jourLongDans, operationConsole, semerReglages } from './demo';
 import { BACKEND_URL, WEB_URL } from './ports';
 import { connecterParSms } from './session';
 
@@ -59,7 +59,9 @@ const assistant: Aller = async (page) => {
 const resultats: Aller = async (page) => {
   await accueil(page);
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
+  // Two days after the backend's today, which the page's clock follows.
+  const maintenant = Number(await operationConsole('now'));
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await expect(page.getByRole('button').filter({ hasText: 'Express 201' })).toBeVisible({
     timeout: 20_000,
@@ -227,6 +229,8 @@ async function sessionValable(browser: Browser): Promise<boolean> {
 test.beforeAll(async ({ browser }) => {
   if (await sessionValable(browser)) return;
   const contexte = await browser.newContext({ baseURL: WEB_URL });
+  // The same clock as the backend's, like every test's own page.
+  await contexte.clock.install({ time: Number(await operationConsole('now')) });
   const page = await contexte.newPage();
   await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
   await connecterParSms(page, '+24177123456');
@@ -239,29 +243,34 @@ test.beforeAll(async ({ browser }) => {
   await contexte.close();
 });
 
-/** The test's page, or one of a context signed in as account A. */
-async function pageDe(browser: Browser, page: Page, ecran: Ecran, erreurs: Error[]): Promise<Page> {
-  if (!ecran.connecte) {
-    if (!ecran.premiereVisite) await semerReglages(page);
-    return page;
-  }
-  const contexte = await browser.newContext({ baseURL: WEB_URL, storageState: SESSION_A });
-  const connectee = await contexte.newPage();
-  connectee.on('pageerror', (e) => erreurs.push(e));
-  return connectee;
+type Session = {
+  cookies: Parameters<BrowserContext['addCookies']>[0];
+  origins: { origin: string; localStorage: { name: string; value: string }[] }[];
+};
+
+/** Prepares the test's own page: account A's session and stored state, or the settings alone. */
+async function preparer(context: BrowserContext, page: Page, ecran: Ecran): Promise<void> {
+  if (ecran.premiereVisite) return;
+  if (!ecran.connecte) return semerReglages(page);
+  const session = JSON.parse(readFileSync(SESSION_A, 'utf8')) as Session;
+  await context.addCookies(session.cookies);
+  const stockage = session.origins.find((o) => o.origin === WEB_URL)?.localStorage ?? [];
+  await page.addInitScript((entrees) => {
+    for (const { name, value } of entrees) window.localStorage.setItem(name, value);
+  }, stockage);
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     for (const ecran of ECRANS) {
-      test(`${ecran.nom}: no serious or critical violation`, async ({ browser, page, erreurs }) => {
+      test(`${ecran.nom}: no serious or critical violation`, async ({ context, page, erreurs }) => {
         test.setTimeout(120_000);
-        const vue = await pageDe(browser, page, ecran, erreurs);
-        await vue.setViewportSize({ width: 390, height: 844 });
+        await preparer(context, page, ecran);
+        await page.setViewportSize({ width: 390, height: 844 });
         // Reduced motion: sheets and lists are in place at once, colours final.
-        await vue.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-        await ecran.aller(vue);
-        expect((await violations(vue)).join('\n')).toBe('');
+        await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+        await ecran.aller(page);
+        expect((await violations(page)).join('\n')).toBe('');
         expect(erreurs).toEqual([]);
       });
     }

@@ -12,6 +12,7 @@ type dossier = {
 test('from a chosen train to the tickets: reservation, mobile money, waiting, confirmation, and the code scans back', async ({
   page,
   erreurs,
+  maintenant,
 }) => {
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -21,7 +22,7 @@ test('from a chosen train to the tickets: reservation, mobile money, waiting, co
   // Owendo → Franceville, two days ahead.
   await expect(page.getByRole('button', { name: 'Départ : Owendo' })).toBeVisible();
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await expect(page).toHaveURL(/\/resultats$/);
   await page.getByRole('button').filter({ hasText: 'Express 201' }).click();

@@ -21,10 +21,10 @@ async function seConnecter(page: Page) {
 const ongletCompte = (page: Page) => page.getByRole('tab', { name: 'Compte' }).click();
 
 /** Books the next Owendo → Franceville train, two days ahead, for the saved passenger, paid by card. */
-async function reserverPour(page: Page, nom: string): Promise<string> {
+async function reserverPour(page: Page, maintenant: number, nom: string): Promise<string> {
   await page.getByRole('tab', { name: 'Accueil' }).click();
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
   await expect(page).toHaveURL(/\/reservation$/);
@@ -53,6 +53,7 @@ async function reserverPour(page: Page, nom: string): Promise<string> {
 test('profile, a saved passenger booked, an alert off and on, the export, then the deletion', async ({
   page,
   erreurs,
+  maintenant,
 }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -96,7 +97,7 @@ test('profile, a saved passenger booked, an alert off and on, the export, then t
   await rappel.click();
   await expect(rappel).toBeChecked();
 
-  const reference = await reserverPour(page, 'Jules OYONO');
+  const reference = await reserverPour(page, maintenant, 'Jules OYONO');
 
   // The export downloads the JSON as a file named after the app and the day.
   await ongletCompte(page);

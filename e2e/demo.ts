@@ -31,27 +31,37 @@ export async function operationConsole(nom: string, args: unknown[] = []): Promi
   return corps.result;
 }
 
-/** The booking as the backend holds it, read once on a connection of the test's own. */
-export async function dossierDuServeur<T>(reference: string, contactPhone: string): Promise<T> {
+/** One read of a backend query, on a connection of the test's own. */
+async function lireDuServeur<T>(
+  requete: (api: typeof anyApi) => unknown,
+  args: Record<string, unknown>,
+): Promise<T> {
   const client = new ConvexClient(BACKEND_URL, {
     webSocketConstructor: WebSocket as unknown as typeof globalThis.WebSocket,
   });
   try {
-    return (await client.query(anyApi.functions.bookings.getByReference, {
-      reference,
-      contactPhone,
-    })) as T;
+    return (await client.query(requete(anyApi) as never, args as never)) as T;
   } finally {
     await client.close();
   }
 }
 
-/** The long name of the day n days from today in the operator's zone, as the day picker reads it. */
-export function jourLongDans(n: number): string {
+/** The booking as the backend holds it. */
+export function dossierDuServeur<T>(reference: string, contactPhone: string): Promise<T> {
+  return lireDuServeur((api) => api.functions.bookings.getByReference, { reference, contactPhone });
+}
+
+/** A run and its stops in line order, as the backend holds them. */
+export function trajetDuServeur<T>(tripId: string): Promise<T> {
+  return lireDuServeur((api) => api.functions.trips.get, { tripId });
+}
+
+/** The long name of the day n days after `maintenant` in the operator's zone, as the day picker reads it. */
+export function jourLongDans(maintenant: number, n: number): string {
   return new Intl.DateTimeFormat('fr-FR', {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
     timeZone: ZONE,
-  }).format(Date.now() + n * 86_400_000);
+  }).format(maintenant + n * 86_400_000);
 }

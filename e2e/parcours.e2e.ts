@@ -68,6 +68,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
   page,
   context,
   erreurs,
+  maintenant,
 }) => {
   // Mobile money approves after a few seconds; the rest is many screens on a cold profile.
   test.setTimeout(180_000);
@@ -93,7 +94,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
 
   // Tomorrow, two travellers.
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(1), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 1), exact: true }).click();
   await page.getByRole('button', { name: 'Voyageurs : 1' }).click();
   await page.getByRole('button', { name: 'Un voyageur de plus' }).click();
   await page.getByRole('button', { name: 'Valider' }).click();

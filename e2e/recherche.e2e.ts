@@ -4,9 +4,9 @@ import { semerReglages } from './demo';
 const ZONE = 'Africa/Libreville';
 const JOUR_MS = 86_400_000;
 
-/** A day n days from today in the operator's zone, as the app names it. */
-function jourDans(n: number) {
-  const instant = Date.now() + n * JOUR_MS;
+/** A day n days after `maintenant` in the operator's zone, as the app names it. */
+function jourDans(maintenant: number, n: number) {
+  const instant = maintenant + n * JOUR_MS;
   const long = new Intl.DateTimeFormat('fr-FR', {
     weekday: 'long',
     day: 'numeric',
@@ -35,7 +35,7 @@ function jourDans(n: number) {
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`from home to a chosen train (${colorScheme})`, async ({ page, erreurs }) => {
+  test(`from home to a chosen train (${colorScheme})`, async ({ page, erreurs, maintenant }) => {
     await page.emulateMedia({ colorScheme });
     await semerReglages(page);
     await page.goto('/');
@@ -52,7 +52,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('button', { name: 'Arrivée : Booué' })).toBeVisible();
 
     // Three days ahead: the seed cancels that day's autorail.
-    const jour = jourDans(3);
+    const jour = jourDans(maintenant, 3);
     await page.getByRole('button', { name: /^Aller : / }).click();
     await page.getByRole('radio', { name: jour.long, exact: true }).click();
     await expect(page.getByRole('button', { name: `Aller : ${jour.court}` })).toBeVisible();

@@ -6,8 +6,9 @@ const ZONE = 'Africa/Libreville';
 test('open results redraw when the backend announces a delay, then a cancellation', async ({
   page,
   erreurs,
+  maintenant,
 }) => {
-  const demain = Date.now() + 86_400_000;
+  const demain = maintenant + 86_400_000;
   const jour = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(demain);
   const voyage = `trip_${jour}_203`;
   const long = new Intl.DateTimeFormat('fr-FR', {

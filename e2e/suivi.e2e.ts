@@ -1,8 +1,18 @@
 import { expect, test } from './fixtures';
-import { operationConsole, semerReglages } from './demo';
+import { dossierDuServeur, operationConsole, semerReglages, trajetDuServeur } from './demo';
 
 // Account A's booking on the run under way now; a guest reaches it by reference and phone.
 const REFERENCE = 'KVL-R8T2M4';
+
+type dossier = { trip: { _id: string }; origin: { code: string }; destination: { code: string } };
+type trajet = { stops: { station: { code: string } }[] };
+
+/** How many stops the booking's own part of its run has, from the backend's data. */
+async function arretsDuParcours(): Promise<number> {
+  const d = await dossierDuServeur<dossier>(REFERENCE, '+24177123456');
+  const codes = (await trajetDuServeur<trajet>(d.trip._id)).stops.map((s) => s.station.code);
+  return codes.indexOf(d.destination.code) - codes.indexOf(d.origin.code) + 1;
+}
 
 test('tracking a run under way: the stops reached, then a delay pushed live', async ({
   page,
@@ -28,7 +38,10 @@ test('tracking a run under way: the stops reached, then a delay pushed live', as
   expect(tripId).toBeTruthy();
   expect(url.searchParams.get('depart')).toBeTruthy();
   expect(url.searchParams.get('arrivee')).toBeTruthy();
-  await expect(page.getByTestId('arret')).toHaveCount(3);
+  // The seed picks the leg from the next stop, so its length depends on the hour.
+  const attendus = await arretsDuParcours();
+  expect(attendus).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('arret')).toHaveCount(attendus);
 
   // The whole line: the train is between its first and last stops.
   await page.goto(`/suivi?tripId=${tripId}`);

@@ -21,13 +21,14 @@ test('a double click on "Rechercher" opens the results once: one Back is home ag
 test('back from the waiting screen, "Continuer" resumes the same hold: one booking, paid once', async ({
   page,
   erreurs,
+  maintenant,
 }) => {
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 390, height: 844 });
   await semerReglages(page);
   await page.goto('/');
   await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(2), exact: true }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
   await expect(page).toHaveURL(/\/reservation$/);

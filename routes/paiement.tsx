@@ -1,1 +1,1 @@
-export { Paiement as default } from '@/booking/paiement';
+export { Paiement as default } from '@/booking/paiement/Paiement';

@@ -1,10 +1,24 @@
-// `npm run bench`: the web app's figures on a slowed-down Chromium (4× CPU).
-// Builds the export, starts a fresh demo backend and a static server on ports of
-// its own, repeats every measure in a fresh browser context and prints the median
-// with min and max; the same figures go to bench/results/latest.json.
-// A script, not a test: it judges nothing, except the one count that must be 1.
+// `npm run bench`: the web app's figures on a slowed-down Chromium (4× CPU), against the
+// floor of its stack. Builds two exports through the shipping export script: the app (with
+// one trivial route more, see below) and the minimal app under bench/plancher; starts a
+// fresh demo backend and one static server on ports of its own, serving the app on
+// localhost and the floor on 127.0.0.1; then, run by run, times both in fresh browser
+// contexts, interleaved, and prints the medians with min and max and the ratios to the
+// floor. The same figures go to bench/results/latest.json.
+// A script, not a test: it judges nothing, except the encoding counts that must hold.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -12,15 +26,23 @@ import { ConvexClient } from 'convex/browser';
 import { anyApi } from 'convex/server';
 import WebSocket from 'ws';
 
+import { exportWeb } from './export-web.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8291);
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 3391);
-const WEB_URL = `http://localhost:${WEB_PORT}`;
+// Same server and port, two origins: each build keeps its own storage and service worker.
+const APP_URL = `http://localhost:${WEB_PORT}`;
+const FLOOR_URL = `http://127.0.0.1:${WEB_PORT}`;
 const BACKEND_URL = `http://localhost:${BACKEND_PORT}`;
-const DIST = path.join(root, 'bench/dist');
+// The app's build is made from a copy of its sources with one route more, the trivial
+// screen, and a hook in the root layout to reach it; nothing of it ships.
+const APP_SOURCES = path.join(root, 'bench/.app');
+const FLOOR_SOURCES = path.join(root, 'bench/plancher');
+const APP_DIST = path.join(root, 'bench/dist/app');
+const FLOOR_DIST = path.join(root, 'bench/dist/plancher');
 const RESULTS = path.join(root, 'bench/results/latest.json');
 const CPU_RATE = 4;
 // Long enough for a cold chunk on a slowed CPU; a measure that never ends is reported as missing.
@@ -28,8 +50,13 @@ const WAIT_MS = Number(process.env.BENCH_WAIT_MS ?? 60_000);
 // The seed's confirmed booking of two tickets, and its contact phone.
 const SEED_REFERENCE = 'KVL-7K4Q2P';
 const SEED_PHONE = '+24177123456';
-const FONTS_PAGE = 'bench-polices.html';
 const AZTEC_MARK = 'korval:aztec';
+const KEPT_CODES = 'korval:aztec:v1';
+const TARGETS = { initialJs: 1.1, home: 1.2, ticket: 1.1 };
+// The backend starts at this instant whatever the real hour, and every page's clock is set to
+// the backend's: the same trains, the same ticket validity at every run (the browser tests' own
+// default instant, a Wednesday 10:00 in the operator's zone). `BENCH_NOW` moves it.
+const NOW = process.env.BENCH_NOW?.trim() || '2026-06-10T10:00:00+01:00';
 // For working on one measure: BENCH_ONLY=home,search,ticket (all by default).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'home,search,ticket').split(',').map((s) => s.trim()),
@@ -58,7 +85,56 @@ function jsFiles(dir) {
   return out;
 }
 
-function exportWeb() {
+// What the app's bundle never reaches, and the benchmark's own folder.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'bench',
+  'dist',
+  '.expo',
+  '.data',
+  'test-results',
+  'e2e',
+  'tests',
+  'scripts',
+]);
+
+// Appended to the copy's root layout: the benchmark taps its way to the trivial screen
+// through the app's own router, its code fetched ahead as the ticket's is.
+const HOOK = `
+import { router as routeurBanc } from 'expo-router';
+Object.assign(globalThis, { __bancRouteur: routeurBanc, __bancPrecharger: () => import('./banc') });
+`;
+
+/** The app's sources as they are now, plus the trivial route, in bench/.app. */
+function copyAppSources() {
+  rmSync(APP_SOURCES, { recursive: true, force: true });
+  mkdirSync(APP_SOURCES, { recursive: true });
+  const keep = (src) => {
+    const name = path.basename(src);
+    return name !== 'testing' && !/\.test\.[cm]?[jt]sx?$/.test(name);
+  };
+  for (const name of readdirSync(root)) {
+    if (NOT_COPIED.has(name)) continue;
+    cpSync(path.join(root, name), path.join(APP_SOURCES, name), { recursive: true, filter: keep });
+  }
+  const manifest = path.join(APP_SOURCES, 'package.json');
+  const pkg = JSON.parse(readFileSync(manifest, 'utf8'));
+  writeFileSync(manifest, JSON.stringify({ ...pkg, name: 'korval-banc' }, null, 2));
+  copyFileSync(
+    path.join(root, 'bench/EcranTrivial.tsx'),
+    path.join(APP_SOURCES, 'routes/banc.tsx'),
+  );
+  appendFileSync(path.join(APP_SOURCES, 'routes/_layout.tsx'), HOOK);
+  // No node_modules of its own: bundled from the app's, as the floor is.
+  appendFileSync(
+    path.join(APP_SOURCES, 'metro.config.js'),
+    `\nmodule.exports.watchFolders = [...(module.exports.watchFolders ?? []), ${JSON.stringify(path.join(root, 'node_modules'))}];\nmodule.exports.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];\n`,
+  );
+}
+
+/** One export through the shipping script, the service worker included. */
+async function build(label, cwd, dist) {
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
@@ -67,68 +143,17 @@ function exportWeb() {
     EXPO_PUBLIC_KORVAL_SITE_URL: BACKEND_URL,
     EXPO_PUBLIC_KORVAL_MODE_DEVELOPPEMENT: '1',
   };
-  const build = (clear) =>
-    spawnSync(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', 'bench/dist', ...(clear ? ['--clear'] : [])],
-      { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
-    );
   const pointsHere = () =>
-    existsSync(path.join(DIST, 'index.html')) &&
-    jsFiles(DIST).some((f) => readFileSync(f, 'utf8').includes(BACKEND_URL));
+    existsSync(path.join(dist, 'index.html')) &&
+    jsFiles(dist).some((f) => readFileSync(f, 'utf8').includes(BACKEND_URL));
   // A warm cache is much faster; it may hold another build's addresses, hence the check.
-  log(`== web export into bench/dist (backend ${BACKEND_URL})`);
-  if (build(false).status === 0 && pointsHere()) return;
-  log('== web export again, cache cleared');
-  if (build(true).status !== 0 || !pointsHere()) {
-    throw new Error("L'export web a échoué, ou ne vise pas le backend du banc.");
+  log(`== ${label}: web export into ${path.relative(root, dist)} (backend ${BACKEND_URL})`);
+  rmSync(dist, { recursive: true, force: true });
+  if ((await exportWeb(['--output-dir', dist], env, cwd)) === 0 && pointsHere()) return;
+  log(`== ${label}: web export again, cache cleared`);
+  if ((await exportWeb(['--output-dir', dist, '--clear'], env, cwd)) !== 0 || !pointsHere()) {
+    throw new Error(`L'export web (${label}) a échoué, ou ne vise pas le backend du banc.`);
   }
-}
-
-/** A tiny static page of the same server drawing text in the app's two families. */
-function writeFontsPage() {
-  const fontFiles = [];
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(p);
-      else if (entry.name.endsWith('.ttf')) fontFiles.push(p);
-    }
-  };
-  walk(path.join(DIST, 'assets'));
-  const pick = (prefix) => {
-    const f = fontFiles.find((p) => path.basename(p).startsWith(prefix));
-    if (!f) throw new Error(`Police introuvable dans l'export : ${prefix}`);
-    return '/' + path.relative(DIST, f).split(path.sep).join('/');
-  };
-  const faces = [
-    { family: 'BenchGrotesk', url: pick('SchibstedGrotesk_400Regular') },
-    { family: 'BenchMono', url: pick('IBMPlexMono_400Regular') },
-  ];
-  const html = `<!doctype html>
-<html lang="fr"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Polices</title>
-<style>
-${faces.map((f) => `@font-face { font-family: ${f.family}; src: url("${f.url}") format("truetype"); }`).join('\n')}
-body { margin: 24px; }
-.g { font-family: BenchGrotesk; font-size: 28px; }
-.m { font-family: BenchMono; font-size: 16px; }
-</style></head>
-<body>
-<p class="g">Où allez-vous ?</p>
-<p class="m">KVL-7K4Q2P · 06:30</p>
-<script>
-Promise.all([document.fonts.load('28px BenchGrotesk'), document.fonts.load('16px BenchMono')])
-  .then(() => document.fonts.ready)
-  .then(() => requestAnimationFrame(() => requestAnimationFrame(() => {
-    window.__benchPret = performance.now();
-  })));
-</script>
-</body></html>
-`;
-  writeFileSync(path.join(DIST, FONTS_PAGE), html);
-  return faces.map((f) => f.url);
 }
 
 async function waitHttp(url, ms) {
@@ -149,12 +174,12 @@ function startBackend() {
   // tsx itself, in its own process group: the whole group is ended at the close.
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
-    ['demo-backend/main.ts', '--memory', '--dev', '--port', String(BACKEND_PORT)],
+    ['demo-backend/main.ts', '--memory', '--dev', '--port', String(BACKEND_PORT), '--now', NOW],
     {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, KORVAL_WEB_ORIGINS: WEB_URL },
+      env: { ...process.env, KORVAL_WEB_ORIGINS: `${APP_URL},${FLOOR_URL}` },
     },
   );
   let stderr = '';
@@ -170,6 +195,19 @@ function startBackend() {
     }
   };
   return { child, stop, stderr: () => stderr };
+}
+
+/** The backend's current instant, in ms (its clock runs on from `NOW`). */
+async function backendNow() {
+  const r = await fetch(`${BACKEND_URL}/console/now`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '[]',
+  });
+  const corps = await r.json();
+  const instant = Number(corps.result);
+  if (!corps.ok || !Number.isFinite(instant)) throw new Error("L'heure du backend est illisible.");
+  return instant;
 }
 
 /** The seed booking, as the backend gives it to the app (the one-shot read by reference). */
@@ -201,29 +239,35 @@ function stats(values) {
   return { median, min: v[0], max: v[v.length - 1], runs: values };
 }
 
+const quotient = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null);
 const fmtMs = (x) => (x == null ? '—' : `${Math.round(x)} ms`);
 const fmtKiB = (x) => (x == null ? '—' : `${(x / 1024).toFixed(1)} KiB`);
 const fmtPct = (x) => (x == null ? '—' : `${(x * 100).toFixed(1)} %`);
 const fmtX = (x) => (x == null ? '—' : `× ${x.toFixed(2)}`);
 const fmtN = (x) => (x == null ? '—' : String(Math.round(x * 100) / 100));
 
-function line(label, s, fmt) {
+function line(label, s, fmt, target) {
+  const cible =
+    target == null
+      ? ''
+      : `   target ≤ ${fmtX(target)}${s.median != null && s.median > target ? ' (missed)' : ''}`;
   log(
-    `  ${label.padEnd(52)} ${fmt(s.median).padStart(12)}   (min ${fmt(s.min)}, max ${fmt(s.max)})`,
+    `  ${label.padEnd(52)} ${fmt(s.median).padStart(12)}   (min ${fmt(s.min)}, max ${fmt(s.max)})${cible}`,
   );
 }
 
-// Bytes of the served files, raw and gzipped, by URL path; read once.
+// Bytes of the served files, raw and gzipped, by build and URL path; read once.
 const sizes = new Map();
-function sizeOf(urlPath) {
-  if (!sizes.has(urlPath)) {
-    const file = path.join(DIST, decodeURIComponent(urlPath));
-    if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) {
-      sizes.set(urlPath, null);
+function sizeOf(dist, urlPath) {
+  const key = `${dist}\n${urlPath}`;
+  if (!sizes.has(key)) {
+    const file = path.join(dist, decodeURIComponent(urlPath));
+    if (!file.startsWith(dist + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+      sizes.set(key, null);
     } else {
       const raw = readFileSync(file);
       const text = raw.toString('utf8');
-      sizes.set(urlPath, {
+      sizes.set(key, {
         raw: raw.length,
         gzip: gzipSync(raw, { level: 9 }).length,
         // bwip-js carries the symbology's name many times; the app's own call has it once.
@@ -231,33 +275,119 @@ function sizeOf(urlPath) {
       });
     }
   }
-  return sizes.get(urlPath);
+  return sizes.get(key);
 }
 
 // ---------------------------------------------------------------- browser
 
 let browser;
 
-async function freshPage({ reglages = true, bookings = null } = {}) {
+// What the measures wait for, run in the page.
+const PREDICATES = {
+  home: () => {
+    const b = [...document.querySelectorAll('[role="button"]')].find(
+      (e) => e.textContent.trim() === 'Rechercher',
+    );
+    return !!b && b.getAttribute('aria-disabled') !== 'true';
+  },
+  card: () => !!document.querySelector('[data-testid="carte-trajet"]'),
+  code: () => {
+    const c = document.querySelector('[data-testid="code-aztec"]');
+    return !!c && !!c.querySelector('svg path, svg rect');
+  },
+  trivial: () => !!document.querySelector('[data-testid="banc-trivial"]'),
+};
+
+/**
+ * Installed in every document before its own scripts: a watch on the DOM that notes, for
+ * each armed predicate, the commit where it first holds and the frame that paints it (the
+ * next animation frame), and the first pointer press after arming.
+ */
+function watch({ defs, armed: atStart }) {
+  if (window.__banc) return;
+  const preds = {};
+  for (const [k, src] of Object.entries(defs)) preds[k] = new Function(`return (${src});`)();
+  const armed = new Set(atStart);
+  const vus = {};
+  const check = () => {
+    for (const k of [...armed]) {
+      let ok = false;
+      try {
+        ok = preds[k]();
+      } catch {
+        ok = false;
+      }
+      if (!ok) continue;
+      armed.delete(k);
+      const commit = performance.now();
+      requestAnimationFrame(() => {
+        vus[k] = { commit, frame: performance.now() };
+      });
+    }
+  };
+  const banc = {
+    vus,
+    appui: null,
+    armer(k) {
+      delete vus[k];
+      banc.appui = null;
+      armed.add(k);
+      check();
+      return armed.has(k);
+    },
+  };
+  window.__banc = banc;
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (banc.appui == null) banc.appui = performance.now();
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Installed before the page's scripts: `Date` reads the backend's instant and runs on in real
+ * time. Timers, animation frames and `performance.now` are left alone: the measures use them.
+ */
+function shiftClock(instant) {
+  const Reelle = Date;
+  const ecart = instant - Reelle.now();
+  const maintenant = () => Reelle.now() + ecart;
+  globalThis.Date = new Proxy(Reelle, {
+    construct: (classe, args, nouvelle) =>
+      Reflect.construct(classe, args.length ? args : [maintenant()], nouvelle),
+    apply: () => new Reelle(maintenant()).toString(),
+    get: (classe, nom, recepteur) =>
+      nom === 'now' ? maintenant : Reflect.get(classe, nom, recepteur),
+  });
+}
+
+const DEFS = Object.fromEntries(Object.entries(PREDICATES).map(([k, f]) => [k, f.toString()]));
+const REGLAGES = {
+  'korval:reglages:v1': JSON.stringify({ bienvenueVue: true, bulleFilaneVue: true }),
+};
+
+async function freshPage({ armed = [], seed = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
-  if (reglages || bookings) {
-    await context.addInitScript(
-      ({ reglages, bookings }) => {
-        // Only on the first document of the context: a reload keeps what the app wrote.
-        if (sessionStorage.getItem('bench:semé')) return;
-        sessionStorage.setItem('bench:semé', '1');
-        if (reglages)
-          localStorage.setItem(
-            'korval:reglages:v1',
-            JSON.stringify({ bienvenueVue: true, bulleFilaneVue: true }),
-          );
-        if (bookings) localStorage.setItem('korval:bookings:guest', JSON.stringify(bookings));
-      },
-      { reglages, bookings },
-    );
+  await context.addInitScript(shiftClock, await backendNow());
+  await context.addInitScript(watch, { defs: DEFS, armed });
+  if (Object.keys(seed).length) {
+    await context.addInitScript((seed) => {
+      // Only on the first document of the context: a reload keeps what the app wrote.
+      if (sessionStorage.getItem('bench:semé')) return;
+      sessionStorage.setItem('bench:semé', '1');
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    }, seed);
   }
   const page = await context.newPage();
   const errors = [];
@@ -267,171 +397,166 @@ async function freshPage({ reglages = true, bookings = null } = {}) {
   return { context, page, errors };
 }
 
-/** In-page time (ms since navigation start) of the first frame where `predicate` holds. */
-async function frameWhen(page, predicate, arg) {
-  const handle = await page.waitForFunction(
-    ({ src, arg }) => {
-      const ok = new Function('arg', `return (${src})(arg);`)(arg);
-      return ok ? performance.now() : false;
-    },
-    { src: predicate.toString(), arg },
-    { polling: 'raf', timeout: WAIT_MS },
-  );
-  return handle.jsonValue();
+/** The commit and the painted frame (ms since navigation start) where `k` first held. */
+async function seen(page, k) {
+  const h = await page.waitForFunction((k) => window.__banc?.vus[k] ?? false, k, {
+    polling: 50,
+    timeout: WAIT_MS,
+  });
+  return h.jsonValue();
 }
 
-// Predicates run in the page.
-function searchEnabled() {
-  const b = [...document.querySelectorAll('[role="button"]')].find(
-    (e) => e.textContent.trim() === 'Rechercher',
-  );
-  return !!b && b.getAttribute('aria-disabled') !== 'true';
-}
-function firstResultCard() {
-  return !!document.querySelector('[data-testid="carte-trajet"]');
-}
-function ticketRow() {
-  return !!document.querySelector('[data-testid="billet-mini"]');
-}
-function aztecDrawn() {
-  const c = document.querySelector('[data-testid="code-aztec"]');
-  return !!c && !!c.querySelector('svg path, svg rect');
+async function arm(page, k) {
+  if (!(await page.evaluate((k) => window.__banc.armer(k), k)))
+    throw new Error(`« ${k} » était déjà à l'écran avant l'appui.`);
 }
 
-async function measureStatic() {
-  const { context, page } = await freshPage({ reglages: false });
-  try {
-    await page.goto(`${WEB_URL}/${FONTS_PAGE}`);
-    const h = await page.waitForFunction(() => window.__benchPret ?? false, null, {
-      polling: 'raf',
-      timeout: WAIT_MS,
-    });
-    const t = await h.jsonValue();
-    const faces = await page.evaluate(
-      () => [...document.fonts].filter((f) => f.status === 'loaded').length,
-    );
-    if (faces < 2) throw new Error('Les deux polices de la page statique ne se sont pas chargées.');
-    return t;
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureHome() {
-  const { context, page, errors } = await freshPage();
+async function measureHome(origin, dist, seed) {
+  const { context, page, errors } = await freshPage({ armed: ['home'], seed });
   const scripts = [];
   let counting = true;
   page.on('request', (r) => {
     if (counting && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   try {
-    await page.goto(`${WEB_URL}/`);
-    const t = await frameWhen(page, searchEnabled);
+    await page.goto(`${origin}/`);
+    const vu = await seen(page, 'home');
     counting = false;
     let raw = 0;
     let gzip = 0;
     let aztecRaw = 0;
     for (const s of new Set(scripts)) {
-      const size = sizeOf(s);
+      const size = sizeOf(dist, s);
       if (!size) continue;
       raw += size.raw;
       gzip += size.gzip;
       if (size.aztec) aztecRaw += size.raw;
     }
     if (errors.length) throw new Error(`Erreur de page : ${errors[0]}`);
-    return { t, raw, gzip, aztecShare: raw ? aztecRaw / raw : 0, scripts: [...new Set(scripts)] };
+    return {
+      t: vu.frame,
+      raw,
+      gzip,
+      aztecShare: raw ? aztecRaw / raw : 0,
+      scripts: [...new Set(scripts)],
+    };
   } finally {
     await context.close();
   }
 }
 
 async function measureSearch() {
-  const { context, page, errors } = await freshPage();
+  const { context, page, errors } = await freshPage({ armed: ['home'], seed: REGLAGES });
   try {
-    await page.goto(`${WEB_URL}/`);
-    await frameWhen(page, searchEnabled);
-    // The press is timed in the page, at the pointer going down on the button.
-    await page.evaluate(() => {
-      window.__benchAppui = null;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          if (window.__benchAppui == null) window.__benchAppui = performance.now();
-        },
-        { capture: true },
-      );
-    });
+    await page.goto(`${APP_URL}/`);
+    await seen(page, 'home');
+    await arm(page, 'card');
     await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
-    const t = await frameWhen(page, firstResultCard);
-    const start = await page.evaluate(() => window.__benchAppui);
+    const vu = await seen(page, 'card');
+    const start = await page.evaluate(() => window.__banc.appui);
     if (errors.length) throw new Error(`Erreur de page : ${errors[0]}`);
-    return t - start;
+    return vu.frame - start;
   } finally {
     await context.close();
   }
 }
 
-async function measureTicket(seed) {
-  const bookings = { savedAt: Date.now(), bookings: [seed] };
-  const { context, page, errors } = await freshPage({ bookings });
+/**
+ * The tickets tab with the seed booking stored, opened online until it has fetched ahead
+ * what a ticket needs; then the network goes and a tap is timed to the frame that paints
+ * what it opens: `trivial` the trivial screen, `first` a ticket whose code was never
+ * drawn, `kept` a ticket whose drawn code is kept from an earlier visit (`kept`).
+ */
+async function measureTap(kind, seedBooking, kept) {
+  const seed = {
+    ...REGLAGES,
+    'korval:bookings:guest': JSON.stringify({
+      savedAt: await backendNow(),
+      bookings: [seedBooking],
+    }),
+    ...(kind === 'kept' && kept ? { [KEPT_CODES]: kept } : {}),
+  };
+  const { context, page, errors } = await freshPage({ seed });
   const failed = [];
   page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
   try {
-    await page.goto(`${WEB_URL}/billets`);
-    await frameWhen(page, ticketRow);
-    // The tab fetches ahead what a ticket needs; the network goes once that is done.
+    await page.goto(`${APP_URL}/billets`);
+    await page.locator('[data-testid="billet-mini"]').first().waitFor({ timeout: WAIT_MS });
+    // The tab fetches ahead the ticket's screen and the writer at idle time.
+    await page.waitForFunction(
+      () => {
+        const names = performance
+          .getEntriesByType('resource')
+          .map((e) => decodeURIComponent(e.name));
+        return (
+          names.some((n) => /\/ecrivain-\w+\.js$/.test(n)) &&
+          names.some((n) => /\/\[reference\]-\w+\.js$/.test(n))
+        );
+      },
+      null,
+      { polling: 100, timeout: WAIT_MS },
+    );
+    if (kind === 'trivial') await page.evaluate(() => globalThis.__bancPrecharger());
     await page.waitForLoadState('networkidle').catch(() => {});
     await context.setOffline(true);
-    await page.evaluate(() => {
-      window.__benchAppui = null;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          if (window.__benchAppui == null) window.__benchAppui = performance.now();
-        },
-        { capture: true },
-      );
-    });
-    await page.locator('[data-testid="billet-mini"]').first().click();
-    let drawn = null;
-    let marksAtDraw = null;
+    if (kind === 'trivial') {
+      await page.evaluate(() => {
+        const b = document.createElement('button');
+        b.id = 'banc-aller';
+        b.textContent = 'Écran trivial';
+        b.style.cssText = 'position:fixed;top:0;left:0;z-index:2147483647;width:160px;height:44px';
+        b.addEventListener('click', () => globalThis.__bancRouteur.push('/banc'));
+        document.body.appendChild(b);
+      });
+    }
+    const k = kind === 'trivial' ? 'trivial' : 'code';
+    await arm(page, k);
+    if (kind === 'trivial') await page.click('#banc-aller');
+    else await page.locator('[data-testid="billet-mini"]').first().click();
+    let vu;
     try {
-      const t = await frameWhen(page, aztecDrawn);
-      drawn = t - (await page.evaluate(() => window.__benchAppui));
-      marksAtDraw = await page.evaluate(
-        (m) => performance.getEntriesByName(m, 'mark').length,
-        AZTEC_MARK,
-      );
+      vu = await seen(page, k);
     } catch (e) {
       mkdirSync(path.dirname(RESULTS), { recursive: true });
       await page
-        .screenshot({ path: path.join(path.dirname(RESULTS), 'billet-hors-ligne.png') })
+        .screenshot({ path: path.join(path.dirname(RESULTS), `${kind}-hors-ligne.png`) })
         .catch(() => {});
       const why = String(e.message ?? e).split('\n')[0];
       const lost = failed.filter((f) => f.endsWith('.js'));
-      return {
-        drawn: null,
-        encodings: null,
-        codes: null,
-        perCode: null,
-        failure: lost.length ? `${why}; not loaded offline: ${[...new Set(lost)].join(', ')}` : why,
-      };
+      throw new Error(
+        lost.length ? `${why}; not loaded offline: ${[...new Set(lost)].join(', ')}` : why,
+      );
     }
+    const appui = await page.evaluate(() => window.__banc.appui);
+    const drawn = vu.frame - appui;
+    if (kind === 'trivial') return { drawn };
+    const marksAtDraw = await page.evaluate(
+      (m) => performance.getEntriesByName(m, 'mark').length,
+      AZTEC_MARK,
+    );
     // The ticket stays open five seconds; its clock redraws it every second meanwhile.
     await page.waitForTimeout(5000);
-    const { encodings, codes } = await page.evaluate(
-      (m) => ({
+    const { encodings, codes, keptNow } = await page.evaluate(
+      ({ m, key }) => ({
         encodings: performance.getEntriesByName(m, 'mark').length,
         codes: new Set(
           [...document.querySelectorAll('[data-testid="code-aztec"]')].map(
             (c) => c.querySelector('svg')?.outerHTML ?? '',
           ),
         ).size,
+        keptNow: localStorage.getItem(key),
       }),
-      AZTEC_MARK,
+      { m: AZTEC_MARK, key: KEPT_CODES },
     );
     if (errors.length) throw new Error(`Erreur de page : ${errors[0]}`);
-    return { drawn, encodings, codes, perCode: codes ? encodings / codes : null, marksAtDraw };
+    return {
+      drawn,
+      marksAtDraw,
+      encodings,
+      codes,
+      perCode: codes ? encodings / codes : null,
+      keptNow,
+    };
   } finally {
     await context.close();
   }
@@ -446,10 +571,17 @@ async function main() {
       'Chromium est introuvable : installez-le (Debian : apt-get install -y chromium) ou donnez son chemin dans CHROMIUM_PATH.',
     );
   }
-  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(path.join(DIST, 'index.html')))
+  if (
+    process.env.BENCH_SKIP_EXPORT === '1' &&
+    existsSync(path.join(APP_DIST, 'index.html')) &&
+    existsSync(path.join(FLOOR_DIST, 'index.html'))
+  ) {
     log('== reusing bench/dist');
-  else exportWeb();
-  const fontUrls = writeFontsPage();
+  } else {
+    copyAppSources();
+    await build('app', APP_SOURCES, APP_DIST);
+    await build('floor', FLOOR_SOURCES, FLOOR_DIST);
+  }
 
   const backend = startBackend();
   const stops = [];
@@ -475,7 +607,12 @@ async function main() {
     await waitHttp(`${BACKEND_URL}/health`, 60_000).catch((e) => {
       throw new Error(`${e.message}\n${backend.stderr()}`);
     });
-    ({ server } = await serveDist({ dir: DIST, port: WEB_PORT, host: 'localhost' }));
+    ({ server } = await serveDist({
+      dir: APP_DIST,
+      port: WEB_PORT,
+      host: '127.0.0.1',
+      byHost: { '127.0.0.1': FLOOR_DIST },
+    }));
     onClose(
       () =>
         new Promise((r) => {
@@ -498,78 +635,133 @@ async function main() {
     });
     onClose(() => browser.close().catch(() => {}));
 
-    const home = [];
-    const statics = [];
-    const ratios = [];
+    const homes = [];
+    const floors = [];
     const searches = [];
-    const tickets = [];
+    const trivials = [];
+    const firsts = [];
+    const kepts = [];
+    const failures = [];
+    const attempt = async (label, fn) => {
+      try {
+        return await fn();
+      } catch (e) {
+        const why = String(e.message ?? e).split('\n')[0];
+        log(`  ${label}: ${why}`);
+        failures.push(`${label}: ${why}`);
+        return null;
+      }
+    };
     for (let i = 1; i <= RUNS; i++) {
       log(`== run ${i}/${RUNS}`);
+      // Interleaved, and each pair in the other order on the next run.
+      const swap = i % 2 === 0;
       if (ONLY.has('home')) {
-        const s = await measureStatic();
-        const h = await measureHome();
-        statics.push(s);
-        home.push(h);
-        ratios.push(h.t / s);
+        const app = () => attempt('home', () => measureHome(APP_URL, APP_DIST, REGLAGES));
+        const floor = () => attempt('floor', () => measureHome(FLOOR_URL, FLOOR_DIST, {}));
+        if (swap) {
+          homes.push(await app());
+          floors.push(await floor());
+        } else {
+          floors.push(await floor());
+          homes.push(await app());
+        }
       }
-      if (ONLY.has('search'))
-        searches.push(await measureSearch().catch((e) => (log(`  search: ${e.message}`), null)));
+      if (ONLY.has('search')) searches.push(await attempt('search', measureSearch));
       if (ONLY.has('ticket')) {
-        tickets.push(
-          await measureTicket(seed).catch(
-            (e) => (log(`  ticket: ${e.message}`), { failure: e.message }),
-          ),
-        );
+        const first = await attempt('ticket, code new', () => measureTap('first', seed));
+        firsts.push(first);
+        const kept = () =>
+          attempt('ticket, code kept', () => measureTap('kept', seed, first?.keptNow));
+        const trivial = () => attempt('trivial', () => measureTap('trivial', seed));
+        if (swap) {
+          kepts.push(await kept());
+          trivials.push(await trivial());
+        } else {
+          trivials.push(await trivial());
+          kepts.push(await kept());
+        }
       }
     }
 
-    const ticketFailures = tickets.map((t) => t.failure).filter(Boolean);
+    const pick = (list, f) => list.map((x) => (x == null ? null : f(x)));
+    const pairs = (a, b, f) =>
+      a.map((x, i) => quotient(x == null ? null : f(x), b[i] == null ? null : f(b[i])));
     const figures = {
       date: new Date().toISOString(),
+      backendStart: NOW,
       runs: RUNS,
       cpuSlowdown: CPU_RATE,
       chromium: browser.version(),
       initialJs: {
-        scripts: home[0]?.scripts ?? [],
-        transferredGzipBytes: stats(home.map((h) => h.gzip)),
-        parsedBytes: stats(home.map((h) => h.raw)),
-        aztecEncoderShare: stats(home.map((h) => h.aztecShare)),
+        scripts: homes.find(Boolean)?.scripts ?? [],
+        floorScripts: floors.find(Boolean)?.scripts ?? [],
+        transferredGzipBytes: stats(pick(homes, (h) => h.gzip)),
+        floorTransferredGzipBytes: stats(pick(floors, (h) => h.gzip)),
+        gzipRatio: stats(pairs(homes, floors, (h) => h.gzip)),
+        parsedBytes: stats(pick(homes, (h) => h.raw)),
+        floorParsedBytes: stats(pick(floors, (h) => h.raw)),
+        parsedRatio: stats(pairs(homes, floors, (h) => h.raw)),
+        aztecEncoderShare: stats(pick(homes, (h) => h.aztecShare)),
       },
-      homeInteractiveMs: stats(home.map((h) => h.t)),
-      staticFontsPageMs: stats(statics),
-      staticFontsPageFonts: fontUrls,
-      homeToStaticRatio: stats(ratios),
+      homeInteractiveMs: stats(pick(homes, (h) => h.t)),
+      floorInteractiveMs: stats(pick(floors, (h) => h.t)),
+      homeRatio: stats(pairs(homes, floors, (h) => h.t)),
       searchToFirstResultMs: stats(searches),
-      offlineTicketToAztecMs: stats(tickets.map((t) => t.drawn ?? null)),
-      aztecEncodingsIn5s: stats(tickets.map((t) => t.encodings ?? null)),
-      aztecCodesShown: stats(tickets.map((t) => t.codes ?? null)),
-      aztecEncodingsPerCode: stats(tickets.map((t) => t.perCode ?? null)),
-      ...(ticketFailures.length ? { offlineTicketFailures: ticketFailures } : {}),
+      trivialRouteChangeMs: stats(pick(trivials, (t) => t.drawn)),
+      offlineTicketCodeKeptMs: stats(pick(kepts, (t) => t.drawn)),
+      ticketRatio: stats(pairs(kepts, trivials, (t) => t.drawn)),
+      offlineTicketCodeNewMs: stats(pick(firsts, (t) => t.drawn)),
+      ticketCodeNewRatio: stats(pairs(firsts, trivials, (t) => t.drawn)),
+      aztecEncodingsCodeKept: stats(pick(kepts, (t) => t.encodings)),
+      aztecEncodingsCodeNew: stats(pick(firsts, (t) => t.encodings)),
+      aztecCodesShown: stats(pick(firsts, (t) => t.codes)),
+      aztecEncodingsPerCodeNew: stats(pick(firsts, (t) => t.perCode)),
+      ...(failures.length ? { failures } : {}),
     };
     mkdirSync(path.dirname(RESULTS), { recursive: true });
     writeFileSync(RESULTS, JSON.stringify(figures, null, 2) + '\n');
 
+    const j = figures.initialJs;
     log(
-      `\nKORVAL web · Chromium ${figures.chromium} · CPU ×${CPU_RATE} · ${RUNS} runs · median (min, max)`,
+      `\nKORVAL web · Chromium ${figures.chromium} · CPU ×${CPU_RATE} · ${RUNS} runs · backend at ${NOW} · median (min, max)`,
     );
-    line('Initial JS for "/", transferred (gzip)', figures.initialJs.transferredGzipBytes, fmtKiB);
-    line('Initial JS for "/", parsed (raw)', figures.initialJs.parsedBytes, fmtKiB);
-    line('  share of it that is the Aztec encoder', figures.initialJs.aztecEncoderShare, fmtPct);
+    line('Initial JS for "/", transferred (gzip)', j.transferredGzipBytes, fmtKiB);
+    line('  floor', j.floorTransferredGzipBytes, fmtKiB);
+    line('  ratio app / floor', j.gzipRatio, fmtX, TARGETS.initialJs);
+    line('Initial JS for "/", parsed (raw)', j.parsedBytes, fmtKiB);
+    line('  floor', j.floorParsedBytes, fmtKiB);
+    line('  ratio app / floor', j.parsedRatio, fmtX);
+    line('  share of it that is the Aztec encoder', j.aztecEncoderShare, fmtPct);
     line('Navigation to home interactive ("Rechercher")', figures.homeInteractiveMs, fmtMs);
-    line('Static page with the same fonts, painted', figures.staticFontsPageMs, fmtMs);
-    line('  ratio home / static page', figures.homeToStaticRatio, fmtX);
+    line('  floor', figures.floorInteractiveMs, fmtMs);
+    line('  ratio app / floor', figures.homeRatio, fmtX, TARGETS.home);
     line('"Rechercher" to first result card', figures.searchToFirstResultMs, fmtMs);
-    line('Stored ticket tapped offline to Aztec drawn', figures.offlineTicketToAztecMs, fmtMs);
-    line('Aztec encodings, ticket open 5 s', figures.aztecEncodingsIn5s, fmtN);
+    line('Tap to the trivial screen, offline', figures.trivialRouteChangeMs, fmtMs);
+    line(
+      'Stored ticket tapped offline to code drawn, kept',
+      figures.offlineTicketCodeKeptMs,
+      fmtMs,
+    );
+    line('  ratio to the trivial screen', figures.ticketRatio, fmtX, TARGETS.ticket);
+    line('  Aztec encodings, open 5 s (must be 0)', figures.aztecEncodingsCodeKept, fmtN);
+    line('Stored ticket tapped offline to code drawn, new', figures.offlineTicketCodeNewMs, fmtMs);
+    line('  ratio to the trivial screen', figures.ticketCodeNewRatio, fmtX);
+    line('  Aztec encodings, open 5 s', figures.aztecEncodingsCodeNew, fmtN);
     line('  codes shown', figures.aztecCodesShown, fmtN);
-    line('  encodings per code shown (must be 1)', figures.aztecEncodingsPerCode, fmtN);
-    if (ticketFailures.length) log(`  offline ticket failures: ${ticketFailures.join(' | ')}`);
+    line('  encodings per code shown (must be 1)', figures.aztecEncodingsPerCodeNew, fmtN);
+    if (failures.length) log(`  failures: ${failures.join(' | ')}`);
     log(`\nFigures written to ${path.relative(root, RESULTS)}`);
 
-    const perCode = tickets.map((t) => t.perCode).filter((x) => x != null);
+    const perCode = firsts.map((t) => t?.perCode).filter((x) => x != null);
+    const keptEncodings = kepts.map((t) => t?.encodings).filter((x) => x != null);
     if (perCode.some((x) => x !== 1)) {
       process.exitCode = 1;
-      log('The Aztec code was encoded more than once per ticket shown.');
+      log('A new Aztec code was encoded more than once per ticket shown.');
+    }
+    if (keptEncodings.some((x) => x !== 0)) {
+      process.exitCode = 1;
+      log('A kept Aztec code was encoded again.');
     }
   } finally {
     for (const s of [...stops].reverse()) await s();

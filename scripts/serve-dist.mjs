@@ -1,4 +1,5 @@
-// Serves the web export with the single-page fallback that deep links need.
+// Serves the web export with the single-page fallback that deep links need. `byHost` serves
+// other folders to other host names on the same port (the benchmark's two builds).
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import path from 'node:path';
@@ -15,13 +16,15 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function serveDist({ dir, port = 0, host = '127.0.0.1' }) {
-  const root = path.resolve(dir);
+export function serveDist({ dir, port = 0, host = '127.0.0.1', byHost = {} }) {
+  const roots = new Map(Object.entries(byHost).map(([name, d]) => [name, path.resolve(d)]));
+  const fallback = path.resolve(dir);
   const server = createServer((req, res) => {
+    const root = roots.get((req.headers.host ?? '').replace(/:\d+$/, '')) ?? fallback;
     const url = new URL(req.url ?? '/', 'http://x');
     let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
     // Never serve outside the export folder.
-    if (!file.startsWith(root)) {
+    if (file !== root && !file.startsWith(root + path.sep)) {
       res.writeHead(403).end();
       return;
     }

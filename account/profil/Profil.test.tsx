@@ -10,6 +10,7 @@ const mockBack = jest.fn();
 
 jest.mock('convex/react', () => ({
   useQuery: (ref: unknown, args: unknown) => mockBackend.convex.useQuery(ref, args),
+  useQueries: (demandes: never) => mockBackend.convex.useQueries(demandes),
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
   useConvexAuth: () => mockBackend.convex.useConvexAuth(),
 }));

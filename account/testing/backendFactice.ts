@@ -17,6 +17,7 @@ export function backendFactice() {
   const lus: string[] = [];
   let retenues: Reponse[] | null = null;
   const auth = { isLoading: false, isAuthenticated: false };
+  let version = 0;
 
   const abonner = (rappel: () => void) => {
     abonnes.add(rappel);
@@ -50,6 +51,17 @@ export function backendFactice() {
         lus.push(path);
         return valeur;
       },
+      useQueries(demandes: Record<string, { query: unknown; args: unknown }>) {
+        // Any push redraws the caller, which then reads every answer it asked for.
+        useSyncExternalStore(abonner, () => version);
+        const reponses: Record<string, unknown> = {};
+        for (const [cle, { query }] of Object.entries(demandes)) {
+          const path = getFunctionName(query as never);
+          lus.push(path);
+          reponses[cle] = valeurs.get(path);
+        }
+        return reponses;
+      },
       useMutation: (ref: unknown) => ecriture(getFunctionName(ref as never)),
       useConvexAuth: () => auth,
       useConvex: () => ({
@@ -68,6 +80,7 @@ export function backendFactice() {
     async pousser(path: string, valeur: unknown) {
       await act(async () => {
         valeurs.set(path, valeur);
+        version += 1;
         abonnes.forEach((rappel) => rappel());
       });
     },

@@ -4,6 +4,8 @@ import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
 import { Cadre } from '@/design/ecran/test-outils';
 import { focusFactice } from '@/booking/testing/routeurFactice';
+import { api } from '@/core/backend/api';
+import { lecturesResultats } from '@/booking/resultats/regles';
 import { Accueil } from './Accueil';
 
 const gare = (code: string, name: string): station => ({
@@ -18,7 +20,9 @@ let mockGares: station[] | undefined;
 let mockNonLues: number | undefined;
 let mockActif = false;
 const mockDemandes: unknown[] = [];
+const mockPrewarm = jest.fn();
 jest.mock('convex/react', () => ({
+  useConvex: () => ({ prewarmQuery: mockPrewarm }),
   useQuery: (fn: unknown, args: unknown) => {
     const { api } = jest.requireActual('@/core/backend/api');
     if (fn === api.functions.notificationCenter.unreadCount) {
@@ -91,6 +95,24 @@ describe('the search', () => {
       voyageurs: 1,
     });
     expect(mockRouter.push).toHaveBeenCalledWith('/resultats');
+  });
+
+  test("the results screen's two reads leave at the tap, a day gone by moved to today; once for a double press", async () => {
+    mockRecherche = { depart: LIGNE[1], arrivee: LIGNE[2], jour: '2026-08-01', voyageurs: 3 };
+    await ouvrir();
+    expect(mockPrewarm).not.toHaveBeenCalled();
+    const bouton = screen.getByRole('button', { name: 'Rechercher' });
+    await fireEvent.press(bouton);
+    await fireEvent.press(bouton);
+    const attendu = lecturesResultats(
+      { depart: LIGNE[1], arrivee: LIGNE[2], jour: '2026-08-07', voyageurs: 3 },
+      '2026-08-07',
+    );
+    expect(mockPrewarm.mock.calls.map(([o]) => [o.query, o.args])).toEqual([
+      [api.functions.trips.search, attendu.offres],
+      [api.functions.trips.fareCalendar, attendu.calendrier],
+    ]);
+    expect(attendu.offres.serviceDate).toBe('2026-08-07');
   });
 
   test('a double press opens the results once; back on home, "Rechercher" opens them again', async () => {

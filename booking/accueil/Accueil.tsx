@@ -1,4 +1,4 @@
-import { useQuery } from 'convex/react';
+import { useConvex, useQuery } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -21,6 +21,7 @@ import {
   FeuilleVoyageurs,
   jourAuPlusTot,
 } from '../recherche';
+import { lecturesResultats } from '../resultats/regles';
 import { BoutonFilane } from './BoutonFilane';
 import { BandeauTrafic, ProchainVoyage, TexteSuppression } from './ProchainVoyage';
 import { garesAffichees, prochainVoyage, rechercheActivable } from './regles';
@@ -28,6 +29,8 @@ import { garesAffichees, prochainVoyage, rechercheActivable } from './regles';
 type Feuille = 'depart' | 'arrivee' | 'date' | 'voyageurs' | null;
 
 const AUCUN_ARG = {};
+// Long enough for the results screen to open and ask the same reads itself.
+const ATTENTE_RESULTATS = 10_000;
 
 export function Accueil() {
   const router = useRouter();
@@ -49,6 +52,7 @@ export function Accueil() {
     setSens(cote);
     setFeuille(cote);
   };
+  const convex = useConvex();
   // A second press, or a double click, before the results show opens them once.
   const recherchePartie = useRef(false);
   useFocusEffect(
@@ -75,6 +79,23 @@ export function Accueil() {
   const choisirGare = (gare: station) => {
     ecrire(sens === 'arrivee' ? { arrivee: gare } : { depart: gare });
     setFeuille(null);
+  };
+
+  // The search leaves at the tap: its answer is on its way while the results screen opens.
+  const envoyerRecherche = () => {
+    const { depart, arrivee } = affichees;
+    if (!depart || !arrivee) return;
+    const lectures = lecturesResultats(
+      { depart, arrivee, jour, voyageurs: recherche.voyageurs },
+      jourDe(maintenant),
+    );
+    const garder = { extendSubscriptionFor: ATTENTE_RESULTATS };
+    convex.prewarmQuery({ query: api.functions.trips.search, args: lectures.offres, ...garder });
+    convex.prewarmQuery({
+      query: api.functions.trips.fareCalendar,
+      args: lectures.calendrier,
+      ...garder,
+    });
   };
 
   const prochain = useMemo(() => prochainVoyage(bookings, maintenant), [bookings, maintenant]);
@@ -116,6 +137,7 @@ export function Accueil() {
             if (recherchePartie.current) return;
             recherchePartie.current = true;
             ecrire({});
+            envoyerRecherche();
             router.push('/resultats');
           }}
         />

@@ -1,11 +1,12 @@
 // Payment of the seat hold: mobile money goes on to the waiting screen, card and
 // Click-Pay are confirmed here.
-import { useConvexAuth, useMutation, useQuery } from 'convex/react';
+import { useMutation } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { api } from '../../core/backend/api';
+import { useCompte } from '../../core/backend/useCompte';
 import { messageErreur } from '../../core/erreur';
 import { rebours, xaf } from '../../core/format';
 import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
@@ -84,8 +85,8 @@ export function Paiement() {
   const { colors } = useTheme();
   const { tenue, setTenue, setPaiement } = useJourney();
   const { moyenPrefere, choisirMoyen } = useReglages();
-  const auth = useConvexAuth();
-  const moi = useQuery(api.functions.customers.me, auth.isAuthenticated ? {} : 'skip');
+  // Read without throwing: a failing profile read must not take the payment to the incident screen.
+  const { profil: moi } = useCompte();
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
   const confirmer = useMutation(api.functions.bookings.confirm);

@@ -31,14 +31,12 @@ import {
   estSupprime,
   filtrer,
   FILTRES,
-  jourCherche,
-  JOURS_BANDE,
   joursBande,
   joursEnAttente,
+  lecturesResultats,
   meilleurPrix,
   milieuOffre,
   pastillesOffre,
-  premierJourBande,
   prixOffre,
   type Filtre,
 } from './regles';
@@ -78,25 +76,15 @@ function ResultatsDuJour() {
 
   const aujourdhui = jourDe(useMaintenant(PERIODE_HORLOGE));
   // A day that has passed while the app stayed open is never searched: today replaces it.
-  const jour = jourCherche(recherche.jour, aujourdhui);
+  const lectures = lecturesResultats({ ...recherche, depart, arrivee }, aujourdhui);
+  const jour = lectures.jour;
   useEffect(() => {
     if (recherche.jour !== jour) setRecherche({ ...recherche, jour });
   }, [recherche, jour, setRecherche]);
 
-  const from = premierJourBande(jour, aujourdhui);
-  const calendrier = useQuery(api.functions.trips.fareCalendar, {
-    originStationId: depart._id,
-    destinationStationId: arrivee._id,
-    from,
-    days: JOURS_BANDE,
-    passengers: voyageurs,
-  });
-  const offres = useQuery(api.functions.trips.search, {
-    originStationId: depart._id,
-    destinationStationId: arrivee._id,
-    serviceDate: jour,
-    passengers: voyageurs,
-  });
+  const from = lectures.calendrier.from;
+  const calendrier = useQuery(api.functions.trips.fareCalendar, lectures.calendrier);
+  const offres = useQuery(api.functions.trips.search, lectures.offres);
 
   const jours = useMemo(
     () => joursBande(Array.isArray(calendrier) ? calendrier : joursEnAttente(from), voyageurs),

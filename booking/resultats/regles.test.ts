@@ -8,6 +8,7 @@ import {
   jourCherche,
   joursBande,
   joursEnAttente,
+  lecturesResultats,
   meilleurPrix,
   milieuOffre,
   pastillesOffre,
@@ -65,6 +66,41 @@ describe('the day band', () => {
     ['across a month end', '2026-09-01', '2026-08-07', '2026-08-31'],
   ])('%s', (_cas, jour, aujourdhui, attendu) => {
     expect(premierJourBande(jour, aujourdhui)).toBe(attendu);
+  });
+
+  test.each([
+    [
+      'a day gone by is searched as today, its band from today',
+      '2026-08-01',
+      '2026-08-07',
+      '2026-08-07',
+    ],
+    [
+      'a later day keeps its day, its band from the day before',
+      '2026-08-10',
+      '2026-08-10',
+      '2026-08-09',
+    ],
+  ])('the two reads: %s', (_cas, jour, serviceDate, from) => {
+    const depart = { _id: 'st_OWE', code: 'OWE', name: 'Owendo', kilometerPoint: 0 };
+    const arrivee = { _id: 'st_FCV', code: 'FCV', name: 'Franceville', kilometerPoint: 700 };
+    const l = lecturesResultats({ depart, arrivee, jour, voyageurs: 2 }, '2026-08-07');
+    expect(l).toEqual({
+      jour: serviceDate,
+      calendrier: {
+        originStationId: 'st_OWE',
+        destinationStationId: 'st_FCV',
+        from,
+        days: 5,
+        passengers: 2,
+      },
+      offres: {
+        originStationId: 'st_OWE',
+        destinationStationId: 'st_FCV',
+        serviceDate,
+        passengers: 2,
+      },
+    });
   });
 
   test('a day that has passed is moved to today; today and later days stay', () => {

@@ -44,6 +44,9 @@ export const convexFactice = {
     getFunctionName(ref as never) === 'functions/wallet:createPass'
       ? faux.createPass
       : faux.ticketPdf,
+  // Grouped reads (the account's profile) answer nothing yet: signed out.
+  useQueries: (demandes: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(demandes).map((cle) => [cle, undefined])),
   useConvexAuth: () => ({ isLoading: false, isAuthenticated: false }),
   useConvex: () => ({ query: faux.query }),
 };

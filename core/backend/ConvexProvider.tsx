@@ -1,9 +1,7 @@
 // The backend client made aware of the sign-in session.
 import { ConvexProviderWithAuth, type ConvexReactClient } from 'convex/react';
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useState,
@@ -14,6 +12,7 @@ import { AppState } from 'react-native';
 
 import { authClient as authClientApp } from './authClient';
 import { convex } from './client';
+import { SessionContext } from './session';
 import { PontJeton, type ReponseJeton } from './tokenBridge';
 
 /** What the bridge needs of the sign-in client. */
@@ -85,14 +84,6 @@ type PropsBackend = {
   authClient: SourceSession;
   children?: ReactNode;
 };
-
-/** The sign-in session's id: undefined while it is being read, null when there is none. */
-const SessionContext = createContext<string | null | undefined>(undefined);
-
-/** Tells one sign-in from the next (the bookings store keeps each person's list apart). */
-export function useSessionConnexion(): string | null | undefined {
-  return useContext(SessionContext);
-}
 
 function idSession(etat: ReturnType<SourceSession['useSession']>): string | null | undefined {
   if (etat.data?.session) return etat.data.session.id ?? '';

@@ -41,7 +41,7 @@ jest.mock('../backend/useCompte', () => ({
     return { etat, lecture: etat.connecte && !etat.chargement ? 'lu' : 'attente' };
   },
 }));
-jest.mock('../backend/ConvexProvider', () => ({ useSessionConnexion: () => 's1' }));
+jest.mock('../backend/session', () => ({ useSessionConnexion: () => 's1' }));
 jest.mock('../backend/authClient', () => ({
   authClient: {
     signOut: () => mockSignOut(),

@@ -17,7 +17,7 @@ import {
 import { api } from '../backend/api';
 import { authClient } from '../backend/authClient';
 import { quitterSession } from '../backend/sortie';
-import { useSessionConnexion } from '../backend/ConvexProvider';
+import { useSessionConnexion } from '../backend/session';
 import { useCompteDetaille } from '../backend/useCompte';
 import { useJourney } from '../journey';
 import type { dossier } from '../records';

@@ -1,6 +1,7 @@
 // The running domain: registry, clock-driven behaviours, change feed and the operator console.
 //
 // Operator console (plain functions over the store; each one pushes a change):
+//   console.now()                                the backend's current instant in ms (reads only)
 //   console.setDelay(tripId, minutes)            announced delay of a run (0 = on time); owners get a "retard" note
 //   console.cancelTrip(tripId, cancelled?)       "annule" (or back to running); tickets stay valid
 //   console.setBookingStatus(reference, status)  confirmee | annulee | expiree | remboursee | en_attente_paiement

@@ -85,6 +85,10 @@ export function createConsole(db: Database.Database, now: () => number, notify: 
   };
 
   return {
+    /** The backend's current instant (ms), for tests that pin the page's clock to it. */
+    now(): number {
+      return now();
+    },
     setDelay(id: string, minutes: number) {
       if (!Number.isInteger(minutes) || minutes < 0 || minutes > 1440) throw new UserError('Retard invalide.');
       write(() => {

@@ -112,8 +112,10 @@ describe.each([
 
   function fetchToken(auth: ReturnType<typeof makeAuthClient>) {
     return async () => {
-      const r = await (auth as any).convex.token();
-      return (r.data?.token as string | undefined) ?? null;
+      // As the app's token bridge does, a request that gets no answer is no token: the client
+      // may still be refreshing when the test closes the server.
+      const r = await (auth as any).convex.token().catch(() => null);
+      return (r?.data?.token as string | undefined) ?? null;
     };
   }
 

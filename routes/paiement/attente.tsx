@@ -1,1 +1,1 @@
-export { Attente as default } from '@/booking/paiement';
+export { Attente as default } from '@/booking/paiement/Attente';

@@ -278,6 +278,8 @@ const Pages = memo(function Pages({
       renderItem={rendu}
       getItemLayout={disposition}
       initialScrollIndex={depart < tickets.length ? depart : 0}
+      // The page at hand first, its code on the opening frame; the others come right after.
+      initialNumToRender={1}
       onMomentumScrollEnd={onRepos}
       onScroll={suitDefilement ? onRepos : undefined}
       scrollEventThrottle={suitDefilement ? 100 : undefined}
