@@ -58,7 +58,7 @@ test('"Relier Telegram" opens the one-time link, the account shows as linked, th
   await lien.close();
 
   // The live list brings it in without a reload.
-  const rang = page.getByRole('button', { name: 'Telegram, Délier' });
+  const rang = page.getByRole('button', { name: /^Telegram .* Délier$/ });
   await expect(rang).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Reliées', exact: true })).toBeVisible();
   await expect(page.getByText('Élodie N.')).toBeVisible();
