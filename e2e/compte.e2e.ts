@@ -132,10 +132,9 @@ test('profile, a saved passenger booked, an alert off and on, the export, then t
   // Home, signed out, and the phone holds nothing of the account.
   await expect(page).toHaveURL(/\/$/, { timeout: 20_000 });
   await ongletCompte(page);
-  // The sign-out puts a new tab group in place of the top screen: read the one on screen.
-  await expect(
-    page.getByText('Retrouvez vos billets partout').filter({ visible: true }),
-  ).toBeVisible();
+  // Back to the one tab group, signed out.
+  await expect(page.getByRole('tablist')).toHaveCount(1);
+  await expect(page.getByText('Retrouvez vos billets partout')).toBeVisible();
   const stocke = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((k) => k.startsWith('korval:'))

@@ -55,7 +55,18 @@ jest.mock('../backend/authClient', () => ({
     },
   },
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
+const mockNavigation: string[] = [];
+let mockEmpile = false;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    replace: (href: string) => {
+      mockNavigation.push(`replace ${href}`);
+      mockReplace(href);
+    },
+    canDismiss: () => mockEmpile,
+    dismissAll: () => mockNavigation.push('dismissAll'),
+  }),
+}));
 
 // Imported after the mocks so that it is the mocked reference the holder passes.
 const { api } = jest.requireActual<typeof import('../backend/api')>('../backend/api');
@@ -91,6 +102,8 @@ beforeEach(() => {
   mockUseQueries.mockReset().mockReturnValue({});
   mockUseCompte.mockReset().mockReturnValue(deconnecte);
   mockReplace.mockReset();
+  mockNavigation.length = 0;
+  mockEmpile = false;
   mockSignOut.mockReset().mockResolvedValue({});
   mockSession.valeur = { data: { session: { id: 's1' } }, isPending: false };
 });
@@ -250,9 +263,16 @@ describe('sign-out', () => {
         voyageurs: [],
         classe: 'VIP',
       });
-      expect(mockReplace).toHaveBeenCalledWith('/');
+      expect(mockNavigation).toEqual(['replace /']);
     },
   );
+
+  test('from a screen pushed over the tabs, back to the tabs before home: one tab group', async () => {
+    mockEmpile = true;
+    const { result } = await signeEnU1();
+    await act(() => result.current.seDeconnecter());
+    expect(mockNavigation).toEqual(['dismissAll', 'replace /']);
+  });
 
   test.each([
     [

@@ -147,6 +147,9 @@ export function useSeDeconnecter(): () => Promise<void> {
       throw new Error(TEXTE_EFFACEMENT_INACHEVE);
     }
     oublierParcours();
+    // From a screen pushed over the tabs (the data screen's deletion), back to the tabs first:
+    // replacing that screen with "/" would leave a second tab group under the new one.
+    if (router.canDismiss()) router.dismissAll();
     router.replace('/');
   }, [store, setTenue, setPaiement, setVoyageurs, router]);
 }
