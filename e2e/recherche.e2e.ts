@@ -48,8 +48,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Arrivée : Franceville' }).click();
     await page.getByLabel('Rechercher une gare').fill('BOOUE');
     await expect(page.getByText('Gares trouvées')).toBeVisible();
-    await page.getByRole('radio', { name: /^Booué, point kilométrique/ }).click();
-    await expect(page.getByRole('button', { name: 'Arrivée : Booué' })).toBeVisible();
+    // A click the browser scrolls into view while the sheet ends its slide can be taken as a
+    // scroll, which cancels a press: press again until the choice is made.
+    const arrivee = page.getByRole('button', { name: 'Arrivée : Booué' });
+    await expect(async () => {
+      if (!(await arrivee.isVisible())) {
+        await page.getByRole('radio', { name: /^Booué, point kilométrique/ }).click({ timeout: 2_000 });
+      }
+      await expect(arrivee).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
 
     // Three days ahead: the seed cancels that day's autorail.
     const jour = jourDans(maintenant, 3);
