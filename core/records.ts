@@ -70,6 +70,10 @@ export function estMobile(moyen: MoyenPaiement): moyen is MobileMoney {
 /** "visa" is the default network. */
 export const RESEAUX_CARTE = ['visa', 'mastercard'] as const;
 export type ReseauCarte = (typeof RESEAUX_CARTE)[number];
+export const LIBELLES_RESEAU: Readonly<Record<ReseauCarte, string>> = {
+  visa: 'Visa',
+  mastercard: 'Mastercard',
+};
 
 /** `method` of functions.bookings.confirm. */
 export const CONFIRM_METHODS = [

@@ -18,12 +18,9 @@ import {
 } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
 
-import { preferenceDe } from './regles';
+import { ChoixReseau } from '@/booking/paiement/ChoixReseau';
 
-const RESEAUX: readonly { id: ReseauCarte; libelle: string }[] = [
-  { id: 'visa', libelle: 'Visa' },
-  { id: 'mastercard', libelle: 'Mastercard' },
-];
+import { preferenceDe } from './regles';
 
 /** The preferred payment method, kept on this phone only; payment starts from it. */
 export function MoyensDePaiement() {
@@ -102,24 +99,7 @@ function ChoixMoyen() {
             </Field>
           ) : null}
           {option('carte', 'Visa, Mastercard')}
-          {moyen === 'carte' ? (
-            <View
-              accessibilityRole="radiogroup"
-              accessibilityLabel="Réseau de la carte"
-              style={styles.reseaux}
-            >
-              {RESEAUX.map((r) => (
-                <View key={r.id} style={styles.moitie}>
-                  <OptionRadio
-                    titre={r.libelle}
-                    coche={carte === r.id}
-                    hauteurMin={48}
-                    onPress={() => setCarte(r.id)}
-                  />
-                </View>
-              ))}
-            </View>
-          ) : null}
+          {moyen === 'carte' ? <ChoixReseau carte={carte} onChoisir={setCarte} /> : null}
           {option('clickpay')}
         </View>
         <NoteM>Ce choix reste sur ce téléphone : KORVAL n’enregistre aucun numéro de carte.</NoteM>
@@ -134,6 +114,4 @@ function ChoixMoyen() {
 
 const styles = StyleSheet.create({
   groupe: { gap: 8 },
-  reseaux: { flexDirection: 'row', gap: 8 },
-  moitie: { flex: 1 },
 });

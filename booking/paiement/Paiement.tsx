@@ -38,6 +38,7 @@ import {
 import { Button, Field, Input, useTheme } from '../../design/kit';
 import { demanderAnnulation, direPaiementEnCours } from './alerte';
 import { CURRENT_CGV_VERSION } from './cgv';
+import { ChoixReseau } from './ChoixReseau';
 import { EcranVide } from './EcranVide';
 import {
   billetsEnClair,
@@ -54,11 +55,6 @@ import {
 type Mobile = MobileMoney;
 
 const NOMS_MOYEN = LIBELLES_MOYEN;
-
-const NOMS_RESEAU: Readonly<Record<ReseauCarte, string>> = {
-  visa: 'Visa',
-  mastercard: 'Mastercard',
-};
 
 export const NOTE_SIMULE = 'Paiement simulé : aucun montant n’est débité pour l’instant.';
 
@@ -251,24 +247,7 @@ export function Paiement() {
             onPress={() => setMoyen('carte')}
             droite={marquePaiement('carte')}
           />
-          {moyen === 'carte' ? (
-            <View
-              accessibilityRole="radiogroup"
-              accessibilityLabel="Réseau de la carte"
-              style={styles.reseaux}
-            >
-              {(['visa', 'mastercard'] as const).map((r) => (
-                <View key={r} style={styles.reseau}>
-                  <OptionRadio
-                    titre={NOMS_RESEAU[r]}
-                    coche={carte === r}
-                    onPress={() => setCarte(r)}
-                    hauteurMin={48}
-                  />
-                </View>
-              ))}
-            </View>
-          ) : null}
+          {moyen === 'carte' ? <ChoixReseau carte={carte} onChoisir={setCarte} /> : null}
           <OptionRadio
             titre={NOMS_MOYEN.clickpay}
             coche={moyen === 'clickpay'}
@@ -303,6 +282,4 @@ export function Paiement() {
 
 const styles = StyleSheet.create({
   groupe: { gap: 10 },
-  reseaux: { flexDirection: 'row', gap: 10 },
-  reseau: { flex: 1 },
 });
