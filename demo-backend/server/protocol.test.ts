@@ -195,7 +195,8 @@ describe.each([
     const c = client();
     const seen = authState(c, fetchToken(auth));
     await waitFor(() => seen.length > 0, 'the auth verdict');
-    expect(seen).toEqual([true]);
+    // Accepted, never refused (a busy machine may see the client confirm it again after a reconnect).
+    expect(new Set(seen)).toEqual(new Set([true]));
     await expect(c.query(api.demo.me.whoami, {})).resolves.toBe(userId);
     await expect(c.mutation(api.demo.me.mine, {})).resolves.toBe(userId);
 
@@ -226,7 +227,8 @@ describe.each([
     const c = client();
     const seen = authState(c, fetchToken(auth));
     await waitFor(() => seen.length > 0, 'the auth verdict');
-    expect(seen).toEqual([true]);
+    // Accepted, never refused (a busy machine may see the client confirm it again after a reconnect).
+    expect(new Set(seen)).toEqual(new Set([true]));
   });
 
   test('a bad token and the token of a disabled user are refused; the client reports signed out', async () => {

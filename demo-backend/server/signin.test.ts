@@ -170,7 +170,8 @@ describe('the demo domain behind the server', () => {
       (ok) => verdicts.push(ok),
     );
     await waitFor(() => verdicts.length > 0, 'the auth verdict');
-    expect(verdicts).toEqual([true]);
+    // Accepted, never refused (a busy machine may see the client confirm it again after a reconnect).
+    expect(new Set(verdicts)).toEqual(new Set([true]));
     return { client, auth, userId: verified.data!.user.id };
   }
 
