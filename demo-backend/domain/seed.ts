@@ -302,7 +302,8 @@ function seedNow(db: Database.Database, now: number): void {
   const insertNotification = db.prepare(
     'INSERT INTO k_notification (id, profile_id, created_at, sent_at, category, title, body, read_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const todayAt = (minutesAgo: number) => Math.max(todayStart + MINUTE_MS, now - minutesAgo * MINUTE_MS);
+  // Today's notes, never later than now: just after midnight they are all "just now".
+  const todayAt = (minutesAgo: number) => Math.min(now, Math.max(todayStart + MINUTE_MS, now - minutesAgo * MINUTE_MS));
   const notes: [string, number, string | null, string, string, boolean][] = [
     ['ntf_demo_1', todayAt(5), 'retard', 'Express 201 : 12 min de retard', "Départ d'Owendo vers 07:54 au lieu de 07:42. Votre place est conservée.", false],
     ['ntf_demo_2', todayAt(20) - 1, 'rappel', 'Départ demain à 07:42', 'Express 201 Owendo → Franceville, voiture 4. Présentez le code de chaque billet.', false],
