@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MoyenPaiement } from '../../core/records';
 import { Filane, FilaneProgressif, useMouvementReduit } from '../brand';
 import { Icone } from '../icons';
 import { etatBascule } from '@/design/lecteurs';
@@ -338,10 +337,8 @@ function IconeCarte() {
   return <Icone nom="carte" taille={18} couleur={colors.inkMuted} />;
 }
 
-/** The mark of each payment method: a short text, or the card icon. */
-export const MARQUES_PAIEMENT: Readonly<
-  Record<MoyenPaiement, { texte: string } | { icone: 'carte' }>
-> = {
+/** The mark of each payment method the app knows: a short text, or the card icon. */
+export const MARQUES_PAIEMENT: Readonly<Record<string, { texte: string } | { icone: 'carte' }>> = {
   airtel_money: { texte: 'AIRTEL' },
   moov_money: { texte: 'MOOV' },
   carte: { icone: 'carte' },
@@ -349,7 +346,7 @@ export const MARQUES_PAIEMENT: Readonly<
 };
 
 /** The mark to draw for a payment method; nothing for a method the app does not know. */
-export function marquePaiement(moyen: MoyenPaiement): ReactElement | null {
+export function marquePaiement(moyen: string): ReactElement | null {
   const marque = Object.prototype.hasOwnProperty.call(MARQUES_PAIEMENT, moyen)
     ? MARQUES_PAIEMENT[moyen]
     : null;
