@@ -3,7 +3,7 @@
 import { useConvex, useMutation, useQuery } from 'convex/react';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api, type Quote } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
@@ -15,7 +15,6 @@ import type { ClassCode, dossier, publicDiscount, user } from '@/core/records';
 import { classeLongue, nomTrain } from '@/core/regles';
 import { normaliserTelephone } from '@/core/telephone';
 import {
-  Avatar,
   BarreApp,
   Bas,
   Carte,
@@ -25,6 +24,7 @@ import {
   EtatVide,
   Etapes,
   Etiquette,
+  LignePersonne,
   OptionRadio,
   Total,
   typo,
@@ -70,35 +70,27 @@ function LigneVoyageur({ index, voyageur, utilisateur, reductions, prix, onPress
   const { colors } = useTheme();
   const complet = voyageurComplet(voyageur, reductions);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Modifier ce voyageur"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.ligne,
-        index > 0 && { borderTopWidth: 1, borderTopColor: colors.line },
-        pressed && { backgroundColor: colors.surfaceSunk },
-      ]}
-    >
-      <Avatar>
-        {estEnfant(voyageur, reductions) ? (
+    <LignePersonne
+      avatar={
+        estEnfant(voyageur, reductions) ? (
           <Icone nom="bebe" taille={18} couleur={colors.secondInk} />
         ) : (
           initiales(voyageur.prenom, voyageur.nom)
-        )}
-      </Avatar>
-      <View style={styles.colonne}>
-        <Text style={[styles.nom, { color: colors.ink }]}>
-          {nomLigne(index, voyageur, utilisateur)} · {motTarif(voyageur, reductions)}
+        )
+      }
+      titre={`${nomLigne(index, voyageur, utilisateur)} · ${motTarif(voyageur, reductions)}`}
+      titreGras
+      detail={complet ? ligneTarif(voyageur, reductions) : 'À compléter : touchez pour saisir'}
+      couleurDetail={complet ? colors.inkMuted : colors.warningInk}
+      droite={
+        <Text style={[typo.mono13, styles.prix, { color: colors.ink }]}>
+          {prix === undefined ? '…' : montant(prix)}
         </Text>
-        <Text style={[typo.petit, { color: complet ? colors.inkMuted : colors.warningInk }]}>
-          {complet ? ligneTarif(voyageur, reductions) : 'À compléter : touchez pour saisir'}
-        </Text>
-      </View>
-      <Text style={[typo.mono13, styles.prix, { color: colors.ink }]}>
-        {prix === undefined ? '…' : montant(prix)}
-      </Text>
-    </Pressable>
+      }
+      premiere={index === 0}
+      accessibilityHint="Modifier ce voyageur"
+      onPress={onPress}
+    />
   );
 }
 
@@ -380,16 +372,6 @@ export function Reservation() {
 const styles = StyleSheet.create({
   carteTrajet: { padding: 16 },
   groupe: { gap: 10 },
-  ligne: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  colonne: { flex: 1, gap: 2 },
-  nom: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 20 },
   prix: { fontSize: 14 },
   prixClasse: { fontFamily: fonts.bold, fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import {
   BandeauTenue,
   EtatVide,
   Ligne,
+  LignePersonne,
   Liste,
   Pastille,
   lectureTenue,
@@ -153,6 +154,30 @@ describe('Avatar', () => {
       </Avatar>,
     );
     expect(screen.getByText('bébé')).not.toHaveStyle({ fontSize: 13 });
+  });
+});
+
+describe('LignePersonne', () => {
+  test.each([
+    [true, undefined],
+    [false, 1],
+  ])('première %s : séparateur %s ; un appui ouvre la personne', async (premiere, bord) => {
+    const onPress = jest.fn();
+    await render(
+      <LignePersonne
+        avatar="LM"
+        titre="Léa Mba"
+        detail="Enfant"
+        premiere={premiere}
+        accessibilityHint="Modifier ce voyageur"
+        onPress={onPress}
+      />,
+    );
+    const ligne = screen.getByRole('button');
+    expect(ligne).toHaveProp('accessibilityHint', 'Modifier ce voyageur');
+    expect(ligne).toHaveStyle({ borderTopWidth: bord });
+    fireEvent.press(ligne);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -402,6 +402,58 @@ export function EtatVide({ titre, texte, action, surEncre: encre = false }: Prop
   );
 }
 
+type PropsLignePersonne = {
+  /** What the disc shows: initials, or an icon. */
+  avatar: ReactNode;
+  titre: ReactNode;
+  /** Bold where the row's name carries more than a name. */
+  titreGras?: boolean;
+  detail: ReactNode;
+  couleurDetail?: string;
+  /** A figure at the end of the row. */
+  droite?: ReactNode;
+  /** The first row of its list has no separator above it. */
+  premiere: boolean;
+  accessibilityHint: string;
+  onPress: () => void;
+};
+
+/** One person in a list: a disc, a name, a line under it; a press opens it. */
+export function LignePersonne({
+  avatar,
+  titre,
+  titreGras = false,
+  detail,
+  couleurDetail,
+  droite,
+  premiere,
+  accessibilityHint,
+  onPress,
+}: PropsLignePersonne) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.personne,
+        !premiere && { borderTopWidth: 1, borderTopColor: colors.line },
+        pressed && { backgroundColor: colors.surfaceSunk },
+      ]}
+    >
+      <Avatar>{avatar}</Avatar>
+      <View style={styles.personneTexte}>
+        <Text style={[titreGras ? styles.personneGras : typo.gras15, { color: colors.ink }]}>
+          {titre}
+        </Text>
+        <Text style={[typo.petit, { color: couleurDetail ?? colors.inkMuted }]}>{detail}</Text>
+      </View>
+      {droite}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   carte: { borderWidth: 1, borderRadius: radius.md, overflow: 'hidden' },
   ligne: {
@@ -422,6 +474,16 @@ const styles = StyleSheet.create({
   },
   textePastille: { fontFamily: fonts.semibold, lineHeight: 16 },
   disque: { alignItems: 'center', justifyContent: 'center' },
+  personne: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  personneTexte: { flex: 1, gap: 2 },
+  personneGras: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 20 },
   rond: { width: 22, height: 22, borderRadius: 11 },
   tuile: {
     width: 40,

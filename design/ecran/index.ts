@@ -25,6 +25,7 @@ export {
   EtatVide,
   Ligne,
   Liste,
+  LignePersonne,
   Medaillon,
   Pastille,
   Rond,
