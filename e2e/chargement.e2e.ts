@@ -1,0 +1,39 @@
+// Pieces of the app's code fetched apart, when the network does not bring them: the first
+// screen never waits for them, and what needs them says the network is missing instead of
+// showing the crash screen; once they come, it works.
+import { expect, test } from './fixtures';
+import { semerReglages } from './demo';
+
+const CLIENT_CONNEXION = /\/authClient-[0-9a-f]+\.js$/;
+
+test('the sign-in client never fetched: home and the account tab work signed out, sign-in says the network is missing, then works', async ({
+  page,
+  erreurs,
+}) => {
+  let coupe = true;
+  const demandes: string[] = [];
+  await page.route(CLIENT_CONNEXION, (route) => {
+    demandes.push(route.request().url());
+    return coupe ? route.abort('internetdisconnected') : route.continue();
+  });
+  await semerReglages(page);
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher' })).toBeEnabled();
+  await expect.poll(() => demandes.length).toBeGreaterThan(0);
+  await page.locator('[role="tab"][aria-label="Compte"]').click();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+
+  await page.getByLabel('Numéro de téléphone').fill('77 12 34 56');
+  await page.getByText('Recevoir le code').click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'La connexion n’a pas abouti. Vérifiez votre réseau et réessayez.',
+  );
+
+  coupe = false;
+  await page.getByText('Recevoir le code').click();
+  await expect(page.getByText('Entrez le code reçu par SMS')).toBeVisible();
+  for (const texte of ['Un incident est survenu', 'Connexion nécessaire'])
+    await expect(page.getByText(texte)).toHaveCount(0);
+  expect(erreurs).toEqual([]);
+});
