@@ -37,3 +37,42 @@ test('the sign-in client never fetched: home and the account tab work signed out
     await expect(page.getByText(texte)).toHaveCount(0);
   expect(erreurs).toEqual([]);
 });
+
+test('a sheet whose code never came: the network line, never the crash screen; once the network is back, it opens', async ({
+  page,
+  erreurs,
+}) => {
+  let coupe = true;
+  await page.route(/\/feuilles-[0-9a-f]+\.js$/, (route) =>
+    coupe ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await semerReglages(page);
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Départ : Owendo' }).click();
+  await expect(page.getByText('Connexion nécessaire')).toBeVisible();
+  await expect(page.getByText('Un incident est survenu')).toHaveCount(0);
+
+  coupe = false;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.getByRole('button', { name: 'Départ : Owendo' }).click();
+  await expect(page.getByRole('dialog', { name: 'Départ' })).toBeVisible();
+  expect(erreurs).toEqual([]);
+});
+
+test('online, the sheets are fetched ahead once home is up: the first opening fetches nothing', async ({
+  page,
+}) => {
+  const feuilles: string[] = [];
+  page.on('request', (r) => {
+    if (/\/feuilles-[0-9a-f]+\.js$/.test(r.url())) feuilles.push(r.url());
+  });
+  await semerReglages(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher' })).toBeEnabled();
+  await expect.poll(() => feuilles.length, { timeout: 15_000 }).toBe(1);
+  await page.getByRole('button', { name: 'Arrivée : Franceville' }).click();
+  await expect(page.getByRole('dialog', { name: 'Arrivée' })).toBeVisible();
+  expect(feuilles).toHaveLength(1);
+});

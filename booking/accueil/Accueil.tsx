@@ -14,15 +14,11 @@ import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Button, useTheme } from '@/design/kit';
-import {
-  BlocRecherche,
-  FeuilleDate,
-  FeuilleGares,
-  FeuilleVoyageurs,
-  jourAuPlusTot,
-} from '../recherche';
+import { BlocRecherche } from '../recherche/BlocRecherche';
+import { jourAuPlusTot } from '../recherche/regles';
 import { lecturesResultats } from '../resultats/regles';
 import { BoutonFilane } from './BoutonFilane';
+import { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from './feuilles';
 import { BandeauTrafic, ProchainVoyage, TexteSuppression } from './ProchainVoyage';
 import { garesAffichees, prochainVoyage, rechercheActivable } from './regles';
 

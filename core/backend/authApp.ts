@@ -1,7 +1,6 @@
-// The app's one sign-in client, in a chunk of its own on the web (see authDiffere).
+// The app's one sign-in client, loaded apart (see authDiffere).
 import type { AuthClient } from './authClient';
 import { creerAuthDiffere } from './authDiffere';
+import { chargerAuthClient } from './chargerAuth';
 
-export const authApp = creerAuthDiffere<AuthClient>(() =>
-  import('./authClient').then((m) => m.authClient),
-);
+export const authApp = creerAuthDiffere<AuthClient>(chargerAuthClient);
