@@ -24,7 +24,8 @@ test('the sign-in client never fetched: home and the account tab work signed out
   await page.locator('[role="tab"][aria-label="Compte"]').click();
   await page.getByRole('button', { name: 'Se connecter' }).click();
 
-  await page.getByLabel('Numéro de téléphone').fill('77 12 34 56');
+  // A number no other test signs in with: a code asked for again within a minute is refused.
+  await page.getByLabel('Numéro de téléphone').fill('77 31 41 59');
   await page.getByText('Recevoir le code').click();
   await expect(page.getByRole('alert')).toHaveText(
     'La connexion n’a pas abouti. Vérifiez votre réseau et réessayez.',
