@@ -2,7 +2,7 @@
 // use. A ticket must open at the gate with no network, and no tab may need the network to
 // open, so once the app is up (and the network most likely there) the tabs and the ticket
 // path are fetched ahead: the three tabs, the full-screen ticket, tracking and the writer,
-// and the home tab's sheets.
+// and the sheets opened on a tap.
 // A failed fetch is forgotten: the next call tries again.
 let enCours: Promise<unknown> | null = null;
 
@@ -13,8 +13,9 @@ export function prechargerBillets(): Promise<unknown> {
     import('@/routes/(tabs)/billets'),
     import('@/routes/billets/[reference]'),
     import('@/routes/suivi'),
-    // The home tab's sheets open without a wait.
+    // The sheets opened on a tap open without a wait.
     import('@/booking/recherche/feuilles'),
+    import('@/booking/voyageur/FeuilleVoyageur'),
     // The codes drawn at an earlier visit come back first: a stored ticket then opens without the writer.
     import('@/tickets').then((t) => Promise.all([t.chargerDocumentsGardes(), t.prechargerEcrivain()])),
   ]).catch((e) => {
