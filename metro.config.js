@@ -13,10 +13,21 @@ const importers = [
   `${path.sep}@convex-dev${path.sep}better-auth${path.sep}`,
 ];
 
+// The web build takes the two client plugins it uses from their own files (see
+// core/backend/pluginsClient.web.ts): not among the package's exports either.
+const betterAuthDist = path.resolve(path.dirname(cookieUtils), '..');
+const pluginsClient = new Set([
+  'better-auth/dist/plugins/email-otp/client.mjs',
+  'better-auth/dist/plugins/phone-number/client.mjs',
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'better-auth/cookies' && importers.some((dir) => context.originModulePath.includes(dir))) {
     return { type: 'sourceFile', filePath: cookieUtils };
+  }
+  if (pluginsClient.has(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(betterAuthDist, moduleName.slice('better-auth/dist/'.length)) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -422,10 +422,22 @@ async function measureHome(origin, dist, seed) {
     await page.goto(`${origin}/`);
     const vu = await seen(page, 'home');
     counting = false;
+    // The watch is polled: what the page asked for after the frame that made it interactive
+    // (its fetching ahead, at the first idle time) is not part of the first load.
+    const avant = new Set(
+      await page.evaluate(
+        (frame) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= frame)
+            .map((e) => new URL(e.name).pathname),
+        vu.frame,
+      ),
+    );
     let raw = 0;
     let gzip = 0;
     let aztecRaw = 0;
-    for (const s of new Set(scripts)) {
+    for (const s of new Set(scripts.filter((s) => avant.has(s)))) {
       const size = sizeOf(dist, s);
       if (!size) continue;
       raw += size.raw;
@@ -438,7 +450,7 @@ async function measureHome(origin, dist, seed) {
       raw,
       gzip,
       aztecShare: raw ? aztecRaw / raw : 0,
-      scripts: [...new Set(scripts)],
+      scripts: [...new Set(scripts.filter((s) => avant.has(s)))],
     };
   } finally {
     await context.close();

@@ -77,10 +77,9 @@ const mockAuth = {
   emailOtp: { sendVerificationOtp: jest.fn() },
   signIn: { emailOtp: jest.fn() },
 };
-jest.mock('@/core/backend/authClient', () => ({
-  get authClient() {
-    return mockAuth;
-  },
+const mockCharger = jest.fn();
+jest.mock('@/core/backend/authApp', () => ({
+  authApp: { charger: () => mockCharger() },
 }));
 
 // ---- the app around the screen ----
@@ -132,6 +131,7 @@ jest.setTimeout(30_000);
 beforeEach(() => {
   mockModeDev = true;
   mockMarquer.mockClear();
+  mockCharger.mockReset().mockResolvedValue(mockAuth);
   Object.values(mockMutations).forEach((m) => m.mockReset());
   mockMutations['functions/customers:ensureProfile'].mockResolvedValue(null);
   [
@@ -225,6 +225,19 @@ describe('step 1: the identifier', () => {
     mockAuth.phoneNumber.sendOtp.mockRejectedValueOnce(new TypeError('Network request failed'));
     await presser('Recevoir le code');
     expect(erreur()).toHaveTextContent('Network request failed');
+  });
+
+  test('the sign-in client’s code cannot be fetched: the network line, and the next press tries again', async () => {
+    mockCharger.mockRejectedValueOnce(new Error('Loading module /connexion.js failed'));
+    await ouvrir('/connexion');
+    await envoyerSms();
+    expect(erreur()).toHaveTextContent(TEXTES.connexionSansSuite);
+    expect(bouton('Recevoir le code')).not.toBeBusy();
+    expect(mockAuth.phoneNumber.sendOtp).not.toHaveBeenCalled();
+
+    await presser('Recevoir le code');
+    expect(mockAuth.phoneNumber.sendOtp).toHaveBeenCalledWith({ phoneNumber: '+24177123456' });
+    expect(screen.getByLabelText('Code à 6 chiffres')).toBeTruthy();
   });
 
   test('switching the channel empties the identifier and the error line', async () => {

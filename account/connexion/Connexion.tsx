@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/backend/api';
-import { authClient } from '@/core/backend/authClient';
+import { authApp } from '@/core/backend/authApp';
 import { MODE_DEVELOPPEMENT } from '@/core/config';
 import { messageErreur } from '@/core/erreur';
 import { rebours } from '@/core/format';
@@ -54,6 +54,13 @@ function auPlus(promesse: Promise<unknown>, ms: number): Promise<unknown> {
     id = setTimeout(fin, ms);
   });
   return Promise.race([promesse, delai]).finally(() => clearTimeout(id));
+}
+
+/** The sign-in client, or the screen's network line when its code could not be fetched. */
+function clientConnexion() {
+  return authApp.charger().catch(() => {
+    throw new Error(TEXTES.connexionSansSuite);
+  });
 }
 
 // Read without throwing: a failed status must not take the sign-in screen down.
@@ -117,6 +124,7 @@ export function Connexion() {
     occuper(true);
     setErreur('');
     try {
+      const authClient = await clientConnexion();
       verifierReponse(
         envoi.canal === 'sms'
           ? await authClient.phoneNumber.verify({ phoneNumber: envoi.identifiant, code: saisi })
@@ -142,6 +150,7 @@ export function Connexion() {
     setErreur('');
     let envoye = false;
     try {
+      const authClient = await clientConnexion();
       verifierReponse(
         choisi === 'sms'
           ? await authClient.phoneNumber.sendOtp({ phoneNumber: identifiant })

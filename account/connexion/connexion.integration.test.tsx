@@ -28,15 +28,9 @@ jest.mock('expo-linking', () => ({
 
 // The screen and the bookings holder use the app's one sign-in client: here, one bound to the test backend.
 let mockAuth: AuthClient;
-jest.mock('@/core/backend/authClient', () => {
-  const reel = jest.requireActual('@/core/backend/authClient');
-  return {
-    creerAuthClient: reel.creerAuthClient,
-    get authClient() {
-      return mockAuth;
-    },
-  };
-});
+jest.mock('@/core/backend/authApp', () => ({
+  authApp: { demarrer: () => {}, charger: () => Promise.resolve(mockAuth) },
+}));
 
 jest.setTimeout(40_000);
 

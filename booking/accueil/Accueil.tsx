@@ -1,6 +1,6 @@
 import { useConvex, useQuery } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '@/core/backend/api';
@@ -10,19 +10,16 @@ import { jourDe, JourCourt } from '@/core/format';
 import { useJourney } from '@/core/journey';
 import { arriveeDossier, departDossier, type station } from '@/core/records';
 import { nomTrain } from '@/core/regles';
+import { signalerAccueilPret } from '@/core/shell/prechargement';
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Button, useTheme } from '@/design/kit';
-import {
-  BlocRecherche,
-  FeuilleDate,
-  FeuilleGares,
-  FeuilleVoyageurs,
-  jourAuPlusTot,
-} from '../recherche';
+import { BlocRecherche } from '../recherche/BlocRecherche';
+import { jourAuPlusTot } from '../recherche/regles';
 import { lecturesResultats } from '../resultats/regles';
 import { BoutonFilane } from './BoutonFilane';
+import { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from './feuilles';
 import { BandeauTrafic, ProchainVoyage, TexteSuppression } from './ProchainVoyage';
 import { garesAffichees, prochainVoyage, rechercheActivable } from './regles';
 
@@ -62,6 +59,11 @@ export function Accueil() {
   );
 
   const liste = Array.isArray(gares) ? gares : undefined;
+  // Drawn with its stations: the app's fetching ahead may start.
+  const garesLues = liste !== undefined;
+  useEffect(() => {
+    if (garesLues) signalerAccueilPret();
+  }, [garesLues]);
   const affichees = garesAffichees(recherche, liste);
   // A day gone by while the app stayed open is offered, and stored, as today.
   const jour = jourAuPlusTot(recherche.jour, jourDe(maintenant));

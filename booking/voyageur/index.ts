@@ -1,5 +1,6 @@
 // The passenger sheet and its rules, for the reservation and the saved passengers.
-export { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
+export { FeuilleVoyageur } from './feuilleDifferee';
+export type { PropsFeuilleVoyageur } from './FeuilleVoyageur';
 export {
   VOYAGEUR_VIDE,
   dateIsoValide,

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { authClient as authClientApp } from './authClient';
+import { authApp } from './authApp';
 import { convex } from './client';
 import { SessionContext } from './session';
 import { PontJeton, type ReponseJeton } from './tokenBridge';
@@ -107,9 +107,12 @@ export function BackendProvider({ client, authClient, children }: PropsBackend) 
   );
 }
 
+// Asked for as the app starts, not when the tree first reads it: the session must be known soon.
+authApp.demarrer();
+
 export function ConvexProvider({ children }: { children?: ReactNode }) {
   return (
-    <BackendProvider client={convex} authClient={authClientApp}>
+    <BackendProvider client={convex} authClient={authApp}>
       {children}
     </BackendProvider>
   );

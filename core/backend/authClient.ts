@@ -2,10 +2,10 @@
 // and the exchange of that session for a backend token.
 import { convexClient } from '@convex-dev/better-auth/client/plugins';
 import { expoClient } from '@better-auth/expo/client';
-import { emailOTPClient, phoneNumberClient } from 'better-auth/client/plugins';
 import { createAuthClient } from 'better-auth/react';
 
 import { PREFIXE_STOCKAGE, SCHEMA, SITE_URL } from '../config';
+import { emailOTPClient, phoneNumberClient } from './pluginsClient';
 import { stockageSession, type StockageSession } from './secureStorage';
 
 export type OptionsAuthClient = {

@@ -7,7 +7,8 @@ import { backendDemo } from '@/tests/outils/backendDemo';
 
 import { api } from './api';
 import type { AuthClient } from './authClient';
-import { BackendProvider } from './ConvexProvider';
+import { creerAuthDiffere } from './authDiffere';
+import { BackendProvider, type SourceSession } from './ConvexProvider';
 import { ProfileBootstrap } from './ProfileBootstrap';
 import { stockageMemoire } from './secureStorage';
 import { useCompte, type EtatCompte } from './useCompte';
@@ -43,7 +44,7 @@ const resume = (e: EtatCompte): Vu => ({ ...e, profil: e.profil !== null });
 
 const demo = backendDemo({ dev: true });
 
-async function monter(authClient: AuthClient = demo.auth) {
+async function monter(authClient: SourceSession = demo.auth) {
   const vus: EtatCompte[] = [];
   const rendu = await render(
     <BackendProvider client={demo.client} authClient={authClient}>
@@ -156,5 +157,26 @@ describe('the backend link against the demo backend', () => {
     await waitFor(() => expect(dernier().actif).toBe(true), { timeout: 15_000 });
     expect(dernier().profil?.user.phone).toBe('+24177123456');
     seulementPermis(vus);
+  });
+
+  test('the client loaded apart, as the app loads it: a stored session is picked up at start', async () => {
+    const coffre = stockageMemoire();
+    await seConnecter('+24177123456', demo.nouvelAuth({ storage: coffre }));
+    const charge = demo.nouvelAuth({ storage: coffre });
+    const auth = creerAuthDiffere(
+      () => new Promise<AuthClient>((fin) => setTimeout(() => fin(charge), 50)),
+    );
+
+    const { vus, dernier } = await monter(auth);
+    expect(dernier()).toMatchObject({ connecte: false, chargement: true });
+    await waitFor(() => expect(dernier().actif).toBe(true));
+    expect(dernier().profil?.user.phone).toBe('+24177123456');
+    // Never "signed out" on the way: the session was only being looked up.
+    expect(vus.some((v) => !v.chargement && !v.connecte)).toBe(false);
+    seulementPermis(vus);
+
+    // Signing out through the client that was loaded.
+    await (await auth.charger()).signOut();
+    await waitFor(() => expect(dernier().connecte).toBe(false));
   });
 });

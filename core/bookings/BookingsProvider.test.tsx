@@ -19,6 +19,7 @@ const mockUseQueries = jest.fn();
 const mockUseCompte = jest.fn<EtatCompte, []>();
 const mockReplace = jest.fn();
 const mockSignOut = jest.fn();
+const mockCharger = jest.fn();
 // The sign-in client's session as its store holds it: a phone drops it before calling, the web
 // keeps it until the service answers.
 const mockSession = {
@@ -42,16 +43,22 @@ jest.mock('../backend/useCompte', () => ({
   },
 }));
 jest.mock('../backend/session', () => ({ useSessionConnexion: () => 's1' }));
-jest.mock('../backend/authClient', () => ({
-  authClient: {
-    signOut: () => mockSignOut(),
-    // Read when called: the factory runs before this file's constants are set.
-    $store: {
-      atoms: {
-        get session() {
-          return mockSession;
+jest.mock('../backend/authApp', () => ({
+  authApp: {
+    charger: async () => {
+      // Rejects like a chunk that could not be fetched, when the test says so.
+      mockCharger();
+      return {
+        signOut: () => mockSignOut(),
+        // Read when called: the factory runs before this file's constants are set.
+        $store: {
+          atoms: {
+            get session() {
+              return mockSession;
+            },
+          },
         },
-      },
+      };
     },
   },
 }));
@@ -105,6 +112,7 @@ beforeEach(() => {
   mockNavigation.length = 0;
   mockEmpile = false;
   mockSignOut.mockReset().mockResolvedValue({});
+  mockCharger.mockReset();
   mockSession.valeur = { data: { session: { id: 's1' } }, isPending: false };
 });
 
@@ -282,6 +290,13 @@ describe('sign-out', () => {
     [
       'the service answers an error',
       () => mockSignOut.mockResolvedValue({ error: { status: 503 } }),
+    ],
+    [
+      'the sign-in client’s code cannot be fetched (offline, never fetched)',
+      () =>
+        mockCharger.mockImplementation(() => {
+          throw new Error('Loading module /connexion.js failed');
+        }),
     ],
   ])(
     '%s: still signed in with everything working, and the failure said',

@@ -15,7 +15,7 @@ import {
 } from 'react';
 
 import { api } from '../backend/api';
-import { authClient } from '../backend/authClient';
+import { authApp } from '../backend/authApp';
 import { quitterSession } from '../backend/sortie';
 import { useSessionConnexion } from '../backend/session';
 import { useCompteDetaille } from '../backend/useCompte';
@@ -130,7 +130,9 @@ export function useSeDeconnecter(): () => Promise<void> {
     } catch {
       throw new Error(TEXTE_EFFACEMENT_IMPOSSIBLE);
     }
-    if (!(await quitterSession(authClient))) {
+    // A client that cannot be loaded has not signed out either.
+    const sorti = await authApp.charger().then(quitterSession, () => false);
+    if (!sorti) {
       await store.rappelerCompte().catch(() => {});
       throw new Error(TEXTE_SORTIE_IMPOSSIBLE);
     }

@@ -1,14 +1,14 @@
 import { useConvexAuth } from 'convex/react';
-import { Redirect } from 'expo-router';
+import { Redirect, usePathname } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useTheme } from '@/design/theme';
 
 import { useReglages } from '../reglages';
 import { BarreOnglets, ONGLETS } from './BarreOnglets';
 import { Demarrage } from './Demarrage';
-import { prechargerApresDemarrage } from './prechargement';
+import { attendreAccueil, prechargerApresDemarrage } from './prechargement';
 
 type IssuePorte = 'demarrage' | 'bienvenue' | 'onglets';
 
@@ -43,7 +43,13 @@ export default function TabsLayout() {
 
   const issue = issuePorte({ pret, bienvenueVue, chargement: isLoading, connecte: isAuthenticated });
   const onglets = issue === 'onglets';
-  useEffect(() => (onglets ? prechargerApresDemarrage() : undefined), [onglets]);
+  // Opened on the home tab, the fetching ahead lets the home's first answer come first.
+  const cheminDepart = useRef(usePathname());
+  useEffect(() => {
+    if (!onglets) return;
+    if (cheminDepart.current === '/') attendreAccueil();
+    return prechargerApresDemarrage();
+  }, [onglets]);
 
   if (issue === 'demarrage') return <Demarrage />;
   if (issue === 'bienvenue') return <Redirect href="/bienvenue" />;

@@ -6,3 +6,7 @@ export function prechargerBillets(): Promise<unknown> {
 export function prechargerApresDemarrage(): () => void {
   return () => {};
 }
+
+export function attendreAccueil(): void {}
+
+export function signalerAccueilPret(): void {}

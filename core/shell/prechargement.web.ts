@@ -1,7 +1,8 @@
 // On the web, each screen's code and the barcode writer arrive in chunks fetched on first
 // use. A ticket must open at the gate with no network, and no tab may need the network to
 // open, so once the app is up (and the network most likely there) the tabs and the ticket
-// path are fetched ahead: the three tabs, the full-screen ticket, tracking and the writer.
+// path are fetched ahead: the three tabs, the full-screen ticket, tracking and the writer,
+// and the sheets opened on a tap.
 // A failed fetch is forgotten: the next call tries again.
 let enCours: Promise<unknown> | null = null;
 
@@ -12,6 +13,9 @@ export function prechargerBillets(): Promise<unknown> {
     import('@/routes/(tabs)/billets'),
     import('@/routes/billets/[reference]'),
     import('@/routes/suivi'),
+    // The sheets opened on a tap open without a wait.
+    import('@/booking/recherche/feuilles'),
+    import('@/booking/voyageur/FeuilleVoyageur'),
     // The codes drawn at an earlier visit come back first: a stored ticket then opens without the writer.
     import('@/tickets').then((t) => Promise.all([t.chargerDocumentsGardes(), t.prechargerEcrivain()])),
   ]).catch((e) => {
@@ -21,16 +25,62 @@ export function prechargerBillets(): Promise<unknown> {
   return enCours;
 }
 
+// The home tab draws its first screen from the backend's answer. While that answer is on its
+// way the browser is idle, and a fetch ahead started then would compete with it: opened on
+// the home tab, the app waits for the home to say it is drawn (at most ATTENTE_ACCUEIL).
+const ATTENTE_ACCUEIL = 10_000;
+let signalerPret = () => {};
+const accueilPret = new Promise<void>((fin) => {
+  signalerPret = fin;
+});
+let accueilAttendu = false;
+
+/** The app opened on the home tab: the fetching ahead waits for `signalerAccueilPret`. */
+export function attendreAccueil(): void {
+  accueilAttendu = true;
+}
+
+/** The home tab is drawn with its data (said once is enough; before the wait counts too). */
+export function signalerAccueilPret(): void {
+  signalerPret();
+}
+
+type Fenetre = Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
+
+/**
+ * Runs `lancer` at the browser's first idle time once `avant` has settled (or ATTENTE_ACCUEIL
+ * has passed); the returned function cancels it.
+ */
+export function auRepos(lancer: () => void, avant?: Promise<void>, fenetre: Fenetre = window): () => void {
+  let annule = false;
+  let planifie = false;
+  let arreter = () => {};
+  const planifier = () => {
+    if (annule || planifie) return;
+    planifie = true;
+    clearTimeout(borne);
+    if (typeof fenetre.requestIdleCallback === 'function') {
+      // The timeout only bounds the wait on a page that is never idle.
+      const id = fenetre.requestIdleCallback(lancer, { timeout: 10_000 });
+      arreter = () => fenetre.cancelIdleCallback(id);
+      return;
+    }
+    const minuteur = setTimeout(lancer, 1500);
+    arreter = () => clearTimeout(minuteur);
+  };
+  const borne = avant ? setTimeout(planifier, ATTENTE_ACCUEIL) : undefined;
+  if (avant) avant.then(planifier, planifier);
+  else planifier();
+  return () => {
+    annule = true;
+    clearTimeout(borne);
+    arreter();
+  };
+}
+
 /** When the browser is idle after the first screen, so that it never competes with the first taps. */
 export function prechargerApresDemarrage(): () => void {
-  const lancer = () => {
+  return auRepos(() => {
     prechargerBillets().catch(() => {});
-  };
-  if (typeof window.requestIdleCallback === 'function') {
-    // The timeout only bounds the wait on a page that is never idle.
-    const id = window.requestIdleCallback(lancer, { timeout: 10_000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const minuteur = setTimeout(lancer, 1500);
-  return () => clearTimeout(minuteur);
+  }, accueilAttendu ? accueilPret : undefined);
 }

@@ -1,0 +1,6 @@
+// On the web the sign-in client comes as its own chunk, asked for at start-up.
+import type { AuthClient } from './authClient';
+
+export function chargerAuthClient(): Promise<AuthClient> {
+  return import('./authClient').then((m) => m.authClient);
+}
