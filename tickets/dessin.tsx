@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Logo, Voie } from '../design/brand';
+import { HAUTEUR_VOIE, Logo, Voie } from '../design/brand';
 import { Pastille, TuileIcone, typo } from '../design/ecran';
 import { Text } from '../design/kit';
 import { useTheme } from '../design/theme';
@@ -96,6 +96,25 @@ function Extremite({ gare, style, ...heure }: ExtremiteProps) {
       </Text>
     </View>
   );
+}
+
+const ESPACE_GARE = 6;
+const LIGNE_MONO = 15;
+const ECART_MILIEU = 4;
+
+/**
+ * The height of a `TrajetBillet`: each of its lines is one line high, so a screen can keep
+ * its place before drawing it.
+ */
+export function hauteurTrajet({
+  taille = 26,
+  dessus,
+  dessous,
+}: Pick<TrajetBilletProps, 'taille' | 'dessus' | 'dessous'>): number {
+  const extremite = taille + 2 + ESPACE_GARE + typo.gare.lineHeight;
+  const ligne = LIGNE_MONO + ECART_MILIEU;
+  const milieu = (rempli(dessus) ? ligne : 0) + HAUTEUR_VOIE + (rempli(dessous) ? ligne : 0);
+  return Math.max(extremite, milieu);
 }
 
 export function TrajetBillet({
@@ -225,14 +244,19 @@ export type BilletProps = {
   compact?: boolean;
   /** No ink background and no shadow (a screen that is ink already). */
   transparent?: boolean;
+  /** The header's place without its drawings: a first frame that shows only what must come first. */
+  esquisse?: boolean;
   style?: StyleProp<ViewStyle>;
 };
+
+const HAUTEUR_LOGO = 26;
 
 export function Billet({
   statut,
   children,
   compact = false,
   transparent = false,
+  esquisse = false,
   style,
 }: BilletProps) {
   const { radius, shadows } = useTheme();
@@ -246,14 +270,18 @@ export function Billet({
         style,
       ]}
     >
-      <View style={styles.entete}>
-        <Logo variante="compact-negatif" hauteur={26} />
-        {statut ? (
-          <View style={styles.statut}>
-            <Pastille surEncre libelle={statut.libelle} ton={statut.ton} />
-          </View>
-        ) : null}
-      </View>
+      {esquisse ? (
+        <View style={styles.entete} />
+      ) : (
+        <View style={styles.entete}>
+          <Logo variante="compact-negatif" hauteur={HAUTEUR_LOGO} />
+          {statut ? (
+            <View style={styles.statut}>
+              <Pastille surEncre libelle={statut.libelle} ton={statut.ton} />
+            </View>
+          ) : null}
+        </View>
+      )}
       {children}
     </View>
   );
@@ -336,12 +364,12 @@ const styles = StyleSheet.create({
   trajet: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   extremite: { maxWidth: '36%', flexShrink: 1 },
   arrivee: { alignItems: 'flex-end' },
-  milieu: { flex: 1, alignItems: 'center', gap: 4 },
+  milieu: { flex: 1, alignItems: 'center', gap: ECART_MILIEU },
   celluleHeure: { flexDirection: 'row', alignItems: 'flex-start' },
   heure: { fontFamily: fonts.monoSemibold, fontVariant: [...chiffres] },
   decalage: { fontFamily: fonts.monoSemibold, fontSize: 11, lineHeight: 14, marginLeft: 2 },
-  gare: { marginTop: 6 },
-  ligneMono: { fontFamily: fonts.monoMedium, fontSize: 11.5, lineHeight: 15 },
+  gare: { marginTop: ESPACE_GARE },
+  ligneMono: { fontFamily: fonts.monoMedium, fontSize: 11.5, lineHeight: LIGNE_MONO },
 
   grille: { flexDirection: 'row', gap: 8 },
   case: { flex: 1 },
@@ -372,7 +400,8 @@ const styles = StyleSheet.create({
   encocheDroite: { right: -ENCOCHE / 2 },
 
   billet: { paddingVertical: 16, gap: 12 },
-  entete: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The logo and the status pill are both this high.
+  entete: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: HAUTEUR_LOGO },
   statut: { marginLeft: 'auto' },
 
   mini: { padding: 16, gap: 8 },
