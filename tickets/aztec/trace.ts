@@ -33,6 +33,20 @@ function attributs(texte: string): Map<string, string> | null {
  * text reaches the page but numbers, path commands and a colour.
  */
 export function traceDuDocument(svg: string): traceCode | null {
+  let trace = lues.get(svg);
+  if (trace === undefined) {
+    trace = lireTrace(svg);
+    if (lues.size >= LUES_MAX) lues.clear();
+    lues.set(svg, trace);
+  }
+  return trace;
+}
+
+// A ticket opened again reads its code's values from here, without going over the document.
+const LUES_MAX = 64;
+const lues = new Map<string, traceCode | null>();
+
+function lireTrace(svg: string): traceCode | null {
   const m = DOCUMENT.exec(svg);
   if (!m) return null;
   const racine = attributs(m[1]);

@@ -62,24 +62,17 @@ function texte(param: string | string[] | undefined): string | undefined {
   return v ? v : undefined;
 }
 
-/**
- * The live copy of a stored booking; undefined until the server answers (or when it fails),
- * and while `suivre` is false.
- */
-function useDossierEnDirect(
-  reference: string | undefined,
-  stocke: dossier | undefined,
-  suivre: boolean,
-) {
+/** The live copy of a stored booking; undefined until the server answers (or when it fails). */
+function useDossierEnDirect(reference: string | undefined, stocke: dossier | undefined) {
   const contactPhone = stocke?.sale.contactPhone ?? '';
   const tenu = stocke !== undefined;
   const demandes = useMemo((): Demandes => {
     // Never ask the server for a booking the phone does not hold.
-    if (!reference || !tenu || !suivre) return AUCUNE;
+    if (!reference || !tenu) return AUCUNE;
     return {
       live: { query: api.functions.bookings.getByReference, args: { reference, contactPhone } },
     };
-  }, [reference, contactPhone, tenu, suivre]);
+  }, [reference, contactPhone, tenu]);
   const reponse: unknown = useQueries(demandes).live;
   if (reponse === undefined || reponse instanceof Error) return undefined;
   return reference ? reponseValable(reponse, reference) : null;
@@ -94,9 +87,32 @@ export function BilletPleinEcran() {
     () => (reference ? bookings.find((d) => d.sale.number === reference) : undefined),
     [bookings, reference],
   );
-  // The opening frame draws the stored copy's code alone; the rest, the live copy included, comes next.
+  // The opening frame draws the stored copy's code alone; the rest, the live copy and the
+  // brightness included, comes on the next frame.
   const complet = useApresPremiereImage();
-  const live = useDossierEnDirect(reference, stocke, complet);
+  if (!complet && stocke?.tickets?.length) return <Ouverture dossier={stocke} billetId={billetId} />;
+  return (
+    <BilletSuivi
+      reference={reference}
+      billetId={billetId}
+      stocke={stocke}
+      pret={pret}
+      save={save}
+    />
+  );
+}
+
+type PropsSuivi = {
+  reference: string | undefined;
+  billetId: string | undefined;
+  stocke: dossier | undefined;
+  pret: boolean;
+  save: (d: dossier) => Promise<void>;
+};
+
+/** The whole screen: the stored copy, or the live one once the server answers. */
+function BilletSuivi({ reference, billetId, stocke, pret, save }: PropsSuivi) {
+  const live = useDossierEnDirect(reference, stocke);
   const montre = live ?? stocke;
 
   // Ticket statuses the server changed are written to the phone's copy; nothing else is.
@@ -108,7 +124,6 @@ export function BilletPleinEcran() {
 
   if (!montre && !pret) return <Introuvable lecture />;
   if (!montre || !montre.tickets?.length) return <Introuvable />;
-  if (!complet) return <Ouverture dossier={montre} billetId={billetId} />;
   return <Trouve dossier={montre} billetId={billetId} />;
 }
 
