@@ -7,7 +7,7 @@ import { HAUTEUR_VOIE, Logo, Voie } from '../design/brand';
 import { Pastille, TuileIcone, typo } from '../design/ecran';
 import { Text } from '../design/kit';
 import { useTheme } from '../design/theme';
-import { brand, fonts, surEncre } from '../design/tokens';
+import { brand, fonts, radius, shadows, surEncre } from '../design/tokens';
 import { formatTime, joursDecales, spellTime } from '../core/format';
 import type { caseBillet, statut } from '../core/regles';
 import { CACHE_LECTEURS, libelleRegroupe } from '@/design/lecteurs';
@@ -259,14 +259,13 @@ export function Billet({
   esquisse = false,
   style,
 }: BilletProps) {
-  const { radius, shadows } = useTheme();
   return (
     <View
       testID="billet"
       style={[
         styles.billet,
-        { borderRadius: radius.lg, paddingHorizontal: compact ? 16 : 20 },
-        transparent ? null : [{ backgroundColor: brand.encre }, shadows.md],
+        compact ? styles.billetCompact : null,
+        transparent ? null : styles.billetEncre,
         style,
       ]}
     >
@@ -319,7 +318,7 @@ export const BilletMini = memo(function BilletMini({
   passe,
   onPress,
 }: BilletMiniProps) {
-  const { colors, radius, shadows } = useTheme();
+  const { colors } = useTheme();
   const trajet = { departAt, arriveeAt, gareDepart, gareArrivee, dessus: date, dessous: train };
   // The row inside a button is not reached on its own: the button says it all.
   const libelle = [lectureTrajet(trajet), qui, detail].filter(rempli).join(', ');
@@ -331,12 +330,12 @@ export const BilletMini = memo(function BilletMini({
       accessibilityLabel={libelleRegroupe(libelle)}
       accessibilityHint={passe ? 'Voir le billet' : 'Afficher le code du billet'}
       onPress={onPress}
+      // Styles made once: a press redraws the card's frame at the pointer going down and up.
       style={({ pressed }) => [
         styles.mini,
-        { borderRadius: radius.lg },
         passe
-          ? { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line }
-          : [{ backgroundColor: brand.encre }, shadows.md],
+          ? [styles.miniPasse, { backgroundColor: colors.surface, borderColor: colors.line }]
+          : styles.billetEncre,
         pressed ? styles.presse : null,
       ]}
     >
@@ -399,12 +398,15 @@ const styles = StyleSheet.create({
   encocheGauche: { left: -ENCOCHE / 2 },
   encocheDroite: { right: -ENCOCHE / 2 },
 
-  billet: { paddingVertical: 16, gap: 12 },
+  billet: { paddingVertical: 16, paddingHorizontal: 20, gap: 12, borderRadius: radius.lg },
+  billetCompact: { paddingHorizontal: 16 },
+  billetEncre: { backgroundColor: brand.encre, ...shadows.md },
   // The logo and the status pill are both this high.
   entete: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: HAUTEUR_LOGO },
   statut: { marginLeft: 'auto' },
 
-  mini: { padding: 16, gap: 8 },
+  mini: { padding: 16, gap: 8, borderRadius: radius.lg },
+  miniPasse: { borderWidth: 1 },
   presse: { opacity: 0.92 },
   pied: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   qui: { flex: 1, fontFamily: fonts.semibold, fontSize: 13, lineHeight: 18 },
