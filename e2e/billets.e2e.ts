@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { dossierDuServeur, semerReglages } from './demo';
+import { dossierDuServeur, retrouverReservation, semerReglages } from './demo';
 
 const REFERENCE = 'KVL-M2X7T5';
 const TELEPHONE = '+24162123456';
@@ -89,11 +89,7 @@ test('a reload with the backend out of reach opens the stored ticket at once', a
   erreurs,
 }) => {
   const attendu = await dossierDuServeur<dossier>(REFERENCE, TELEPHONE);
-  await page.goto('/billets');
-  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
-  await page.getByLabel('Référence').fill(REFERENCE);
-  await page.getByLabel('Téléphone du dossier').fill('62123456');
-  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await retrouverReservation(page, REFERENCE, '62123456');
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
 
   // Sockets to the backend refused from now on: the reload finds only the phone's copy.
@@ -123,11 +119,7 @@ test('the opening frame draws the code alone, where it stays once the whole tick
       w.premierCode = { x: r.x, y: r.y, titre: /Billet \d+ sur \d+/.test(document.body.innerText) };
     }).observe(document, { subtree: true, childList: true });
   });
-  await page.goto('/billets');
-  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
-  await page.getByLabel('Référence').fill(REFERENCE);
-  await page.getByLabel('Téléphone du dossier').fill('62123456');
-  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await retrouverReservation(page, REFERENCE, '62123456');
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
 
   await page.getByTestId('billet-mini').nth(1).click();
