@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { dossierDuServeur, semerReglages } from './demo';
+import { dossierDuServeur, retrouverReservation, semerReglages } from './demo';
 
 const REFERENCE = 'KVL-M2X7T5';
 const TELEPHONE = '+24162123456';
@@ -89,11 +89,7 @@ test('a reload with the backend out of reach opens the stored ticket at once', a
   erreurs,
 }) => {
   const attendu = await dossierDuServeur<dossier>(REFERENCE, TELEPHONE);
-  await page.goto('/billets');
-  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
-  await page.getByLabel('Référence').fill(REFERENCE);
-  await page.getByLabel('Téléphone du dossier').fill('62123456');
-  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await retrouverReservation(page, REFERENCE, '62123456');
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
 
   // Sockets to the backend refused from now on: the reload finds only the phone's copy.
@@ -104,5 +100,41 @@ test('a reload with the backend out of reach opens the stored ticket at once', a
 
   await page.goto('/billets/KVL-000000');
   await expect(page.getByText('Billet introuvable')).toBeVisible();
+  expect(erreurs).toEqual([]);
+});
+
+test('the opening frame draws the code alone, where it stays once the whole ticket is drawn', async ({
+  page,
+  erreurs,
+}) => {
+  const attendu = await dossierDuServeur<dossier>(REFERENCE, TELEPHONE);
+  // Notes, at the commit where a code first appears, where it is and whether the title is there yet.
+  await page.addInitScript(() => {
+    const w = window as unknown as { premierCode?: { x: number; y: number; titre: boolean } };
+    new MutationObserver(() => {
+      if (w.premierCode) return;
+      const path = document.querySelector('[data-testid="code-aztec"] svg path');
+      if (!path) return;
+      const r = path.closest('[data-testid="code-aztec"]')!.getBoundingClientRect();
+      w.premierCode = { x: r.x, y: r.y, titre: /Billet \d+ sur \d+/.test(document.body.innerText) };
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await retrouverReservation(page, REFERENCE, '62123456');
+  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
+
+  await page.getByTestId('billet-mini').nth(1).click();
+  await expect(page.getByRole('heading', { name: 'Billet 2 sur 3' })).toBeVisible();
+  await expect(page.getByText('Luminosité au maximum pendant l’affichage')).toBeVisible();
+  const premier = await page.evaluate(() => (window as unknown as { premierCode?: { x: number; y: number; titre: boolean } }).premierCode);
+  expect(premier).toBeTruthy();
+  expect(premier!.titre).toBe(false);
+  const code = page.getByTestId('code-aztec').nth(1);
+  await expect(code).toBeInViewport({ ratio: 1 });
+  const b = await code.boundingBox();
+  expect({ x: Math.round(b!.x), y: Math.round(b!.y) }).toEqual({
+    x: Math.round(premier!.x),
+    y: Math.round(premier!.y),
+  });
+  expect(await lireAztec(code)).toEqual([attendu.tickets[1].barcodePayload]);
   expect(erreurs).toEqual([]);
 });

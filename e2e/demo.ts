@@ -65,3 +65,12 @@ export function jourLongDans(maintenant: number, n: number): string {
     timeZone: ZONE,
   }).format(maintenant + n * 86_400_000);
 }
+
+/** From the tickets tab, finds a booking with the sheet, as a guest types it (national phone form). */
+export async function retrouverReservation(page: Page, reference: string, telephone: string) {
+  await page.goto('/billets');
+  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
+  await page.getByLabel('Référence').fill(reference);
+  await page.getByLabel('Téléphone du dossier').fill(telephone);
+  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+}

@@ -1,6 +1,6 @@
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { dossierDuServeur, semerReglages } from './demo';
+import { dossierDuServeur, retrouverReservation, semerReglages } from './demo';
 
 const REFERENCE = 'KVL-M2X7T5';
 const TELEPHONE = '+24162123456';
@@ -18,11 +18,7 @@ test('after one visit online, the app reloads offline: every tab, a stored ticke
   await page.setViewportSize({ width: 390, height: 844 });
   await semerReglages(page);
 
-  await page.goto('/billets');
-  await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
-  await page.getByLabel('Référence').fill(REFERENCE);
-  await page.getByLabel('Téléphone du dossier').fill('62123456');
-  await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+  await retrouverReservation(page, REFERENCE, '62123456');
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
   // The worker has precached the whole export once it is active.
   await expect

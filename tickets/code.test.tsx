@@ -9,6 +9,7 @@ import { brand, colors, surEncre } from '../design/tokens';
 import type { billet } from '../core/records';
 import { documentAztec, nombreEncodages, oublierDocumentsAztec } from './aztec/encodage';
 import { COULEUR_BARRES, ecrireAztec } from './aztec/ecrivain';
+import { traceDuDocument } from './aztec/trace';
 import { AVIS_NON_PAYE, AVIS_PLUS_VALABLE, CadreCode, CodeBillet, LIBELLE_CODE } from './code';
 
 const CHARGE = 'KVL1|KVL-7K4Q2P|tk_1|trip_2026-08-07_201|DEUXIEME|4-21|a1b2c3d4';
@@ -42,6 +43,8 @@ describe('the Aztec document', () => {
     const svg = ecrireAztec(CHARGE);
     expect(svg).toMatch(/^<svg[\s\S]*<path d="M[\s\S]+<\/svg>\s*$/);
     expect(svg.toLowerCase()).toContain(`fill="${brand.encre.toLowerCase()}"`);
+    // One path: drawn as such, without parsing the document at each opening.
+    expect(traceDuDocument(svg)).toMatchObject({ couleur: brand.encre.toLowerCase() });
   });
 
   test('is kept per payload; a refused payload is not kept, so it is tried again', () => {

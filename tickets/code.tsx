@@ -7,7 +7,9 @@ import { useTheme } from '../design/theme';
 import { colors, fonts, surEncre } from '../design/tokens';
 import type { billet } from '../core/records';
 import { billetPresentable } from '../core/regles';
+import { DessinTrace } from './aztec/DessinTrace';
 import { documentAztec, documentConnu, useDocumentsGardes, useEcrivain } from './aztec/encodage';
+import { traceDuDocument } from './aztec/trace';
 
 export const LIBELLE_CODE = 'Code du billet, à présenter au contrôleur';
 
@@ -31,6 +33,7 @@ export const CodeAztec = memo(function CodeAztec({ valeur, taille }: CodeAztecPr
     () => connu ?? (ecrivain && gardesLus ? documentAztec(valeur, ecrivain) : null),
     [connu, ecrivain, gardesLus, valeur],
   );
+  const trace = useMemo(() => (xml ? traceDuDocument(xml) : null), [xml]);
   const carre = { width: taille, height: taille };
 
   // While the writer loads, or when it refuses the payload: a blank square of the same side.
@@ -44,7 +47,11 @@ export const CodeAztec = memo(function CodeAztec({ valeur, taille }: CodeAztecPr
       accessibilityLabel={LIBELLE_CODE}
       style={carre}
     >
-      <SvgXml xml={xml} width={taille} height={taille} />
+      {trace ? (
+        <DessinTrace trace={trace} taille={taille} />
+      ) : (
+        <SvgXml xml={xml} width={taille} height={taille} />
+      )}
     </View>
   );
 });

@@ -3,11 +3,11 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Logo, Voie } from '../design/brand';
+import { HAUTEUR_VOIE, Logo, Voie } from '../design/brand';
 import { Pastille, TuileIcone, typo } from '../design/ecran';
 import { Text } from '../design/kit';
 import { useTheme } from '../design/theme';
-import { brand, fonts, surEncre } from '../design/tokens';
+import { brand, fonts, radius, shadows, surEncre } from '../design/tokens';
 import { formatTime, joursDecales, spellTime } from '../core/format';
 import type { caseBillet, statut } from '../core/regles';
 import { CACHE_LECTEURS, libelleRegroupe } from '@/design/lecteurs';
@@ -96,6 +96,25 @@ function Extremite({ gare, style, ...heure }: ExtremiteProps) {
       </Text>
     </View>
   );
+}
+
+const ESPACE_GARE = 6;
+const LIGNE_MONO = 15;
+const ECART_MILIEU = 4;
+
+/**
+ * The height of a `TrajetBillet`: each of its lines is one line high, so a screen can keep
+ * its place before drawing it.
+ */
+export function hauteurTrajet({
+  taille = 26,
+  dessus,
+  dessous,
+}: Pick<TrajetBilletProps, 'taille' | 'dessus' | 'dessous'>): number {
+  const extremite = taille + 2 + ESPACE_GARE + typo.gare.lineHeight;
+  const ligne = LIGNE_MONO + ECART_MILIEU;
+  const milieu = (rempli(dessus) ? ligne : 0) + HAUTEUR_VOIE + (rempli(dessous) ? ligne : 0);
+  return Math.max(extremite, milieu);
 }
 
 export function TrajetBillet({
@@ -225,35 +244,43 @@ export type BilletProps = {
   compact?: boolean;
   /** No ink background and no shadow (a screen that is ink already). */
   transparent?: boolean;
+  /** The header's place without its drawings: a first frame that shows only what must come first. */
+  esquisse?: boolean;
   style?: StyleProp<ViewStyle>;
 };
+
+const HAUTEUR_LOGO = 26;
 
 export function Billet({
   statut,
   children,
   compact = false,
   transparent = false,
+  esquisse = false,
   style,
 }: BilletProps) {
-  const { radius, shadows } = useTheme();
   return (
     <View
       testID="billet"
       style={[
         styles.billet,
-        { borderRadius: radius.lg, paddingHorizontal: compact ? 16 : 20 },
-        transparent ? null : [{ backgroundColor: brand.encre }, shadows.md],
+        compact ? styles.billetCompact : null,
+        transparent ? null : styles.billetEncre,
         style,
       ]}
     >
-      <View style={styles.entete}>
-        <Logo variante="compact-negatif" hauteur={26} />
-        {statut ? (
-          <View style={styles.statut}>
-            <Pastille surEncre libelle={statut.libelle} ton={statut.ton} />
-          </View>
-        ) : null}
-      </View>
+      {esquisse ? (
+        <View style={styles.entete} />
+      ) : (
+        <View style={styles.entete}>
+          <Logo variante="compact-negatif" hauteur={HAUTEUR_LOGO} />
+          {statut ? (
+            <View style={styles.statut}>
+              <Pastille surEncre libelle={statut.libelle} ton={statut.ton} />
+            </View>
+          ) : null}
+        </View>
+      )}
       {children}
     </View>
   );
@@ -291,7 +318,7 @@ export const BilletMini = memo(function BilletMini({
   passe,
   onPress,
 }: BilletMiniProps) {
-  const { colors, radius, shadows } = useTheme();
+  const { colors } = useTheme();
   const trajet = { departAt, arriveeAt, gareDepart, gareArrivee, dessus: date, dessous: train };
   // The row inside a button is not reached on its own: the button says it all.
   const libelle = [lectureTrajet(trajet), qui, detail].filter(rempli).join(', ');
@@ -303,12 +330,12 @@ export const BilletMini = memo(function BilletMini({
       accessibilityLabel={libelleRegroupe(libelle)}
       accessibilityHint={passe ? 'Voir le billet' : 'Afficher le code du billet'}
       onPress={onPress}
+      // Styles made once: a press redraws the card's frame at the pointer going down and up.
       style={({ pressed }) => [
         styles.mini,
-        { borderRadius: radius.lg },
         passe
-          ? { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line }
-          : [{ backgroundColor: brand.encre }, shadows.md],
+          ? [styles.miniPasse, { backgroundColor: colors.surface, borderColor: colors.line }]
+          : styles.billetEncre,
         pressed ? styles.presse : null,
       ]}
     >
@@ -336,12 +363,12 @@ const styles = StyleSheet.create({
   trajet: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   extremite: { maxWidth: '36%', flexShrink: 1 },
   arrivee: { alignItems: 'flex-end' },
-  milieu: { flex: 1, alignItems: 'center', gap: 4 },
+  milieu: { flex: 1, alignItems: 'center', gap: ECART_MILIEU },
   celluleHeure: { flexDirection: 'row', alignItems: 'flex-start' },
   heure: { fontFamily: fonts.monoSemibold, fontVariant: [...chiffres] },
   decalage: { fontFamily: fonts.monoSemibold, fontSize: 11, lineHeight: 14, marginLeft: 2 },
-  gare: { marginTop: 6 },
-  ligneMono: { fontFamily: fonts.monoMedium, fontSize: 11.5, lineHeight: 15 },
+  gare: { marginTop: ESPACE_GARE },
+  ligneMono: { fontFamily: fonts.monoMedium, fontSize: 11.5, lineHeight: LIGNE_MONO },
 
   grille: { flexDirection: 'row', gap: 8 },
   case: { flex: 1 },
@@ -371,11 +398,15 @@ const styles = StyleSheet.create({
   encocheGauche: { left: -ENCOCHE / 2 },
   encocheDroite: { right: -ENCOCHE / 2 },
 
-  billet: { paddingVertical: 16, gap: 12 },
-  entete: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  billet: { paddingVertical: 16, paddingHorizontal: 20, gap: 12, borderRadius: radius.lg },
+  billetCompact: { paddingHorizontal: 16 },
+  billetEncre: { backgroundColor: brand.encre, ...shadows.md },
+  // The logo and the status pill are both this high.
+  entete: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: HAUTEUR_LOGO },
   statut: { marginLeft: 'auto' },
 
-  mini: { padding: 16, gap: 8 },
+  mini: { padding: 16, gap: 8, borderRadius: radius.lg },
+  miniPasse: { borderWidth: 1 },
   presse: { opacity: 0.92 },
   pied: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   qui: { flex: 1, fontFamily: fonts.semibold, fontSize: 13, lineHeight: 18 },

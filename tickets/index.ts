@@ -5,6 +5,7 @@ export {
   DecoupeBillet,
   GrilleBillet,
   TrajetBillet,
+  hauteurTrajet,
   lectureTrajet,
   type BilletMiniProps,
   type BilletProps,

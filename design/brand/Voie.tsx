@@ -17,7 +17,8 @@ import { useIdDessin } from './ids';
 import { useMouvementReduit } from './mouvement';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
 
-const HAUTEUR_VOIE = 14;
+/** Height of a `Voie`, for a screen that keeps its place before drawing it. */
+export const HAUTEUR_VOIE = 14;
 const RAIL_HAUT = 3;
 const RAIL_BAS = 9.5;
 const EPAISSEUR_RAIL = 1.5;

@@ -1,6 +1,6 @@
 // Entry point through which the screens reach the brand drawings.
 export { Filane, FilaneProgressif } from './Filane';
-export { Traverses, Voie, VoieVerticale } from './Voie';
+export { HAUTEUR_VOIE, Traverses, Voie, VoieVerticale } from './Voie';
 export { useMouvementReduit } from './mouvement';
 export { Logo } from './Logo';
 export { SigneFilane } from './SigneFilane';

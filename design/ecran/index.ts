@@ -8,6 +8,7 @@ export {
   Ecran,
   Etiquette,
   GrandTitre,
+  HAUTEUR_BARRE,
   LienM,
   NoteM,
   SousTitre,

@@ -50,6 +50,9 @@ export function Ecran({ children, fond, style }: PropsEcran) {
 
 const TOUCHE_4 = { top: 4, bottom: 4, left: 4, right: 4 } as const;
 
+/** Height of `BarreApp` (its title and buttons fit in it), for a screen that keeps its place. */
+export const HAUTEUR_BARRE = 52;
+
 /** What the back button does when the screen says nothing: back, or home when there is no back. */
 export function useRetourParDefaut(): () => void {
   const router = useRouter();
@@ -325,7 +328,7 @@ export function NoteM({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   plein: { flex: 1 },
   barre: {
-    minHeight: 52,
+    minHeight: HAUTEUR_BARRE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { billet, dossier } from '@/core/records';
 import { Cadre } from '@/design/ecran/test-outils';
-import { AVIS_PLUS_VALABLE } from '@/tickets';
+import { AVIS_PLUS_VALABLE, LIBELLE_CODE, chargerDocumentsGardes } from '@/tickets';
 import { BilletPleinEcran } from './BilletPleinEcran';
 
 let mockLive: unknown;
@@ -52,12 +52,21 @@ const dossierDe = (tickets: billet[], delayMinutes = 0): dossier => ({
   tickets,
 });
 
+/** The screen's frames drawn: the opening one, then the whole screen. */
+async function imagesSuivantes() {
+  await act(async () => {
+    await new Promise((fin) => setTimeout(fin, 50));
+  });
+}
+
 async function dessiner() {
-  return render(
+  const vue = await render(
     <Cadre>
       <BilletPleinEcran />
     </Cadre>,
   );
+  await imagesSuivantes();
+  return vue;
 }
 
 beforeEach(() => {
@@ -66,6 +75,27 @@ beforeEach(() => {
   mockPret = true;
   mockSave.mockClear();
   mockDemandes.length = 0;
+});
+
+test('the opening frame holds the code of the ticket asked for; the rest and the live copy come next', async () => {
+  // Codes kept from an earlier visit are read ahead by the tickets tab.
+  await chargerDocumentsGardes();
+  await render(
+    <Cadre>
+      <BilletPleinEcran />
+    </Cadre>,
+  );
+  expect(screen.getByLabelText(LIBELLE_CODE)).toBeTruthy();
+  expect(screen.getByText('KVL-1 · 2/2')).toBeTruthy();
+  expect(screen.getAllByTestId('page-billet')).toHaveLength(1);
+  expect(screen.queryByText('Billet 2 sur 2')).toBeNull();
+  expect(mockDemandes.every((d) => Object.keys(d as object).length === 0)).toBe(true);
+
+  await imagesSuivantes();
+  expect(screen.getByText('Billet 2 sur 2')).toBeTruthy();
+  expect(screen.getByText('Luminosité au maximum pendant l’affichage')).toBeTruthy();
+  expect(screen.getByLabelText(LIBELLE_CODE)).toBeTruthy();
+  expect(mockDemandes.some((d) => 'live' in (d as object))).toBe(true);
 });
 
 test('opens from the stored copy on the ticket asked for, with no answer from the server', async () => {

@@ -1,6 +1,7 @@
 // One booking's tickets, one page per passenger, on the brand's ink, the code at
 // full brightness. Drawn from the copy kept on the phone, so it opens with no
-// network; a live answer only ever improves on it.
+// network; a live answer only ever improves on it. The opening frame holds the code
+// alone, in its place; the rest of the screen follows on the next frame.
 import { useQueries } from 'convex/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -21,8 +22,9 @@ import { messageErreur } from '@/core/erreur';
 import { jourCourt } from '@/core/format';
 import type { billet, dossier } from '@/core/records';
 import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
+import { useApresPremiereImage } from '@/core/useApresPremiereImage';
 import { useMaintenant } from '@/core/useMaintenant';
-import { BarreApp, Ecran, EtatVide, useRetourParDefaut } from '@/design/ecran';
+import { BarreApp, Ecran, EtatVide, HAUTEUR_BARRE, useRetourParDefaut } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
 import { Button, Text } from '@/design/kit';
@@ -32,6 +34,7 @@ import {
   CodeBillet,
   GrilleBillet,
   TrajetBillet,
+  hauteurTrajet,
   nomWallet,
   useActionsBillet,
 } from '@/tickets';
@@ -84,6 +87,31 @@ export function BilletPleinEcran() {
     () => (reference ? bookings.find((d) => d.sale.number === reference) : undefined),
     [bookings, reference],
   );
+  // The opening frame draws the stored copy's code alone; the rest, the live copy and the
+  // brightness included, comes on the next frame.
+  const complet = useApresPremiereImage();
+  if (!complet && stocke?.tickets?.length) return <Ouverture dossier={stocke} billetId={billetId} />;
+  return (
+    <BilletSuivi
+      reference={reference}
+      billetId={billetId}
+      stocke={stocke}
+      pret={pret}
+      save={save}
+    />
+  );
+}
+
+type PropsSuivi = {
+  reference: string | undefined;
+  billetId: string | undefined;
+  stocke: dossier | undefined;
+  pret: boolean;
+  save: (d: dossier) => Promise<void>;
+};
+
+/** The whole screen: the stored copy, or the live one once the server answers. */
+function BilletSuivi({ reference, billetId, stocke, pret, save }: PropsSuivi) {
   const live = useDossierEnDirect(reference, stocke);
   const montre = live ?? stocke;
 
@@ -97,6 +125,23 @@ export function BilletPleinEcran() {
   if (!montre && !pret) return <Introuvable lecture />;
   if (!montre || !montre.tickets?.length) return <Introuvable />;
   return <Trouve dossier={montre} billetId={billetId} />;
+}
+
+/**
+ * The opening frame: the page at hand with its code where the whole screen puts it, the
+ * places of the title bar and of the drawings above the code kept empty.
+ */
+function Ouverture({ dossier: d, billetId }: { dossier: dossier; billetId: string | undefined }) {
+  const { width } = useWindowDimensions();
+  const page = pageDe(d.tickets, billetId);
+  return (
+    <Ecran fond={brand.encre}>
+      <View style={styles.placeBarre} />
+      <View style={styles.plein}>
+        <Page dossier={d} ticket={d.tickets[page]} index={page} largeur={width} esquisse />
+      </View>
+    </Ecran>
+  );
 }
 
 /** Not on the phone, or (`lecture`) not known yet while the phone's copy is being read. */
@@ -293,24 +338,33 @@ function Page({
   ticket,
   index,
   largeur,
+  esquisse = false,
 }: {
   dossier: dossier;
   ticket: billet;
   index: number;
   largeur: number;
+  /** Only the texts and the code, the drawings' places kept (the opening frame). */
+  esquisse?: boolean;
 }) {
   const trip = d.trip;
+  const dessus = trip ? jourCourt(trip.serviceDate) : undefined;
+  const dessous = trip ? nomTrain(trip.trainType, trip.trainNumber) : undefined;
   return (
     <View testID="page-billet" style={[styles.page, { width: largeur }]}>
-      <Billet transparent statut={statutBillet(ticket.status)}>
-        <TrajetBillet
-          departAt={departDe(d)}
-          arriveeAt={arriveeDe(d)}
-          gareDepart={d.origin?.name || 'Départ'}
-          gareArrivee={d.destination?.name || 'Arrivée'}
-          dessus={trip ? jourCourt(trip.serviceDate) : undefined}
-          dessous={trip ? nomTrain(trip.trainType, trip.trainNumber) : undefined}
-        />
+      <Billet transparent esquisse={esquisse} statut={statutBillet(ticket.status)}>
+        {esquisse ? (
+          <View style={{ height: hauteurTrajet({ dessus, dessous }) }} />
+        ) : (
+          <TrajetBillet
+            departAt={departDe(d)}
+            arriveeAt={arriveeDe(d)}
+            gareDepart={d.origin?.name || 'Départ'}
+            gareArrivee={d.destination?.name || 'Arrivée'}
+            dessus={dessus}
+            dessous={dessous}
+          />
+        )}
         <GrilleBillet cases={casesBillet([ticket])} />
         <Text style={styles.passager}>
           {ticket.passenger?.firstName} {ticket.passenger?.lastName}
@@ -327,6 +381,7 @@ function Page({
 
 const styles = StyleSheet.create({
   plein: { flex: 1 },
+  placeBarre: { height: HAUTEUR_BARRE },
   centre: { flex: 1, justifyContent: 'center' },
   pages: { flexGrow: 0 },
   page: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
