@@ -14,4 +14,23 @@ module.exports = defineConfig([
       'bench/.app/*',
     ],
   },
+  {
+    // One import style in the app: through the alias, never by relative path.
+    files: [
+      'routes/**',
+      'design/**',
+      'core/**',
+      'tickets/**',
+      'booking/**',
+      'account/**',
+      'showcase/**',
+      'tests/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*', '../*'], message: "Importer par l'alias '@/'." }] },
+      ],
+    },
+  },
 ]);

@@ -1,3 +1,3 @@
 // The search and booking pieces that other parts of the app use.
-export * from './recherche';
-export * from './voyageur';
+export * from '@/booking/recherche';
+export * from '@/booking/voyageur';

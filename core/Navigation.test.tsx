@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { brand, colors } from '@/design/tokens';
 import { setColorSchemeOverride } from '@/design/theme';
 
-import { Navigation } from './Navigation';
+import { Navigation } from '@/core/Navigation';
 
 // The stack and the status bar are the framework's: record what the app hands them.
 const mockVu: { statut?: string; options?: any; ecrans: Record<string, any> } = { ecrans: {} };
@@ -30,12 +30,15 @@ afterEach(() => setColorSchemeOverride(null));
 test.each([
   ['light', 'dark', colors.light.canvas],
   ['dark', 'light', colors.dark.canvas],
-] as const)('%s theme: status bar %s glyphs, canvas behind every screen', async (theme, statut, fond) => {
-  setColorSchemeOverride(theme);
-  await render(<Navigation />);
-  expect(mockVu.statut).toBe(statut);
-  expect(mockVu.options).toEqual({ headerShown: false, contentStyle: { backgroundColor: fond } });
-});
+] as const)(
+  '%s theme: status bar %s glyphs, canvas behind every screen',
+  async (theme, statut, fond) => {
+    setColorSchemeOverride(theme);
+    await render(<Navigation />);
+    expect(mockVu.statut).toBe(statut);
+    expect(mockVu.options).toEqual({ headerShown: false, contentStyle: { backgroundColor: fond } });
+  },
+);
 
 test('a theme change restyles the stack at once', async () => {
   setColorSchemeOverride('light');

@@ -1,24 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { useKorvalFonts } from './fonts';
-import RootLayout from './RootLayout';
+import { useKorvalFonts } from '@/core/fonts';
+import RootLayout from '@/core/RootLayout';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./fonts', () => ({ useKorvalFonts: jest.fn() }));
+jest.mock('@/core/fonts', () => ({ useKorvalFonts: jest.fn() }));
 // The holders have their own tests; here only the gate in front of them matters.
-jest.mock('./backend/ConvexProvider', () => ({ ConvexProvider: ({ children }: any) => children }));
-jest.mock('./backend/ProfileBootstrap', () => ({ ProfileBootstrap: ({ children }: any) => children }));
-jest.mock('./bookings/BookingsProvider', () => ({ BookingsProvider: ({ children }: any) => children }));
-jest.mock('./reglages', () => ({ ReglagesProvider: ({ children }: any) => children }));
-jest.mock('./journey', () => ({ JourneyProvider: ({ children }: any) => children }));
-jest.mock('./Navigation', () => {
+jest.mock('@/core/backend/ConvexProvider', () => ({
+  ConvexProvider: ({ children }: any) => children,
+}));
+jest.mock('@/core/backend/ProfileBootstrap', () => ({
+  ProfileBootstrap: ({ children }: any) => children,
+}));
+jest.mock('@/core/bookings/BookingsProvider', () => ({
+  BookingsProvider: ({ children }: any) => children,
+}));
+jest.mock('@/core/reglages', () => ({ ReglagesProvider: ({ children }: any) => children }));
+jest.mock('@/core/journey', () => ({ JourneyProvider: ({ children }: any) => children }));
+jest.mock('@/core/Navigation', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { Navigation: () => <MockText>pile</MockText> };
 });

@@ -5,15 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnneauFocus } from '@/design/focus';
 
-import { HoteAlerte } from './alerte';
-import { ConvexProvider } from './backend/ConvexProvider';
-import { ProfileBootstrap } from './backend/ProfileBootstrap';
-import { BookingsProvider } from './bookings/BookingsProvider';
-import { useKorvalFonts } from './fonts';
-import { RacineGestes } from './RacineGestes';
-import { JourneyProvider } from './journey';
-import { Navigation } from './Navigation';
-import { ReglagesProvider } from './reglages';
+import { HoteAlerte } from '@/core/alerte';
+import { ConvexProvider } from '@/core/backend/ConvexProvider';
+import { ProfileBootstrap } from '@/core/backend/ProfileBootstrap';
+import { BookingsProvider } from '@/core/bookings/BookingsProvider';
+import { useKorvalFonts } from '@/core/fonts';
+import { RacineGestes } from '@/core/RacineGestes';
+import { JourneyProvider } from '@/core/journey';
+import { Navigation } from '@/core/Navigation';
+import { ReglagesProvider } from '@/core/reglages';
 
 // Before the first render: the splash stays until the fonts have settled.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,5 +1,5 @@
-import { DOMAINE_FICTIF as DOMAINE_DEMO } from '../demo-backend/shared-config';
-import { adresseDe, drapeauDe, versionDe } from './config';
+import { DOMAINE_FICTIF as DOMAINE_DEMO } from '@/demo-backend/shared-config';
+import { adresseDe, drapeauDe, versionDe } from '@/core/config';
 
 describe('build-time settings', () => {
   test.each([
@@ -41,7 +41,7 @@ describe('build-time settings', () => {
       delete process.env.EXPO_PUBLIC_KORVAL_DOMAINE_FICTIF;
       try {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const config = require('./config') as typeof import('./config');
+        const config = require('@/core/config') as typeof import('@/core/config');
         expect(config.CLOUD_URL).toBe('http://localhost:3210');
         expect(config.SITE_URL).toBe(config.CLOUD_URL);
         expect(config.DOMAINE_FICTIF).toBe(DOMAINE_DEMO);
@@ -63,7 +63,7 @@ describe('build-time settings', () => {
       delete process.env.EXPO_PUBLIC_KORVAL_SITE_URL;
       try {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const config = require('./config') as typeof import('./config');
+        const config = require('@/core/config') as typeof import('@/core/config');
         expect(config.SITE_URL).toBe('https://api.korval.example');
       } finally {
         process.env = avant;

@@ -1,4 +1,4 @@
-import { messageErreur } from './erreur';
+import { messageErreur } from '@/core/erreur';
 
 const GENERIQUE = 'Une erreur est survenue. Réessayez.';
 

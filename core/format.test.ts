@@ -22,7 +22,7 @@ import {
   rebours,
   spellTime,
   xaf,
-} from './format';
+} from '@/core/format';
 
 const NNBSP = '\u202f';
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>

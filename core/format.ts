@@ -3,9 +3,16 @@
 // day it is taken at 12:00 UTC, which is that same day in the operator's zone,
 // so no zone of the phone can move it.
 
-import { formatDuration, formatTime, TIMEZONE } from './formatters';
+import { formatDuration, formatTime, TIMEZONE } from '@/core/formatters';
 
-export { CURRENCY, TIMEZONE, formatDuration, formatTime, formatXaf, spellTime } from './formatters';
+export {
+  CURRENCY,
+  TIMEZONE,
+  formatDuration,
+  formatTime,
+  formatXaf,
+  spellTime,
+} from '@/core/formatters';
 
 const LOCALE = 'fr-FR';
 const JOUR_MS = 86_400_000;

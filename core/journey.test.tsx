@@ -8,8 +8,8 @@ import {
   type Choix,
   type Tenue,
   type Voyageur,
-} from './journey';
-import type { Station } from './records';
+} from '@/core/journey';
+import type { Station } from '@/core/records';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <JourneyProvider>{children}</JourneyProvider>

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { aujourdhui } from './format';
+import { aujourdhui } from '@/core/format';
 import type {
   Civilite,
   ClassCode,
@@ -11,7 +11,7 @@ import type {
   Telephone,
   TrainType,
   Xaf,
-} from './records';
+} from '@/core/records';
 
 /** The payment and waiting screens say the payment is simulated while this is true. */
 export const PAIEMENT_SIMULE = true;
@@ -82,7 +82,10 @@ export type ValeurJourney = {
 
 const JourneyContext = createContext<ValeurJourney | null>(null);
 
-type EtatJourney = Pick<ValeurJourney, 'recherche' | 'choix' | 'classe' | 'voyageurs' | 'tenue' | 'paiement'>;
+type EtatJourney = Pick<
+  ValeurJourney,
+  'recherche' | 'choix' | 'classe' | 'voyageurs' | 'tenue' | 'paiement'
+>;
 
 function journeyNeuf(): EtatJourney {
   // The day is taken once: an app left open past midnight keeps it.

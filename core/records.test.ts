@@ -4,7 +4,7 @@ import {
   reductionsProposees,
   type dossier,
   type publicDiscount,
-} from './records';
+} from '@/core/records';
 
 const trajet = { departureAt: 1_000, arrivalAt: 9_000 };
 

@@ -8,7 +8,7 @@ import {
   ReglagesProvider,
   TEXTE_REGLAGES_NON_ENREGISTRES,
   useReglages,
-} from './reglages';
+} from '@/core/reglages';
 
 // A store whose reads and writes stay pending until the test completes them,
 // in whatever order it chooses.

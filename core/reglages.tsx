@@ -17,7 +17,7 @@ import {
   type MoyenPaiement,
   type ReseauCarte,
   type Telephone,
-} from './records';
+} from '@/core/records';
 
 export const CLE_REGLAGES = 'korval:reglages:v1';
 

@@ -1,4 +1,4 @@
-import type { billet } from './records';
+import type { billet } from '@/core/records';
 import {
   billetPresentable,
   casesBillet,
@@ -10,7 +10,7 @@ import {
   retardMinutes,
   statutBillet,
   statutDesserte,
-} from './regles';
+} from '@/core/regles';
 
 const billetDe = (champs: Partial<billet> = {}): billet => ({
   _id: 't1',

@@ -1,7 +1,7 @@
 // Railway rules that several screens apply the same way: ticket statuses,
 // seats, classes, train names and running status, the major stations.
 
-import { CLASSES, type billet, type ClassCode, type trip } from './records';
+import { CLASSES, type billet, type ClassCode, type trip } from '@/core/records';
 
 export { CLASSES };
 export type { ClassCode };

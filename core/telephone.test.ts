@@ -1,4 +1,9 @@
-import { normaliserTelephone, telephone, telephoneCourtMasque, telephoneMasque } from './telephone';
+import {
+  normaliserTelephone,
+  telephone,
+  telephoneCourtMasque,
+  telephoneMasque,
+} from '@/core/telephone';
 
 describe('normaliserTelephone', () => {
   test.each([

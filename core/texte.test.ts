@@ -1,4 +1,4 @@
-import { simplifier } from './texte';
+import { simplifier } from '@/core/texte';
 
 describe('simplifier', () => {
   test.each([

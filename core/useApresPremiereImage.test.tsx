@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useApresPremiereImage } from './useApresPremiereImage';
+import { useApresPremiereImage } from '@/core/useApresPremiereImage';
 
 function Ecran() {
   return <Text>{useApresPremiereImage() ? 'tout' : 'premier'}</Text>;

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useMaintenant } from './useMaintenant';
+import { useMaintenant } from '@/core/useMaintenant';
 
 const DEBUT = Date.UTC(2025, 2, 3, 8, 0);
 

@@ -1,6 +1,6 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 
-import { ICONES, Icone, type NomIcone } from './icons';
+import { ICONES, Icone, type NomIcone } from '@/design/icons';
 
 describe('line icons', () => {
   test.each(Object.keys(ICONES) as NomIcone[])('%s draws a line glyph', async (nom) => {

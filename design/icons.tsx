@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LucideProps } from 'lucide-react-native';
 
-import { useTheme } from './theme';
+import { useTheme } from '@/design/theme';
 // One module per icon: the package's index would bundle every glyph.
 import House from 'lucide-react-native/icons/house';
 import Ticket from 'lucide-react-native/icons/ticket';

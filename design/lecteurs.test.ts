@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-type Lecteurs = typeof import('./lecteurs');
+type Lecteurs = typeof import('@/design/lecteurs');
 
 /** Runs `essai` with the module as a platform sees it (its Platform is read lazily). */
 function sur(os: typeof Platform.OS, essai: (m: Lecteurs) => void): void {

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { encreDiscrete, setColorSchemeOverride, useTheme } from './theme';
-import { colors, motion, spacing } from './tokens';
+import { encreDiscrete, setColorSchemeOverride, useTheme } from '@/design/theme';
+import { colors, motion, spacing } from '@/design/tokens';
 
 // A phone whose colour scheme the test can change, with the change event.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {

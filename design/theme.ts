@@ -11,7 +11,7 @@ import {
   targetMin,
   typography,
   type Palette,
-} from './tokens';
+} from '@/design/tokens';
 
 export type CurrentTheme = {
   readonly colors: Palette;

@@ -8,7 +8,7 @@ import {
   surEncre,
   typography,
   wallet,
-} from './tokens';
+} from '@/design/tokens';
 
 const HEX = /^#[0-9A-F]{6}$/;
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { DesignSystemScreen } from '@/showcase/DesignSystemScreen';
 
 // A build whose version is not the one the catalogue once had written in.

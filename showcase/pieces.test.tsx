@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { styleDe } from '@/design/brand/essais';
+import { styleDe } from '@/design/testing/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { AA, contraste } from '@/design/testing/contraste';
 import { brand, colors } from '@/design/tokens';

@@ -3,9 +3,15 @@ import type { FunctionReference } from 'convex/server';
 import * as Calendar from 'expo-calendar';
 import { Linking } from 'react-native';
 
-import type { dossier } from '../core/records';
-import { ERREUR_LIEN, ERREUR_PDF, ERREUR_WALLET, nomWallet, useActionsBillet } from './actions';
-import { ERREUR_AUCUN_CALENDRIER, ERREUR_HORAIRE, ERREUR_PERMISSION } from './evenement';
+import type { dossier } from '@/core/records';
+import {
+  ERREUR_LIEN,
+  ERREUR_PDF,
+  ERREUR_WALLET,
+  nomWallet,
+  useActionsBillet,
+} from '@/tickets/actions';
+import { ERREUR_AUCUN_CALENDRIER, ERREUR_HORAIRE, ERREUR_PERMISSION } from '@/tickets/evenement';
 
 const mockServeur: Record<string, jest.Mock> = {
   'functions/wallet:createPass': jest.fn(),

@@ -6,10 +6,10 @@ import { useMemo } from 'react';
 // On the web this opener opens a new tab: the app's page stays where it was.
 import { Linking } from 'react-native';
 
-import { api } from '../core/backend/api';
-import type { dossier, Id, Telephone } from '../core/records';
-import { ouvrirFormulaireEvenement } from './calendrier';
-import { evenementDuDossier } from './evenement';
+import { api } from '@/core/backend/api';
+import type { dossier, Id, Telephone } from '@/core/records';
+import { ouvrirFormulaireEvenement } from '@/tickets/calendrier';
+import { evenementDuDossier } from '@/tickets/evenement';
 
 /** The wallet's name in the texts ("Ajouter à " + nomWallet). */
 export const nomWallet = 'Google Wallet';

@@ -2,11 +2,11 @@
 import { renderHook } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
 
-import type { dossier } from '../core/records';
-import { useActionsBillet } from './actions';
-import { ERREUR_CALENDRIER_WEB, ERREUR_HORAIRE } from './evenement';
+import type { dossier } from '@/core/records';
+import { useActionsBillet } from '@/tickets/actions';
+import { ERREUR_CALENDRIER_WEB, ERREUR_HORAIRE } from '@/tickets/evenement';
 
-jest.mock('./calendrier', () => jest.requireActual('./calendrier.web'));
+jest.mock('@/tickets/calendrier', () => jest.requireActual('@/tickets/calendrier.web'));
 jest.mock('convex/react', () => ({ useAction: () => jest.fn() }));
 jest.mock('expo-calendar', () => ({
   requestCalendarPermissions: jest.fn(),

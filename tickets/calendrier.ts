@@ -6,7 +6,7 @@ import {
   ERREUR_PERMISSION,
   choisirCalendrier,
   type evenementCalendrier,
-} from './evenement';
+} from '@/tickets/evenement';
 
 /** Opens the new-event form and waits for it to close; saved or cancelled is not read. */
 export async function ouvrirFormulaireEvenement(evenement: evenementCalendrier): Promise<void> {

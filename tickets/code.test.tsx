@@ -3,14 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text as TexteNatif } from 'react-native';
 
-import { noeuds, styleDe } from '../design/brand/essais';
-import { setColorSchemeOverride } from '../design/theme';
-import { brand, colors, surEncre } from '../design/tokens';
-import type { billet } from '../core/records';
-import { documentAztec, nombreEncodages, oublierDocumentsAztec } from './aztec/encodage';
-import { COULEUR_BARRES, ecrireAztec } from './aztec/ecrivain';
-import { traceDuDocument } from './aztec/trace';
-import { AVIS_NON_PAYE, AVIS_PLUS_VALABLE, CadreCode, CodeBillet, LIBELLE_CODE } from './code';
+import { noeuds, styleDe } from '@/design/testing/dessins';
+import { setColorSchemeOverride } from '@/design/theme';
+import { brand, colors, surEncre } from '@/design/tokens';
+import type { billet } from '@/core/records';
+import { documentAztec, nombreEncodages, oublierDocumentsAztec } from '@/tickets/aztec/encodage';
+import { COULEUR_BARRES, ecrireAztec } from '@/tickets/aztec/ecrivain';
+import { traceDuDocument } from '@/tickets/aztec/trace';
+import {
+  AVIS_NON_PAYE,
+  AVIS_PLUS_VALABLE,
+  CadreCode,
+  CodeBillet,
+  LIBELLE_CODE,
+} from '@/tickets/code';
 
 const CHARGE = 'KVL1|KVL-7K4Q2P|tk_1|trip_2026-08-07_201|DEUXIEME|4-21|a1b2c3d4';
 const AUTRE = 'KVL1|KVL-7K4Q2P|tk_2|trip_2026-08-07_201|DEUXIEME|4-22|e5f6a7b8';

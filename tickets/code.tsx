@@ -2,14 +2,19 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Text } from '../design/kit';
-import { useTheme } from '../design/theme';
-import { colors, fonts, surEncre } from '../design/tokens';
-import type { billet } from '../core/records';
-import { billetPresentable } from '../core/regles';
-import { DessinTrace } from './aztec/DessinTrace';
-import { documentAztec, documentConnu, useDocumentsGardes, useEcrivain } from './aztec/encodage';
-import { traceDuDocument } from './aztec/trace';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { colors, fonts, surEncre } from '@/design/tokens';
+import type { billet } from '@/core/records';
+import { billetPresentable } from '@/core/regles';
+import { DessinTrace } from '@/tickets/aztec/DessinTrace';
+import {
+  documentAztec,
+  documentConnu,
+  useDocumentsGardes,
+  useEcrivain,
+} from '@/tickets/aztec/encodage';
+import { traceDuDocument } from '@/tickets/aztec/trace';
 
 export const LIBELLE_CODE = 'Code du billet, à présenter au contrôleur';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { noeuds, simulerMouvementReduit, styleDe } from '../design/brand/essais';
-import { setColorSchemeOverride } from '../design/theme';
-import { brand, colors, shadows, surEncre } from '../design/tokens';
-import { casesBillet, statutBillet } from '../core/regles';
-import type { billet } from '../core/records';
-import { Billet, BilletMini, DecoupeBillet, GrilleBillet, TrajetBillet } from './dessin';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { setColorSchemeOverride } from '@/design/theme';
+import { brand, colors, shadows, surEncre } from '@/design/tokens';
+import { casesBillet, statutBillet } from '@/core/regles';
+import type { billet } from '@/core/records';
+import { Billet, BilletMini, DecoupeBillet, GrilleBillet, TrajetBillet } from '@/tickets/dessin';
 
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -3,13 +3,13 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HAUTEUR_VOIE, Logo, Voie } from '../design/brand';
-import { Pastille, TuileIcone, typo } from '../design/ecran';
-import { Text } from '../design/kit';
-import { useTheme } from '../design/theme';
-import { brand, fonts, radius, shadows, surEncre } from '../design/tokens';
-import { formatTime, joursDecales, spellTime } from '../core/format';
-import type { caseBillet, statut } from '../core/regles';
+import { HAUTEUR_VOIE, Logo, Voie } from '@/design/brand';
+import { Pastille, TuileIcone, typo } from '@/design/ecran';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { brand, fonts, radius, shadows, surEncre } from '@/design/tokens';
+import { formatTime, joursDecales, spellTime } from '@/core/format';
+import type { caseBillet, statut } from '@/core/regles';
 import { CACHE_LECTEURS, libelleRegroupe } from '@/design/lecteurs';
 
 const LOCALE = 'fr-FR';

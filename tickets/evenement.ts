@@ -1,7 +1,7 @@
 // The calendar event of a booking, and the choice of the calendar it goes to.
 // Plain values, shared by the phone's calendar layer and its web stand-in.
-import { arriveeDossier, departDossier, type dossier } from '../core/records';
-import { nomTrain } from '../core/regles';
+import { arriveeDossier, departDossier, type dossier } from '@/core/records';
+import { nomTrain } from '@/core/regles';
 
 export const ERREUR_HORAIRE = "L'horaire de ce train n'est pas disponible.";
 export const ERREUR_PERMISSION = "Autorisez l'accès au calendrier dans les réglages du téléphone.";

@@ -12,7 +12,7 @@ export {
   type DecoupeBilletProps,
   type GrilleBilletProps,
   type TrajetBilletProps,
-} from './dessin';
+} from '@/tickets/dessin';
 export {
   AVIS_NON_PAYE,
   AVIS_PLUS_VALABLE,
@@ -21,8 +21,12 @@ export {
   LIBELLE_CODE,
   type CadreCodeProps,
   type CodeBilletProps,
-} from './code';
-export { chargerDocumentsGardes, nombreEncodages, prechargerEcrivain } from './aztec/encodage';
+} from '@/tickets/code';
+export {
+  chargerDocumentsGardes,
+  nombreEncodages,
+  prechargerEcrivain,
+} from '@/tickets/aztec/encodage';
 export {
   ERREUR_LIEN,
   ERREUR_PDF,
@@ -30,10 +34,10 @@ export {
   nomWallet,
   useActionsBillet,
   type actionsBillet,
-} from './actions';
+} from '@/tickets/actions';
 export {
   ERREUR_AUCUN_CALENDRIER,
   ERREUR_CALENDRIER_WEB,
   ERREUR_HORAIRE,
   ERREUR_PERMISSION,
-} from './evenement';
+} from '@/tickets/evenement';

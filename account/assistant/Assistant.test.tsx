@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AssistantConfiguration } from '@/core/backend/api';
-import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/ecran/test-outils';
-import { Assistant, RACCOURCIS } from './Assistant';
+import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
+import { Assistant, RACCOURCIS } from '@/account/assistant/Assistant';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
@@ -17,7 +17,9 @@ jest.mock('convex/react', () => ({
 
 let mockPrenom: string | undefined;
 jest.mock('@/core/backend/useCompte', () => ({
-  useCompte: () => ({ profil: mockPrenom === undefined ? null : { user: { firstName: mockPrenom } } }),
+  useCompte: () => ({
+    profil: mockPrenom === undefined ? null : { user: { firstName: mockPrenom } },
+  }),
 }));
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
@@ -88,7 +90,11 @@ describe('opening', () => {
 
   test.each([
     ['while the configuration loads', undefined, false],
-    ['when the backend says the assistant is off', { assistants: [{ id: 'concierge', configured: false }] }, true],
+    [
+      'when the backend says the assistant is off',
+      { assistants: [{ id: 'concierge', configured: false }] },
+      true,
+    ],
   ])('%s: tiles, field and send are off', async (_cas, config, avertit) => {
     mockConfig = config;
     await ouvrir();
@@ -119,7 +125,9 @@ describe('talking', () => {
     await ouvrir();
     await fireEvent.press(tuile('Bagages, animaux'));
     expect(hauteur()).toBe(FENETRE - METRIQUES.insets.top - 8);
-    expect(screen.getByText('Quelles sont les règles pour les bagages et les animaux ?')).toBeTruthy();
+    expect(
+      screen.getByText('Quelles sont les règles pour les bagages et les animaux ?'),
+    ).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Filane réfléchit' })).toBeTruthy();
     expect(screen.getByText('Filane cherche…')).toBeTruthy();
     await repondre('ai/conversations:create', { conversationId: 'cnv_1' });

@@ -21,15 +21,19 @@ import { easing, NATIF } from '@/design/ecran/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
 import { fonts, motion, shadows } from '@/design/tokens';
-import { creerConversation, type AppelsAssistant, type Conversation } from './conversation';
+import {
+  creerConversation,
+  type AppelsAssistant,
+  type Conversation,
+} from '@/account/assistant/conversation';
 import {
   BulleMoi,
   CarteApprobation,
   LigneReflexion,
   MessageFilane,
   TuileRaccourci,
-} from './pieces';
-import { assistantDisponible, hauteurFeuille, salutation } from './regles';
+} from '@/account/assistant/pieces';
+import { assistantDisponible, hauteurFeuille, salutation } from '@/account/assistant/regles';
 
 /** The shortcut tiles, in order; a tile's request is sent as if typed. */
 export const RACCOURCIS: readonly { icone: NomIcone; libelle: string; demande: string }[] = [
@@ -132,7 +136,9 @@ export function Assistant() {
             height: hauteur,
             backgroundColor: colors.canvas,
             transform: [
-              { translateY: progres.interpolate({ inputRange: [0, 1], outputRange: [hauteur, 0] }) },
+              {
+                translateY: progres.interpolate({ inputRange: [0, 1], outputRange: [hauteur, 0] }),
+              },
             ],
           },
         ]}
@@ -197,7 +203,12 @@ export function Assistant() {
                 ),
               )}
               {approbations.map((a) => (
-                <CarteApprobation key={a.callId} approbation={a} occupe={occupe} onDecider={decider} />
+                <CarteApprobation
+                  key={a.callId}
+                  approbation={a}
+                  occupe={occupe}
+                  onDecider={decider}
+                />
               ))}
               {occupe ? <LigneReflexion /> : null}
             </View>
@@ -215,7 +226,12 @@ export function Assistant() {
             },
           ]}
         >
-          <View style={[styles.champ, { borderColor: colors.lineStrong, backgroundColor: colors.canvas }]}>
+          <View
+            style={[
+              styles.champ,
+              { borderColor: colors.lineStrong, backgroundColor: colors.canvas },
+            ]}
+          >
             <TextInput
               value={texte}
               onChangeText={setTexte}

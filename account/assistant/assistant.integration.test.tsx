@@ -6,9 +6,9 @@ import { api } from '@/core/backend/api';
 import type { AuthClient } from '@/core/backend/authClient';
 import { creerClientBackend } from '@/core/backend/client';
 import { BackendProvider } from '@/core/backend/ConvexProvider';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { backendDemo } from '@/tests/outils/backendDemo';
-import { Assistant } from './Assistant';
+import { Assistant } from '@/account/assistant/Assistant';
 
 jest.mock('expo-linking', () => ({
   createURL: (path: string, options?: { scheme?: string }) =>
@@ -55,14 +55,20 @@ test('signed in: the greeting by name, a tile answered, the hold confirmed for t
   await seConnecter(demo.auth);
   await monter();
   await waitFor(() => expect(screen.getByText('Bonjour Élodie, que puis-je faire ?')).toBeTruthy());
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Réserver un trajet' })).toBeEnabled());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Réserver un trajet' })).toBeEnabled(),
+  );
 
   await fireEvent.press(screen.getByRole('button', { name: 'Réserver un trajet' }));
   await waitFor(() => expect(screen.getByText('À confirmer')).toBeTruthy());
-  expect(screen.getByText(/^Réserver un trajet\s+Le prochain train avec de la place est l'/)).toBeTruthy();
+  expect(
+    screen.getByText(/^Réserver un trajet\s+Le prochain train avec de la place est l'/),
+  ).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
-  const issue = await screen.findByText(/^C'est fait : votre place est tenue sous la référence KVL-/);
+  const issue = await screen.findByText(
+    /^C'est fait : votre place est tenue sous la référence KVL-/,
+  );
   const reference = /KVL-[A-Z0-9]{6}/.exec(String(issue.props.children))![0];
   expect(screen.queryByText('À confirmer')).toBeNull();
   const miens = await demo.client.query(api.functions.bookings.listMine, {});
@@ -93,7 +99,10 @@ test('signed out: a question typed and sent is answered for a guest', async () =
   await monter();
   await waitFor(() => expect(screen.getByLabelText('Message à Filane').props.editable).toBe(true));
   expect(screen.getByText('Bonjour, que puis-je faire ?')).toBeTruthy();
-  await fireEvent.changeText(screen.getByLabelText('Message à Filane'), 'Où en est mon prochain train ?');
+  await fireEvent.changeText(
+    screen.getByLabelText('Message à Filane'),
+    'Où en est mon prochain train ?',
+  );
   await fireEvent(screen.getByLabelText('Message à Filane'), 'submitEditing');
   await waitFor(() => expect(screen.getByText(/^Le prochain départ d'Owendo est l'/)).toBeTruthy());
   expect(derniersArgs('ai/conversations:create')).toMatchObject({ assistantId: 'concierge' });

@@ -1,5 +1,5 @@
 import type { PendingApproval } from '@/core/backend/api';
-import { creerConversation, type AppelsAssistant } from './conversation';
+import { creerConversation, type AppelsAssistant } from '@/account/assistant/conversation';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: jest.fn(() => jest.requireActual('node:crypto').randomUUID()),
@@ -91,7 +91,10 @@ describe('a message', () => {
     expect(o.conv.demander('  Bonjour  ', true)).not.toBeNull();
     expect(o.conv.lire()).toMatchObject({ occupe: true, erreur: '' });
     expect(o.textes()).toEqual(['moi: Bonjour']);
-    expect(o.dernier('creer').args).toEqual({ guestKey: o.conv.guestKey, assistantId: 'concierge' });
+    expect(o.dernier('creer').args).toEqual({
+      guestKey: o.conv.guestKey,
+      assistantId: 'concierge',
+    });
     await o.dernier('creer').reussir({ conversationId: 'cnv_1' });
     const premier = o.dernier('envoyer').args;
     expect(premier).toEqual({
@@ -172,22 +175,38 @@ describe('a message', () => {
 describe('a decision', () => {
   test.each([
     [true, 'approuver', { status: 'ok' }, "C'est fait."],
-    [false, 'refuser', { message: 'Très bien, je ne tiens aucune place.' }, 'Très bien, je ne tiens aucune place.'],
-  ] as const)('approve %p calls %s; the outcome is said and the card goes', async (oui, nom, issue, texte) => {
-    const o = await avecCarte();
-    expect(o.conv.decider('call_1', oui)).not.toBeNull();
-    expect(o.conv.lire().occupe).toBe(true);
-    expect(o.dernier(nom).args).toEqual({ conversationId: 'cnv_1', guestKey: o.conv.guestKey, callId: 'call_1' });
-    await o.dernier(nom).reussir(issue);
-    expect(o.textes().at(-1)).toBe(`filane: ${texte}`);
-    expect(o.conv.lire()).toMatchObject({ approbations: [], occupe: false });
-  });
+    [
+      false,
+      'refuser',
+      { message: 'Très bien, je ne tiens aucune place.' },
+      'Très bien, je ne tiens aucune place.',
+    ],
+  ] as const)(
+    'approve %p calls %s; the outcome is said and the card goes',
+    async (oui, nom, issue, texte) => {
+      const o = await avecCarte();
+      expect(o.conv.decider('call_1', oui)).not.toBeNull();
+      expect(o.conv.lire().occupe).toBe(true);
+      expect(o.dernier(nom).args).toEqual({
+        conversationId: 'cnv_1',
+        guestKey: o.conv.guestKey,
+        callId: 'call_1',
+      });
+      await o.dernier(nom).reussir(issue);
+      expect(o.textes().at(-1)).toBe(`filane: ${texte}`);
+      expect(o.conv.lire()).toMatchObject({ approbations: [], occupe: false });
+    },
+  );
 
   test('a failed decision keeps the card and says why', async () => {
     const o = await avecCarte();
     o.conv.decider('call_1', true);
     await o.dernier('approuver').echouer(new Error('Connexion perdue.'));
-    expect(o.conv.lire()).toMatchObject({ erreur: 'Connexion perdue.', approbations: [CARTE], occupe: false });
+    expect(o.conv.lire()).toMatchObject({
+      erreur: 'Connexion perdue.',
+      approbations: [CARTE],
+      occupe: false,
+    });
   });
 
   test('nothing before a conversation exists, nor for a card no longer shown', async () => {

@@ -1,14 +1,10 @@
 // One opening of the assistant: the guest key, the conversation and what the sheet shows.
 // Nothing outlives the sheet: a new opening makes a new holder.
-import type {
-  ApprovalOutcome,
-  AssistantReply,
-  PendingApproval,
-} from '@/core/backend/api';
+import type { ApprovalOutcome, AssistantReply, PendingApproval } from '@/core/backend/api';
 import { ID_ASSISTANT } from '@/core/config';
 import { messageErreur } from '@/core/erreur';
 import { uuid as uuidPlateforme } from '@/core/uuid';
-import { texteIssue } from './regles';
+import { texteIssue } from '@/account/assistant/regles';
 
 export const CONTEXTE_PAGE = 'Application mobile KORVAL';
 

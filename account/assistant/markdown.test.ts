@@ -1,7 +1,11 @@
-import { texteSansMarkdown } from './markdown';
+import { texteSansMarkdown } from '@/account/assistant/markdown';
 
 test.each([
-  ['the reply of three lines', '## Horaires\n- **Départ** 7 h\n- `Arrivée` 13 h', 'Horaires\n• Départ 7 h\n• Arrivée 13 h'],
+  [
+    'the reply of three lines',
+    '## Horaires\n- **Départ** 7 h\n- `Arrivée` 13 h',
+    'Horaires\n• Départ 7 h\n• Arrivée 13 h',
+  ],
   [
     'a web link mid-sentence',
     'Voyez [les conditions](https://korval.example/cgv) avant de payer.',

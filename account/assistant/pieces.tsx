@@ -8,7 +8,7 @@ import { SigneFilane } from '@/design/brand';
 import { Icone, type NomIcone } from '@/design/icons';
 import { Button, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
-import { texteSansMarkdown } from './markdown';
+import { texteSansMarkdown } from '@/account/assistant/markdown';
 
 /** The layout of one assistant turn: the small disc, then its content. */
 export function ReponseFilane({ children }: { children: ReactNode }) {
@@ -82,7 +82,13 @@ export function CarteApprobation({ approbation, occupe, onDecider }: PropsCarte)
 export function LigneReflexion() {
   const { colors } = useTheme();
   return (
-    <View accessible role="status" aria-live="polite" aria-label="Filane réfléchit" style={styles.reflexion}>
+    <View
+      accessible
+      role="status"
+      aria-live="polite"
+      aria-label="Filane réfléchit"
+      style={styles.reflexion}
+    >
       <RondEncre taille={26}>
         <SigneFilane hauteur={15} etat="reflexion" />
       </RondEncre>

@@ -1,4 +1,9 @@
-import { assistantDisponible, hauteurFeuille, salutation, texteIssue } from './regles';
+import {
+  assistantDisponible,
+  hauteurFeuille,
+  salutation,
+  texteIssue,
+} from '@/account/assistant/regles';
 
 test.each([
   ['not arrived yet', undefined, false],
@@ -8,7 +13,12 @@ test.each([
   ['only another assistant', { assistants: [{ id: 'vente', configured: true }] }, false],
   [
     'among others',
-    { assistants: [{ id: 'vente', configured: false }, { id: 'concierge', configured: true }] },
+    {
+      assistants: [
+        { id: 'vente', configured: false },
+        { id: 'concierge', configured: true },
+      ],
+    },
     true,
   ],
   ['no list', { assistants: 'oui' }, false],

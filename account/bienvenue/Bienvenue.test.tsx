@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { setColorSchemeOverride } from '@/design/theme';
 
-import { Bienvenue } from './Bienvenue';
+import { Bienvenue } from '@/account/bienvenue/Bienvenue';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

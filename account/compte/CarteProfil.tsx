@@ -8,7 +8,7 @@ import { libelleRegroupe } from '@/design/lecteurs';
 import { Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
 
-import { nomAffiche, secondeLigne } from './regles';
+import { nomAffiche, secondeLigne } from '@/account/compte/regles';
 
 type Props = { utilisateur: user | null; onPress: () => void };
 

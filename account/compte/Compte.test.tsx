@@ -7,7 +7,7 @@ import type { MoyenPrefere, Theme } from '@/core/reglages';
 import { backendFactice } from '@/account/testing/backendFactice';
 import { etatPilote } from '@/tests/outils/etatPilote';
 
-import { Compte } from './Compte';
+import { Compte } from '@/account/compte/Compte';
 
 const mockBackend = backendFactice();
 const mockCompte = etatPilote<EtatCompte>();

@@ -25,10 +25,10 @@ import { Button, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
 import { useMarketing } from '@/account/useMarketing';
 
-import { CarteProfil } from './CarteProfil';
-import { FeuilleTheme } from './FeuilleTheme';
-import { estCoupee, libelleTheme } from './regles';
-import { useAlertes } from './useAlertes';
+import { CarteProfil } from '@/account/compte/CarteProfil';
+import { FeuilleTheme } from '@/account/compte/FeuilleTheme';
+import { estCoupee, libelleTheme } from '@/account/compte/regles';
+import { useAlertes } from '@/account/compte/useAlertes';
 
 /** The third tab: the account's hub, and the theme for everybody. */
 export function Compte() {

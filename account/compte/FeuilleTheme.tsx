@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Theme } from '@/core/reglages';
 import { Feuille, OptionRadio } from '@/design/ecran';
 
-import { OPTIONS_THEME } from './regles';
+import { OPTIONS_THEME } from '@/account/compte/regles';
 
 type Props = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { DOMAINE_FICTIF } from '@/core/config';
 
-import { basculerListe, nomAffiche, preferencesAvec, secondeLigne } from './regles';
+import { basculerListe, nomAffiche, preferencesAvec, secondeLigne } from '@/account/compte/regles';
 
 describe('display name', () => {
   test.each([

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { api, type NotificationPreferences } from '@/core/backend/api';
 
-import { estCoupee, preferencesAvec, type ChangementAlerte } from './regles';
+import { estCoupee, preferencesAvec, type ChangementAlerte } from '@/account/compte/regles';
 
 type EnAttente = ChangementAlerte & { repondu: boolean };
 

@@ -6,7 +6,7 @@ import { Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 
-import type { Canal } from './regles';
+import type { Canal } from '@/account/connexion/regles';
 
 type Reglage = Pick<
   TextInputProps,

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { simulerMouvementReduit, styleDe } from '@/design/brand/essais';
+import { simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 
-import { CLIGNOTEMENT, CodeOtp } from './CodeOtp';
+import { CLIGNOTEMENT, CodeOtp } from '@/account/connexion/CodeOtp';
 
 const clair = colors.light;
 

@@ -9,7 +9,7 @@ import { useTheme } from '@/design/theme';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
 import { fonts } from '@/design/tokens';
 
-import { LONGUEUR_CODE, chiffresCode } from './regles';
+import { LONGUEUR_CODE, chiffresCode } from '@/account/connexion/regles';
 
 /** Half-period of the caret's blink. */
 export const CLIGNOTEMENT = 550;

@@ -13,8 +13,8 @@ import { Bienvenue } from '@/account/bienvenue/Bienvenue';
 import { etatPilote } from '@/tests/outils/etatPilote';
 import { routesOnglets } from '@/tests/outils/routesOnglets';
 
-import { Connexion } from './Connexion';
-import { ATTENTE_CONNEXION, TEXTES } from './regles';
+import { Connexion } from '@/account/connexion/Connexion';
+import { ATTENTE_CONNEXION, TEXTES } from '@/account/connexion/regles';
 
 // ---- what the screen reads, driven by each test ----
 

@@ -28,9 +28,9 @@ import { Button, Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 
-import { ChampIdentifiant } from './ChampIdentifiant';
-import { CodeOtp } from './CodeOtp';
-import { allerAuxOnglets } from './navigation';
+import { ChampIdentifiant } from '@/account/connexion/ChampIdentifiant';
+import { CodeOtp } from '@/account/connexion/CodeOtp';
+import { allerAuxOnglets } from '@/account/connexion/navigation';
 import {
   ATTENTE_CONNEXION,
   DELAI_RENVOI,
@@ -43,7 +43,7 @@ import {
   lireStatut,
   verifierReponse,
   type Canal,
-} from './regles';
+} from '@/account/connexion/regles';
 
 type Envoi = { canal: Canal; identifiant: string };
 

@@ -18,7 +18,7 @@ import { CLE_REGLAGES, ReglagesProvider } from '@/core/reglages';
 import { backendDemo } from '@/tests/outils/backendDemo';
 import { routesOnglets } from '@/tests/outils/routesOnglets';
 
-import { Connexion } from './Connexion';
+import { Connexion } from '@/account/connexion/Connexion';
 
 // A phone build reads its scheme from the app manifest, which jest does not load.
 jest.mock('expo-linking', () => ({

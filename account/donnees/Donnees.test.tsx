@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { backendFactice } from '@/account/testing/backendFactice';
 import { alerte } from '@/core/alerte';
 
-import { Donnees } from './Donnees';
-import { partagerExport } from './partage';
-import { suppressionPermise } from './regles';
+import { Donnees } from '@/account/donnees/Donnees';
+import { partagerExport } from '@/account/donnees/partage';
+import { suppressionPermise } from '@/account/donnees/regles';
 
 const mockBackend = backendFactice();
 const mockClear = jest.fn();
@@ -19,7 +19,7 @@ jest.mock('convex/react', () => ({
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 jest.mock('@/core/alerte', () => ({ alerte: jest.fn() }));
-jest.mock('./partage', () => ({ partagerExport: jest.fn() }));
+jest.mock('@/account/donnees/partage', () => ({ partagerExport: jest.fn() }));
 jest.mock('@/core/backend/useCompte', () => ({
   useCompte: () => ({ connecte: true, chargement: false, profil: null, actif: mockActif }),
 }));

@@ -25,15 +25,15 @@ import { encreDiscrete } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { useMarketing } from '@/account/useMarketing';
 
-import { partagerExport } from './partage';
+import { partagerExport } from '@/account/donnees/partage';
 import {
   MOT_SUPPRESSION,
   TITRE_EXPORT,
   nomFichierExport,
   suppressionPermise,
   texteExport,
-} from './regles';
-import { supprimerLeCompte } from './suppression';
+} from '@/account/donnees/regles';
+import { supprimerLeCompte } from '@/account/donnees/suppression';
 
 /** Marketing consent, the export of everything the backend holds, and the account's deletion. */
 export function Donnees() {

@@ -1,4 +1,4 @@
-import { partagerExport } from './partage.web';
+import { partagerExport } from '@/account/donnees/partage.web';
 
 test('on the web the export is downloaded as a file of that name, and its address let go', async () => {
   jest.useFakeTimers();

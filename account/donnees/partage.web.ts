@@ -1,5 +1,5 @@
 // The web has no share sheet: the export is downloaded as a file.
-import type { Export } from './partage';
+import type { Export } from '@/account/donnees/partage';
 
 export type { Export };
 

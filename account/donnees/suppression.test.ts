@@ -1,4 +1,4 @@
-import { supprimerLeCompte } from './suppression';
+import { supprimerLeCompte } from '@/account/donnees/suppression';
 
 const refus = new Error('refusé');
 

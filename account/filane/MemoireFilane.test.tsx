@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { MemoryItem } from '@/core/backend/api';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { differe } from '@/tests/outils/differe';
 import { listeCompte, type MondeListe } from '@/tests/outils/listeCompte';
 
-import { MemoireFilane } from './MemoireFilane';
+import { MemoireFilane } from '@/account/filane/MemoireFilane';
 
 const mockListe = listeCompte<MemoryItem>();
 const mockForget = jest.fn();

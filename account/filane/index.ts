@@ -1,2 +1,2 @@
 // What the assistant remembers.
-export { MemoireFilane } from './MemoireFilane';
+export { MemoireFilane } from '@/account/filane/MemoireFilane';

@@ -3,10 +3,10 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BarreApp, Ecran } from '@/design/ecran';
-import { METRIQUES } from '@/design/ecran/test-outils';
+import { METRIQUES } from '@/design/testing/ecran';
 
-import { InfoPage } from './InfoPage';
-import { PAGES_INFO } from './pages';
+import { InfoPage } from '@/account/infos/InfoPage';
+import { PAGES_INFO } from '@/account/infos/pages';
 
 jest.setTimeout(20_000);
 

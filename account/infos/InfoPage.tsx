@@ -16,7 +16,7 @@ import type { NomIcone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
 import { encreDiscrete } from '@/design/theme';
 
-import { PAGES_INFO, type SujetInfo } from './pages';
+import { PAGES_INFO, type SujetInfo } from '@/account/infos/pages';
 
 type lienAide = { icone: NomIcone; libelle: string; precision?: string; route: Href };
 

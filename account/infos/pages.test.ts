@@ -1,6 +1,6 @@
 import { CURRENT_CGV_VERSION } from '@/booking/paiement/cgv';
 
-import { PAGES_INFO, pagesInfo, textePaiement, versionConditions } from './pages';
+import { PAGES_INFO, pagesInfo, textePaiement, versionConditions } from '@/account/infos/pages';
 
 test.each([
   ['cgv-2026-07', 'Version 2026-07'],

@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import type { LinkedIdentity } from '@/core/backend/api';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { differe } from '@/tests/outils/differe';
 import { listeCompte, type MondeListe } from '@/tests/outils/listeCompte';
 
-import { INDISPONIBLE, LIEN_REFUSE, Messageries, SANS_LIEN } from './Messageries';
+import {
+  INDISPONIBLE,
+  LIEN_REFUSE,
+  Messageries,
+  SANS_LIEN,
+} from '@/account/messageries/Messageries';
 
 const mockListe = listeCompte<LinkedIdentity>();
 const mockStart = jest.fn();

@@ -23,7 +23,7 @@ import {
 } from '@/design/ecran';
 import { Button } from '@/design/kit';
 
-import { lienMessagerieOuvrable } from './lien';
+import { lienMessagerieOuvrable } from '@/account/messageries/lien';
 
 export const INDISPONIBLE = "Telegram n'est pas encore disponible.";
 export const SANS_LIEN = "Le lien vers Telegram n'a pas été reçu. Réessayez dans un instant.";

@@ -1,2 +1,2 @@
 // The messaging accounts linked to the user's.
-export { Messageries } from './Messageries';
+export { Messageries } from '@/account/messageries/Messageries';

@@ -1,4 +1,4 @@
-import { lienMessagerieOuvrable } from './lien';
+import { lienMessagerieOuvrable } from '@/account/messageries/lien';
 
 describe('the links the messaging screen opens', () => {
   test.each([

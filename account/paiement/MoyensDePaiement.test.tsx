@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CLE_REGLAGES, ReglagesProvider } from '@/core/reglages';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 
-import { MoyensDePaiement } from './MoyensDePaiement';
-import { MESSAGE_NUMERO } from './regles';
+import { MoyensDePaiement } from '@/account/paiement/MoyensDePaiement';
+import { MESSAGE_NUMERO } from '@/account/paiement/regles';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({

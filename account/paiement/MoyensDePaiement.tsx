@@ -20,7 +20,7 @@ import { Button, Field, Input } from '@/design/kit';
 
 import { ChoixReseau } from '@/booking/paiement/ChoixReseau';
 
-import { preferenceDe } from './regles';
+import { preferenceDe } from '@/account/paiement/regles';
 
 /** The preferred payment method, kept on this phone only; payment starts from it. */
 export function MoyensDePaiement() {

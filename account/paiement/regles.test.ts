@@ -1,4 +1,4 @@
-import { MESSAGE_NUMERO, preferenceDe } from './regles';
+import { MESSAGE_NUMERO, preferenceDe } from '@/account/paiement/regles';
 
 test.each([
   [

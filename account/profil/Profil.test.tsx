@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { backendFactice } from '@/account/testing/backendFactice';
 import { DOMAINE_FICTIF } from '@/core/config';
 
-import { Profil } from './Profil';
+import { Profil } from '@/account/profil/Profil';
 
 const mockBackend = backendFactice();
 const mockBack = jest.fn();

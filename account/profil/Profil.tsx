@@ -8,7 +8,7 @@ import type { user } from '@/core/records';
 import { BarreApp, Bas, Corps, Ecran, Erreur, SousTitre, useRetourParDefaut } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
 
-import { envoiDe, saisieDe, type SaisieProfil } from './regles';
+import { envoiDe, saisieDe, type SaisieProfil } from '@/account/profil/regles';
 
 /** The customer's names and contact details, once the profile is there. */
 export function Profil() {

@@ -1,6 +1,6 @@
 import { DOMAINE_FICTIF } from '@/core/config';
 
-import { envoiDe, saisieDe } from './regles';
+import { envoiDe, saisieDe } from '@/account/profil/regles';
 
 test.each([
   [

@@ -4,7 +4,7 @@ import { LignePersonne } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { useTheme } from '@/design/kit';
 
-import { ligneVoyageur, tarifEnfant } from './regles';
+import { ligneVoyageur, tarifEnfant } from '@/account/voyageurs/regles';
 
 type Props = {
   passager: savedPassenger;

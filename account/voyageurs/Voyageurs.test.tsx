@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backendFactice } from '@/account/testing/backendFactice';
-import { LEA, PAUL, tarif } from '@/booking/voyageur/essais';
+import { LEA, PAUL, tarif } from '@/booking/testing/voyageurs';
 import { alerte } from '@/core/alerte';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 
-import { Voyageurs } from './Voyageurs';
+import { Voyageurs } from '@/account/voyageurs/Voyageurs';
 
 const mockBackend = backendFactice();
 let mockActif = true;

@@ -16,8 +16,8 @@ import type { Id } from '@/core/records';
 import { BarreApp, Bas, Carte, Corps, Ecran, Erreur, EtatVide, SousTitre } from '@/design/ecran';
 import { Button } from '@/design/kit';
 
-import { LignePassager } from './LignePassager';
-import { entreeDe, tarifDe } from './regles';
+import { LignePassager } from '@/account/voyageurs/LignePassager';
+import { entreeDe, tarifDe } from '@/account/voyageurs/regles';
 
 type Edition = { id: Id | null; entree: Voyageur };
 

@@ -1,7 +1,7 @@
-import { LEA, tarif } from '@/booking/voyageur/essais';
+import { LEA, tarif } from '@/booking/testing/voyageurs';
 import type { savedPassenger } from '@/core/records';
 
-import { entreeDe, ligneVoyageur, tarifDe, tarifEnfant } from './regles';
+import { entreeDe, ligneVoyageur, tarifDe, tarifEnfant } from '@/account/voyageurs/regles';
 
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, maxAge: 12 });
 const OFFERTS = [ENFANT, tarif({ code: 'ETU', label: 'Étudiant', ratePct: 25 })];

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { focusFactice } from '@/booking/testing/routeurFactice';
 import { api } from '@/core/backend/api';
 import { lecturesResultats } from '@/booking/resultats/regles';
-import { Accueil } from './Accueil';
+import { Accueil } from '@/booking/accueil/Accueil';
 
 const gare = (code: string, name: string): station => ({
   _id: `st_${code}`,

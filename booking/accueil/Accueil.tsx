@@ -15,13 +15,13 @@ import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Button, useTheme } from '@/design/kit';
-import { BlocRecherche } from '../recherche/BlocRecherche';
-import { jourAuPlusTot } from '../recherche/regles';
-import { lecturesResultats } from '../resultats/regles';
-import { BoutonFilane } from './BoutonFilane';
-import { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from './feuilles';
-import { BandeauTrafic, ProchainVoyage, TexteSuppression } from './ProchainVoyage';
-import { garesAffichees, prochainVoyage, rechercheActivable } from './regles';
+import { BlocRecherche } from '@/booking/recherche/BlocRecherche';
+import { jourAuPlusTot } from '@/booking/recherche/regles';
+import { lecturesResultats } from '@/booking/resultats/regles';
+import { BoutonFilane } from '@/booking/accueil/BoutonFilane';
+import { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from '@/booking/accueil/feuilles';
+import { BandeauTrafic, ProchainVoyage, TexteSuppression } from '@/booking/accueil/ProchainVoyage';
+import { garesAffichees, prochainVoyage, rechercheActivable } from '@/booking/accueil/regles';
 
 type Feuille = 'depart' | 'arrivee' | 'date' | 'voyageurs' | null;
 

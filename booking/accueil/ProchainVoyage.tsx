@@ -8,8 +8,8 @@ import { Pastille } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
 import { brand, fonts, radius } from '@/design/tokens';
-import { TrajetHeures } from '../trajet';
-import { decalageRetard } from './regles';
+import { TrajetHeures } from '@/booking/trajet';
+import { decalageRetard } from '@/booking/accueil/regles';
 
 type PropsProchainVoyage = {
   train: string;

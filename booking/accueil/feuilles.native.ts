@@ -1,2 +1,2 @@
 // On phones the whole app ships in one bundle: the sheets are there at once.
-export { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from '../recherche/feuilles';
+export { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from '@/booking/recherche/feuilles';

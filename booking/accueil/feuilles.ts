@@ -2,7 +2,7 @@
 // home tab's, ahead at idle time (see prechargement) or at the first opening.
 import { differer } from '@/core/shell/differe';
 
-const charger = () => import('../recherche/feuilles');
+const charger = () => import('@/booking/recherche/feuilles');
 
 export const FeuilleGares = differer(() => charger().then((m) => m.FeuilleGares));
 export const FeuilleDate = differer(() => charger().then((m) => m.FeuilleDate));

@@ -1,5 +1,10 @@
 import type { dossier, station, trip } from '@/core/records';
-import { decalageRetard, garesAffichees, prochainVoyage, rechercheActivable } from './regles';
+import {
+  decalageRetard,
+  garesAffichees,
+  prochainVoyage,
+  rechercheActivable,
+} from '@/booking/accueil/regles';
 
 const gare = (code: string): station => ({
   _id: `st_${code}`,

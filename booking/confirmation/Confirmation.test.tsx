@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import type { Tenue } from '@/core/journey';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
-import { Confirmation } from './Confirmation';
+import { Confirmation } from '@/booking/confirmation/Confirmation';
 
 const mockRouter = {
   push: jest.fn(),

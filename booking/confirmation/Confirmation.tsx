@@ -22,14 +22,14 @@ import {
   nomWallet,
   useActionsBillet,
 } from '@/tickets';
-import { DELAI_PASSE, EcranVide } from '../paiement/EcranVide';
+import { DELAI_PASSE, EcranVide } from '@/booking/paiement/EcranVide';
 import {
   billetsEnClair,
   useDossierTenu,
   useEffacerEnPartant,
   useGarderPaye,
-} from '../paiement/tenue';
-import { vibrerSucces } from './haptique';
+} from '@/booking/paiement/tenue';
+import { vibrerSucces } from '@/booking/confirmation/haptique';
 
 /** Pause between the confirmation and the tear. */
 export const DELAI_DECHIRURE = 120;

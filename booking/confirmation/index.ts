@@ -1,2 +1,2 @@
 // The end of the booking road: the tickets issued.
-export { Confirmation } from './Confirmation';
+export { Confirmation } from '@/booking/confirmation/Confirmation';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Paiement, Tenue } from '@/core/journey';
-import { Attente } from './Attente';
+import { Attente } from '@/booking/paiement/Attente';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
 import { espionnerRetour } from '@/booking/testing/routeurFactice';

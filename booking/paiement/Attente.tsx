@@ -27,9 +27,9 @@ import {
 import { Icone } from '@/design/icons';
 import { Button, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
-import { CURRENT_CGV_VERSION } from './cgv';
-import { DELAI_PASSE, EcranVide } from './EcranVide';
-import { demanderAnnulation } from './alerte';
+import { CURRENT_CGV_VERSION } from '@/booking/paiement/cgv';
+import { DELAI_PASSE, EcranVide } from '@/booking/paiement/EcranVide';
+import { demanderAnnulation } from '@/booking/paiement/alerte';
 import {
   finTenue,
   montantTenue,
@@ -38,7 +38,7 @@ import {
   useGarderPaye,
   useGarderUneFois,
   useVersConfirmation,
-} from './tenue';
+} from '@/booking/paiement/tenue';
 
 export const NOTE_SIMULE_ATTENTE =
   'Paiement simulé : aucune demande n’est envoyée à l’opérateur, la validation est immédiate.';

@@ -9,7 +9,7 @@ import { espionnerRetour } from '@/booking/testing/routeurFactice';
 import { api } from '@/core/backend/api';
 import type { Tenue } from '@/core/journey';
 import { backendDemo } from '@/tests/outils/backendDemo';
-import { Paiement } from './Paiement';
+import { Paiement } from '@/booking/paiement/Paiement';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () =>

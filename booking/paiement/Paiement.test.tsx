@@ -8,7 +8,7 @@ import { CLE_REGLAGES } from '@/core/reglages';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
 import { espionnerRetour, focusFactice } from '@/booking/testing/routeurFactice';
-import { Paiement } from './Paiement';
+import { Paiement } from '@/booking/paiement/Paiement';
 
 const mockRouter = {
   push: jest.fn(),

@@ -5,22 +5,22 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { api } from '../../core/backend/api';
-import { useCompte } from '../../core/backend/useCompte';
-import { messageErreur } from '../../core/erreur';
-import { rebours, xaf } from '../../core/format';
-import { PAIEMENT_SIMULE, useJourney } from '../../core/journey';
+import { api } from '@/core/backend/api';
+import { useCompte } from '@/core/backend/useCompte';
+import { messageErreur } from '@/core/erreur';
+import { rebours, xaf } from '@/core/format';
+import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
 import {
   LIBELLES_MOYEN,
   estMobile,
   type MobileMoney,
   type MoyenPaiement,
   type ReseauCarte,
-} from '../../core/records';
-import { useReglages } from '../../core/reglages';
-import { classeLongue } from '../../core/regles';
-import { normaliserTelephone, telephone } from '../../core/telephone';
-import { useMaintenant } from '../../core/useMaintenant';
+} from '@/core/records';
+import { useReglages } from '@/core/reglages';
+import { classeLongue } from '@/core/regles';
+import { normaliserTelephone, telephone } from '@/core/telephone';
+import { useMaintenant } from '@/core/useMaintenant';
 import {
   BandeauTenue,
   BarreApp,
@@ -34,12 +34,12 @@ import {
   OptionRadio,
   Total,
   marquePaiement,
-} from '../../design/ecran';
-import { Button, Field, Input, useTheme } from '../../design/kit';
-import { demanderAnnulation, direPaiementEnCours } from './alerte';
-import { CURRENT_CGV_VERSION } from './cgv';
-import { ChoixReseau } from './ChoixReseau';
-import { EcranVide } from './EcranVide';
+} from '@/design/ecran';
+import { Button, Field, Input, useTheme } from '@/design/kit';
+import { demanderAnnulation, direPaiementEnCours } from '@/booking/paiement/alerte';
+import { CURRENT_CGV_VERSION } from '@/booking/paiement/cgv';
+import { ChoixReseau } from '@/booking/paiement/ChoixReseau';
+import { EcranVide } from '@/booking/paiement/EcranVide';
 import {
   billetsEnClair,
   finTenue,
@@ -50,7 +50,7 @@ import {
   useGarderUneFois,
   usePresence,
   useVersConfirmation,
-} from './tenue';
+} from '@/booking/paiement/tenue';
 
 type Mobile = MobileMoney;
 

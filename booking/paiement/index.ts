@@ -1,4 +1,4 @@
 // Payment of the seat hold and the wait for a mobile-money approval.
-export { CURRENT_CGV_VERSION } from './cgv';
-export { Paiement } from './Paiement';
-export { Attente } from './Attente';
+export { CURRENT_CGV_VERSION } from '@/booking/paiement/cgv';
+export { Paiement } from '@/booking/paiement/Paiement';
+export { Attente } from '@/booking/paiement/Attente';

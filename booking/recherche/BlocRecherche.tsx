@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMouvementReduit } from '../../design/brand';
-import { typo } from '../../design/ecran';
-import { easing, NATIF } from '../../design/ecran/mouvement';
-import { Icone } from '../../design/icons';
-import { Text } from '../../design/kit';
-import { useTheme } from '../../design/theme';
-import { fonts, motion, radius, shadows } from '../../design/tokens';
+import { useMouvementReduit } from '@/design/brand';
+import { typo } from '@/design/ecran';
+import { easing, NATIF } from '@/design/ecran/mouvement';
+import { Icone } from '@/design/icons';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { fonts, motion, radius, shadows } from '@/design/tokens';
 
 export type PropsBlocChamp = {
   libelle: string;

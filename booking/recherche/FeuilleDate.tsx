@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { aujourdhui, jourEnTete, jourLong } from '../../core/format';
-import type { Jour } from '../../core/records';
-import { Etiquette, Feuille } from '../../design/ecran';
-import { Text } from '../../design/kit';
-import { useTheme } from '../../design/theme';
-import { fonts, radius } from '../../design/tokens';
-import { grilleJours, jourPasse, moisGrille } from './regles';
+import { aujourdhui, jourEnTete, jourLong } from '@/core/format';
+import type { Jour } from '@/core/records';
+import { Etiquette, Feuille } from '@/design/ecran';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { fonts, radius } from '@/design/tokens';
+import { grilleJours, jourPasse, moisGrille } from '@/booking/recherche/regles';
 
 const INITIALES = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
 

@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { station } from '../../core/records';
-import { VoieVerticale } from '../../design/brand';
-import { Etiquette, Feuille, Pastille, typo } from '../../design/ecran';
-import { Icone } from '../../design/icons';
-import { Text } from '../../design/kit';
-import { useTheme } from '../../design/theme';
-import { fonts, radius } from '../../design/tokens';
-import { compteGares, gareMajeure, garesFiltrees, titreListeGares } from './regles';
+import type { station } from '@/core/records';
+import { VoieVerticale } from '@/design/brand';
+import { Etiquette, Feuille, Pastille, typo } from '@/design/ecran';
+import { Icone } from '@/design/icons';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { fonts, radius } from '@/design/tokens';
+import {
+  compteGares,
+  gareMajeure,
+  garesFiltrees,
+  titreListeGares,
+} from '@/booking/recherche/regles';
 
 export type SensGare = 'depart' | 'arrivee';
 

@@ -1,12 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Feuille, typo } from '../../design/ecran';
-import { Icone, type NomIcone } from '../../design/icons';
-import { Button, Text } from '../../design/kit';
-import { useTheme } from '../../design/theme';
-import { fonts, radius } from '../../design/tokens';
-import { bornerVoyageurs, lectureVoyageurs, VOYAGEURS_MAX, VOYAGEURS_MIN } from './regles';
+import { Feuille, typo } from '@/design/ecran';
+import { Icone, type NomIcone } from '@/design/icons';
+import { Button, Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { fonts, radius } from '@/design/tokens';
+import {
+  bornerVoyageurs,
+  lectureVoyageurs,
+  VOYAGEURS_MAX,
+  VOYAGEURS_MIN,
+} from '@/booking/recherche/regles';
 
 // A screen reader moves the count with these.
 const ACTIONS_PAS = [{ name: 'increment' }, { name: 'decrement' }] as const;

@@ -4,10 +4,14 @@ export {
   BlocRecherche,
   type PropsBlocChamp,
   type PropsBlocRecherche,
-} from './BlocRecherche';
-export { FeuilleGares, type PropsFeuilleGares, type SensGare } from './FeuilleGares';
-export { FeuilleDate, type PropsFeuilleDate } from './FeuilleDate';
-export { FeuilleVoyageurs, type PropsFeuilleVoyageurs } from './FeuilleVoyageurs';
+} from '@/booking/recherche/BlocRecherche';
+export {
+  FeuilleGares,
+  type PropsFeuilleGares,
+  type SensGare,
+} from '@/booking/recherche/FeuilleGares';
+export { FeuilleDate, type PropsFeuilleDate } from '@/booking/recherche/FeuilleDate';
+export { FeuilleVoyageurs, type PropsFeuilleVoyageurs } from '@/booking/recherche/FeuilleVoyageurs';
 export {
   JOURS_GRILLE,
   VOYAGEURS_MAX,
@@ -21,4 +25,4 @@ export {
   lectureVoyageurs,
   moisGrille,
   placeDansSemaine,
-} from './regles';
+} from '@/booking/recherche/regles';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import type { station } from '../../core/records';
-import { Cadre, espionGlisses, reduireMouvement } from '../../design/ecran/test-outils';
-import { BlocRecherche } from './BlocRecherche';
-import { FeuilleDate } from './FeuilleDate';
-import { FeuilleGares, type SensGare } from './FeuilleGares';
-import { FeuilleVoyageurs } from './FeuilleVoyageurs';
+import type { station } from '@/core/records';
+import { Cadre, espionGlisses, reduireMouvement } from '@/design/testing/ecran';
+import { BlocRecherche } from '@/booking/recherche/BlocRecherche';
+import { FeuilleDate } from '@/booking/recherche/FeuilleDate';
+import { FeuilleGares, type SensGare } from '@/booking/recherche/FeuilleGares';
+import { FeuilleVoyageurs } from '@/booking/recherche/FeuilleVoyageurs';
 
 const gare = (code: string, name: string, kilometerPoint: number): station => ({
   _id: `id-${code}`,

@@ -9,7 +9,7 @@ import {
   moisGrille,
   placeDansSemaine,
   titreListeGares,
-} from './regles';
+} from '@/booking/recherche/regles';
 
 const gare = (code: string, name: string, kilometerPoint: number): station => ({
   _id: `id-${code}`,

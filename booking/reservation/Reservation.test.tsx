@@ -10,7 +10,7 @@ import { api } from '@/core/backend/api';
 import type { Choix, Recherche } from '@/core/journey';
 import { RacineDemo, stockes, trainDemo } from '@/booking/testing/demo';
 import { AvecJourney, nouvelleSonde, type Sonde } from '@/booking/testing/essais';
-import { Reservation } from './Reservation';
+import { Reservation } from '@/booking/reservation/Reservation';
 
 const mockRouter = {
   push: jest.fn(),

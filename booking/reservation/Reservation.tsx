@@ -32,9 +32,14 @@ import {
 import { Icone } from '@/design/icons';
 import { Button, Field, Input, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
-import { TrajetHeures } from '../trajet';
-import { useDossierTenu, usePresence } from '../paiement/tenue';
-import { FeuilleVoyageur, VOYAGEUR_VIDE, useOptionsVoyageur, voyageurComplet } from '../voyageur';
+import { TrajetHeures } from '@/booking/trajet';
+import { useDossierTenu, usePresence } from '@/booking/paiement/tenue';
+import {
+  FeuilleVoyageur,
+  VOYAGEUR_VIDE,
+  useOptionsVoyageur,
+  voyageurComplet,
+} from '@/booking/voyageur';
 import {
   MESSAGE_TELEPHONE,
   classesOffertes,
@@ -54,8 +59,8 @@ import {
   raisonComplet,
   tenueAReprendre,
   titreFeuille,
-} from './regles';
-import { useClassesOuvertes } from './useClassesOuvertes';
+} from '@/booking/reservation/regles';
+import { useClassesOuvertes } from '@/booking/reservation/useClassesOuvertes';
 
 type PropsLigne = {
   index: number;

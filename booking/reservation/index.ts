@@ -1,2 +1,2 @@
 // The reservation: class, passengers and the seat hold.
-export { Reservation } from './Reservation';
+export { Reservation } from '@/booking/reservation/Reservation';

@@ -18,7 +18,7 @@ import {
   precisionClasse,
   raisonComplet,
   tenueAReprendre,
-} from './regles';
+} from '@/booking/reservation/regles';
 
 const ENFANT: publicDiscount = {
   code: 'ENF',

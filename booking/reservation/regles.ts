@@ -13,8 +13,8 @@ import {
 } from '@/core/records';
 import { classeLongue } from '@/core/regles';
 import { montant } from '@/core/format';
-import { finTenue } from '../paiement/tenue';
-import { reductionDe, VOYAGEUR_VIDE } from '../voyageur';
+import { finTenue } from '@/booking/paiement/tenue';
+import { reductionDe, VOYAGEUR_VIDE } from '@/booking/voyageur';
 
 export const MESSAGE_TELEPHONE =
   'Indiquez un numéro gabonais à 8 chiffres : il permet de retrouver vos billets.';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { api, type FareCalendarDay } from '@/core/backend/api';
 import type { Recherche } from '@/core/journey';
 import type { station, trip, tripOffer } from '@/core/records';
-import { Cadre } from '@/design/ecran/test-outils';
-import { Resultats } from './Resultats';
+import { Cadre } from '@/design/testing/ecran';
+import { Resultats } from '@/booking/resultats/Resultats';
 
 // ---- what the screen reads, driven by each test ----
 

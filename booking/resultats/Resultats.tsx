@@ -22,7 +22,7 @@ import {
 import { Icone } from '@/design/icons';
 import { Button, Text, useTheme } from '@/design/kit';
 import { motion } from '@/design/tokens';
-import { Apparition, CarteTrajet } from '../trajet';
+import { Apparition, CarteTrajet } from '@/booking/trajet';
 import {
   choixDe,
   classePourGroupe,
@@ -39,7 +39,7 @@ import {
   pastillesOffre,
   prixOffre,
   type Filtre,
-} from './regles';
+} from '@/booking/resultats/regles';
 
 // Often enough to notice midnight while the screen stays open.
 const PERIODE_HORLOGE = 60_000;

@@ -15,7 +15,7 @@ import {
   premierJourBande,
   prixOffre,
   prixParVoyageur,
-} from './regles';
+} from '@/booking/resultats/regles';
 
 // The operator's zone is UTC+1: 10:00 UTC is 11:00 there.
 const aLheure = (jour: string, hh: number, mm = 0) =>

@@ -11,7 +11,7 @@ import { ajouterJours, aujourdhui } from '@/core/format';
 import { JourneyProvider, type Choix, type Recherche } from '@/core/journey';
 import type { dossier } from '@/core/records';
 import { ReglagesProvider } from '@/core/reglages';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import type { BackendDemo } from '@/tests/outils/backendDemo';
 
 /**

@@ -5,7 +5,7 @@ import { typo } from '@/design/ecran';
 import { Text, useTheme } from '@/design/kit';
 import { fonts, radius } from '@/design/tokens';
 import { etatBascule } from '@/design/lecteurs';
-import { TrajetHeures } from './TrajetHeures';
+import { TrajetHeures } from '@/booking/trajet/TrajetHeures';
 
 export type PropsCarteTrajet = {
   departAt: number;

@@ -1,6 +1,6 @@
 // The trip widgets of the booking road.
-export { Apparition, delaiApparition } from './Apparition';
-export { CarteTrajet, type PropsCarteTrajet } from './CarteTrajet';
+export { Apparition, delaiApparition } from '@/booking/trajet/Apparition';
+export { CarteTrajet, type PropsCarteTrajet } from '@/booking/trajet/CarteTrajet';
 export {
   Point,
   TrajetHeures,
@@ -8,4 +8,4 @@ export {
   lectureTrajet,
   type CouleursTrajet,
   type PropsTrajetHeures,
-} from './TrajetHeures';
+} from '@/booking/trajet/TrajetHeures';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { espionGlisses, reduireMouvement } from '@/design/ecran/test-outils';
-import { Apparition } from './Apparition';
-import { CarteTrajet } from './CarteTrajet';
-import { TrajetHeures } from './TrajetHeures';
+import { espionGlisses, reduireMouvement } from '@/design/testing/ecran';
+import { Apparition } from '@/booking/trajet/Apparition';
+import { CarteTrajet } from '@/booking/trajet/CarteTrajet';
+import { TrajetHeures } from '@/booking/trajet/TrajetHeures';
 
 // Operator zone UTC+1.
 const t = (iso: string) => Date.parse(`${iso}+01:00`);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Cadre } from '../../design/ecran/test-outils';
-import { LEA, PAUL, tarif } from './essais';
-import { FeuilleVoyageur, type PropsFeuilleVoyageur } from './FeuilleVoyageur';
-import { VOYAGEUR_VIDE, type Voyageur } from './regles';
+import { Cadre } from '@/design/testing/ecran';
+import { LEA, PAUL, tarif } from '@/booking/testing/voyageurs';
+import { FeuilleVoyageur, type PropsFeuilleVoyageur } from '@/booking/voyageur/FeuilleVoyageur';
+import { VOYAGEUR_VIDE, type Voyageur } from '@/booking/voyageur/regles';
 
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 11 });
 const ETUDIANT = tarif({ code: 'ETU', label: 'Étudiant', ratePct: 25, requiresProof: true });

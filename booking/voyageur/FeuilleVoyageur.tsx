@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageErreur } from '../../core/erreur';
-import { aujourdhui } from '../../core/format';
-import { civiliteDe, type publicDiscount, type savedPassenger } from '../../core/records';
-import { Erreur, Etiquette, Feuille, OptionRadio } from '../../design/ecran';
-import { Button, Field, Input, Text } from '../../design/kit';
-import { useTheme } from '../../design/theme';
+import { messageErreur } from '@/core/erreur';
+import { aujourdhui } from '@/core/format';
+import { civiliteDe, type publicDiscount, type savedPassenger } from '@/core/records';
+import { Erreur, Etiquette, Feuille, OptionRadio } from '@/design/ecran';
+import { Button, Field, Input, Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
 import { etatBascule } from '@/design/lecteurs';
-import { fonts, radius } from '../../design/tokens';
+import { fonts, radius } from '@/design/tokens';
 import {
   demandeNaissance,
   precisionReduction,
@@ -17,7 +17,7 @@ import {
   versIso,
   versSaisie,
   type Voyageur,
-} from './regles';
+} from '@/booking/voyageur/regles';
 
 export type PropsFeuilleVoyageur = {
   visible: boolean;

@@ -1,2 +1,2 @@
 // On phones the whole app ships in one bundle: the sheet is there at once.
-export { FeuilleVoyageur } from './FeuilleVoyageur';
+export { FeuilleVoyageur } from '@/booking/voyageur/FeuilleVoyageur';

@@ -3,5 +3,5 @@
 import { differer } from '@/core/shell/differe';
 
 export const FeuilleVoyageur = differer(() =>
-  import('./FeuilleVoyageur').then((m) => m.FeuilleVoyageur),
+  import('@/booking/voyageur/FeuilleVoyageur').then((m) => m.FeuilleVoyageur),
 );

@@ -1,6 +1,6 @@
 // The passenger sheet and its rules, for the reservation and the saved passengers.
-export { FeuilleVoyageur } from './feuilleDifferee';
-export type { PropsFeuilleVoyageur } from './FeuilleVoyageur';
+export { FeuilleVoyageur } from '@/booking/voyageur/feuilleDifferee';
+export type { PropsFeuilleVoyageur } from '@/booking/voyageur/FeuilleVoyageur';
 export {
   VOYAGEUR_VIDE,
   dateIsoValide,
@@ -12,5 +12,5 @@ export {
   versSaisie,
   voyageurComplet,
   type Voyageur,
-} from './regles';
-export { useOptionsVoyageur, type OptionsVoyageur } from './useOptionsVoyageur';
+} from '@/booking/voyageur/regles';
+export { useOptionsVoyageur, type OptionsVoyageur } from '@/booking/voyageur/useOptionsVoyageur';

@@ -1,4 +1,4 @@
-import { tarif } from './essais';
+import { tarif } from '@/booking/testing/voyageurs';
 import {
   VOYAGEUR_VIDE,
   demandeNaissance,
@@ -7,7 +7,7 @@ import {
   versIso,
   versSaisie,
   voyageurComplet,
-} from './regles';
+} from '@/booking/voyageur/regles';
 
 const ENFANT = tarif({ code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 11 });
 const JEUNE = tarif({ code: 'JEUNE', label: 'Jeune 12-25 ans', minAge: 12, maxAge: 25 });

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { publicDiscount, savedPassenger } from '@/core/records';
-import { useOptionsVoyageur } from './useOptionsVoyageur';
+import { useOptionsVoyageur } from '@/booking/voyageur/useOptionsVoyageur';
 
 const mockReponses = new Map<string, unknown>();
 const mockDemandes: [string, unknown][] = [];

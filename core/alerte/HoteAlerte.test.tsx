@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 
-import { ecouterEchap, garderFocus } from './dom';
-import { afficher, tete, viderFile, type boutonAlerte } from './file';
-import { HoteAlerte } from './HoteAlerte';
+import { ecouterEchap, garderFocus } from '@/core/alerte/dom';
+import { afficher, tete, viderFile, type boutonAlerte } from '@/core/alerte/file';
+import { HoteAlerte } from '@/core/alerte/HoteAlerte';
 
 // The browser's keyboard and focus, as the host asks for them.
-jest.mock('./dom', () => ({
+jest.mock('@/core/alerte/dom', () => ({
   ecouterEchap: jest.fn(() => jest.fn()),
   garderFocus: jest.fn(() => jest.fn()),
 }));

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme, type VarianteBouton } from '@/design/kit';
 import { voile } from '@/design/tokens';
 
-import { ecouterEchap, garderFocus } from './dom';
+import { ecouterEchap, garderFocus } from '@/core/alerte/dom';
 import {
   abonner,
   fermer,
@@ -15,7 +15,7 @@ import {
   tete,
   type demandeAlerte,
   type styleBouton,
-} from './file';
+} from '@/core/alerte/file';
 
 const VARIANTE: Readonly<Record<styleBouton, VarianteBouton>> = {
   default: 'primary',

@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
 import { alerte } from '.';
-import { alerte as alerteWeb } from './alerte.web';
-import { tete, viderFile, type boutonAlerte } from './file';
+import { alerte as alerteWeb } from '@/core/alerte/alerte.web';
+import { tete, viderFile, type boutonAlerte } from '@/core/alerte/file';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { ecouterEchap, garderFocus } from './dom.web';
+import { ecouterEchap, garderFocus } from '@/core/alerte/dom.web';
 
 function touche(cible: EventTarget, key: string): Event {
   const e = Object.assign(new Event('keydown', { cancelable: true }), { key });

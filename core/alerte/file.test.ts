@@ -9,7 +9,7 @@ import {
   viderFile,
   type boutonAlerte,
   type demandeAlerte,
-} from './file';
+} from '@/core/alerte/file';
 
 const annuler: boutonAlerte = { text: 'Annuler', style: 'cancel' };
 const detruire: boutonAlerte = { text: 'Supprimer', style: 'destructive' };

@@ -2,8 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useSyncExternalStore } from 'react';
 
-import { creerUseAuth, type ClientConnecte, type SourceSession } from './ConvexProvider';
-import { PontJeton, type ReponseJeton } from './tokenBridge';
+import {
+  creerUseAuth,
+  type ClientConnecte,
+  type SourceSession,
+} from '@/core/backend/ConvexProvider';
+import { PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
 
 type Session = { data: { session: { id: string } } | null; isPending: boolean };
 

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
-import { authApp } from './authApp';
-import { convex } from './client';
-import { SessionContext } from './session';
-import { PontJeton, type ReponseJeton } from './tokenBridge';
+import { authApp } from '@/core/backend/authApp';
+import { convex } from '@/core/backend/client';
+import { SessionContext } from '@/core/backend/session';
+import { PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
 
 /** What the bridge needs of the sign-in client. */
 export type SourceSession = {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ProfileBootstrap } from './ProfileBootstrap';
+import { ProfileBootstrap } from '@/core/backend/ProfileBootstrap';
 
 const mockEtat: { auth: boolean; me: unknown } = { auth: false, me: undefined };
 const mockCreer = jest.fn(() => Promise.resolve(null));

@@ -3,8 +3,8 @@
 import { useConvexAuth, useMutation } from 'convex/react';
 import { useEffect, type ReactNode } from 'react';
 
-import { api } from './api';
-import { useLectureSure } from './lectureSure';
+import { api } from '@/core/backend/api';
+import { useLectureSure } from '@/core/backend/lectureSure';
 
 export function ProfileBootstrap({ children }: { children?: ReactNode }) {
   const { isAuthenticated } = useConvexAuth();

@@ -1,6 +1,6 @@
 import { getFunctionName } from 'convex/server';
 
-import { api } from './api';
+import { api } from '@/core/backend/api';
 
 // Every function the app calls, as the backend names them.
 const ATTENDUS = [

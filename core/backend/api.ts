@@ -20,7 +20,7 @@ import type {
   trip,
   tripOffer,
   Xaf,
-} from '../records';
+} from '@/core/records';
 
 type Vide = Record<string, never>;
 type Lecture<Args extends DefaultFunctionArgs, Resultat> = FunctionReference<

@@ -1,6 +1,6 @@
 // The app's one sign-in client, loaded apart (see authDiffere).
-import type { AuthClient } from './authClient';
-import { creerAuthDiffere } from './authDiffere';
-import { chargerAuthClient } from './chargerAuth';
+import type { AuthClient } from '@/core/backend/authClient';
+import { creerAuthDiffere } from '@/core/backend/authDiffere';
+import { chargerAuthClient } from '@/core/backend/chargerAuth';
 
 export const authApp = creerAuthDiffere<AuthClient>(chargerAuthClient);

@@ -4,9 +4,9 @@ import { convexClient } from '@convex-dev/better-auth/client/plugins';
 import { expoClient } from '@better-auth/expo/client';
 import { createAuthClient } from 'better-auth/react';
 
-import { PREFIXE_STOCKAGE, SCHEMA, SITE_URL } from '../config';
-import { emailOTPClient, phoneNumberClient } from './pluginsClient';
-import { stockageSession, type StockageSession } from './secureStorage';
+import { PREFIXE_STOCKAGE, SCHEMA, SITE_URL } from '@/core/config';
+import { emailOTPClient, phoneNumberClient } from '@/core/backend/pluginsClient';
+import { stockageSession, type StockageSession } from '@/core/backend/secureStorage';
 
 export type OptionsAuthClient = {
   /** The sign-in service's address (its routes live under /api/auth). */

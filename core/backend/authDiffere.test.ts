@@ -7,7 +7,7 @@ import {
   lireEtatSession,
   type AtomeSession,
   type ClientSession,
-} from './authDiffere';
+} from '@/core/backend/authDiffere';
 
 /** A session store as the client keeps it, counting who listens. */
 function fauxAtome(initiale: unknown) {

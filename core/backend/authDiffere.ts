@@ -3,7 +3,7 @@
 // then this follows the client's own session store. Calls wait for the same load.
 import { useSyncExternalStore } from 'react';
 
-import type { ReponseJeton } from './tokenBridge';
+import type { ReponseJeton } from '@/core/backend/tokenBridge';
 
 type Ecouteur = () => void;
 

@@ -5,13 +5,13 @@ import { useQuery } from 'convex/react';
 
 import { backendDemo } from '@/tests/outils/backendDemo';
 
-import { api } from './api';
-import type { AuthClient } from './authClient';
-import { creerAuthDiffere } from './authDiffere';
-import { BackendProvider, type SourceSession } from './ConvexProvider';
-import { ProfileBootstrap } from './ProfileBootstrap';
-import { stockageMemoire } from './secureStorage';
-import { useCompte, type EtatCompte } from './useCompte';
+import { api } from '@/core/backend/api';
+import type { AuthClient } from '@/core/backend/authClient';
+import { creerAuthDiffere } from '@/core/backend/authDiffere';
+import { BackendProvider, type SourceSession } from '@/core/backend/ConvexProvider';
+import { ProfileBootstrap } from '@/core/backend/ProfileBootstrap';
+import { stockageMemoire } from '@/core/backend/secureStorage';
+import { useCompte, type EtatCompte } from '@/core/backend/useCompte';
 
 // A phone build reads its scheme from the app manifest, which jest does not load.
 jest.mock('expo-linking', () => ({

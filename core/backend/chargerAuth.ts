@@ -1,6 +1,6 @@
 // On the web the sign-in client comes as its own chunk, asked for at start-up.
-import type { AuthClient } from './authClient';
+import type { AuthClient } from '@/core/backend/authClient';
 
 export function chargerAuthClient(): Promise<AuthClient> {
-  return import('./authClient').then((m) => m.authClient);
+  return import('@/core/backend/authClient').then((m) => m.authClient);
 }

@@ -2,7 +2,7 @@
 // on the first subscription or call.
 import { ConvexReactClient, type ConvexReactClientOptions } from 'convex/react';
 
-import { CLOUD_URL } from '../config';
+import { CLOUD_URL } from '@/core/config';
 
 export type OptionsClient = {
   /** The socket class to use instead of the platform's (tests route frames in-process). */

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { stockageMemoire, stockageSecurise, stockageVide } from './secureStorage';
+import { stockageMemoire, stockageSecurise, stockageVide } from '@/core/backend/secureStorage';
 
 jest.mock('expo-secure-store', () => ({
   getItem: jest.fn(),

@@ -1,4 +1,4 @@
-import { estSorti, quitterSession, type ClientSortie } from './sortie';
+import { estSorti, quitterSession, type ClientSortie } from '@/core/backend/sortie';
 
 describe('whether the phone is signed out after the call', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { PontJeton, type ReponseJeton } from './tokenBridge';
+import { PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
 
 /** A token exchange whose answers the test gives, one pending request at a time. */
 function echange() {

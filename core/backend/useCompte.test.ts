@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { profil } from '../records';
-import { etatCompteDe, useCompte } from './useCompte';
+import type { profil } from '@/core/records';
+import { etatCompteDe, useCompte } from '@/core/backend/useCompte';
 
 const mockReponse: { valeur: unknown } = { valeur: undefined };
 jest.mock('convex/react', () => ({

@@ -2,9 +2,9 @@
 import { useConvexAuth } from 'convex/react';
 import { useMemo, useState } from 'react';
 
-import type { profil } from '../records';
-import { api } from './api';
-import { useLectureSure, type Lecture } from './lectureSure';
+import type { profil } from '@/core/records';
+import { api } from '@/core/backend/api';
+import { useLectureSure, type Lecture } from '@/core/backend/lectureSure';
 
 export type EtatCompte = {
   /** The backend accepts the user's sign-in. */

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { EtatCompte } from '../backend/useCompte';
-import { JourneyProvider, useJourney } from '../journey';
-import type { dossier, profil } from '../records';
+import type { EtatCompte } from '@/core/backend/useCompte';
+import { JourneyProvider, useJourney } from '@/core/journey';
+import type { dossier, profil } from '@/core/records';
 import {
   BookingsProvider,
   TEXTE_EFFACEMENT_IMPOSSIBLE,
@@ -11,9 +11,9 @@ import {
   TEXTE_SORTIE_IMPOSSIBLE,
   useBookings,
   useSeDeconnecter,
-} from './BookingsProvider';
-import { FauxStockage } from './fauxStockage';
-import { CLE_DERNIER, CLE_INVITE, cleCompte } from './store';
+} from '@/core/bookings/BookingsProvider';
+import { FauxStockage } from '@/core/bookings/fauxStockage';
+import { CLE_DERNIER, CLE_INVITE, cleCompte } from '@/core/bookings/store';
 
 const mockUseQueries = jest.fn();
 const mockUseCompte = jest.fn<EtatCompte, []>();
@@ -36,14 +36,14 @@ const mockSession = {
 };
 
 jest.mock('convex/react', () => ({ useQueries: (...args: unknown[]) => mockUseQueries(...args) }));
-jest.mock('../backend/useCompte', () => ({
+jest.mock('@/core/backend/useCompte', () => ({
   useCompteDetaille: () => {
     const etat = mockUseCompte();
     return { etat, lecture: etat.connecte && !etat.chargement ? 'lu' : 'attente' };
   },
 }));
-jest.mock('../backend/session', () => ({ useSessionConnexion: () => 's1' }));
-jest.mock('../backend/authApp', () => ({
+jest.mock('@/core/backend/session', () => ({ useSessionConnexion: () => 's1' }));
+jest.mock('@/core/backend/authApp', () => ({
   authApp: {
     charger: async () => {
       // Rejects like a chunk that could not be fetched, when the test says so.
@@ -76,7 +76,7 @@ jest.mock('expo-router', () => ({
 }));
 
 // Imported after the mocks so that it is the mocked reference the holder passes.
-const { api } = jest.requireActual<typeof import('../backend/api')>('../backend/api');
+const { api } = jest.requireActual<typeof import('@/core/backend/api')>('../backend/api');
 
 const dos = (ref: string): dossier => ({
   sale: { number: ref, status: 'confirmee', amounts: { ttc: 1000 } },

@@ -14,14 +14,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api } from '../backend/api';
-import { authApp } from '../backend/authApp';
-import { quitterSession } from '../backend/sortie';
-import { useSessionConnexion } from '../backend/session';
-import { useCompteDetaille } from '../backend/useCompte';
-import { useJourney } from '../journey';
-import type { dossier } from '../records';
-import { BookingsStore, type Stockage } from './store';
+import { api } from '@/core/backend/api';
+import { authApp } from '@/core/backend/authApp';
+import { quitterSession } from '@/core/backend/sortie';
+import { useSessionConnexion } from '@/core/backend/session';
+import { useCompteDetaille } from '@/core/backend/useCompte';
+import { useJourney } from '@/core/journey';
+import type { dossier } from '@/core/records';
+import { BookingsStore, type Stockage } from '@/core/bookings/store';
 
 export type ValeurBookings = {
   bookings: readonly dossier[];

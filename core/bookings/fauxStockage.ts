@@ -1,6 +1,6 @@
 // A key-value store for tests whose operations wait until the test completes them, in any
 // order; each operation takes effect when it completes, the harshest order a real store allows.
-import type { Stockage } from './store';
+import type { Stockage } from '@/core/bookings/store';
 
 export type NomOperation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiRemove';
 

@@ -1,5 +1,5 @@
-import type { dossier } from '../records';
-import { FauxStockage, vider } from './fauxStockage';
+import type { dossier } from '@/core/records';
+import { FauxStockage, vider } from '@/core/bookings/fauxStockage';
 import {
   BookingsStore,
   CLE_DERNIER,
@@ -9,7 +9,7 @@ import {
   PREFIXE_BOOKINGS,
   TEXTE_NON_ENREGISTRE,
   type Entrees,
-} from './store';
+} from '@/core/bookings/store';
 
 const A = 'user-a';
 const B = 'user-b';

@@ -2,7 +2,7 @@
 // guest, chosen from the account state and the remembered account. Storage answers and
 // backend answers arrive in any order; every rule below is written so that none of those
 // orders loses a dossier or hands one account's list to another.
-import type { dossier } from '../records';
+import type { dossier } from '@/core/records';
 
 /** The key-value store operations used (AsyncStorage's shape). */
 export type Stockage = {

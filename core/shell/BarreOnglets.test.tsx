@@ -4,7 +4,7 @@ import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { courbe } from '@/design/brand/mouvement';
 
-import { BarreOnglets } from './BarreOnglets';
+import { BarreOnglets } from '@/core/shell/BarreOnglets';
 
 const ROUTES = [
   { key: 'index-k', name: 'index' },
@@ -45,7 +45,10 @@ function espionGlisses() {
 function mouvementReduit(initial: boolean) {
   let ecouteur: ((v: boolean) => void) | undefined;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initial);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, f: (v: boolean) => void) => {
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    f: (v: boolean) => void,
+  ) => {
     ecouteur = f;
     return { remove: () => {} };
   }) as never);
@@ -193,9 +196,9 @@ describe('the tabs', () => {
       'Billets',
       'Compte',
     ]);
-    expect(screen.getAllByRole('tab', { selected: true }).map((o) => o.props.accessibilityLabel)).toEqual([
-      'Billets',
-    ]);
+    expect(
+      screen.getAllByRole('tab', { selected: true }).map((o) => o.props.accessibilityLabel),
+    ).toEqual(['Billets']);
     expect(screen.getByText('Billets')).toBeTruthy();
   });
 
@@ -203,7 +206,8 @@ describe('the tabs', () => {
     mouvementReduit(false);
     const p = props(0);
     const { rerender } = await dessiner(p);
-    const bas = () => StyleSheet.flatten(screen.getByTestId('barre-onglets').props.style).paddingBottom;
+    const bas = () =>
+      StyleSheet.flatten(screen.getByTestId('barre-onglets').props.style).paddingBottom;
     expect(bas()).toBe(34);
     await rerender(barre({ ...p, insets: { ...p.insets, bottom: 0 } }));
     expect(bas()).toBe(8);
@@ -220,7 +224,11 @@ describe('the tabs', () => {
     await dessiner(p);
     await act(async () => fireEvent.press(screen.getByLabelText(libelle)));
     const cle = ROUTES.find((r) => r.name === libelle.toLowerCase())!.key;
-    expect(p.emitter.emit).toHaveBeenCalledWith({ type: 'tabPress', target: cle, canPreventDefault: true });
+    expect(p.emitter.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: cle,
+      canPreventDefault: true,
+    });
     expect(p.navigateToTab.mock.calls.map((c) => c[0])).toEqual(navigations);
   });
 });

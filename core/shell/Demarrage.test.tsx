@@ -4,11 +4,14 @@ import { StyleSheet } from 'react-native';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 
-import { versionDe } from '../config';
-import { Demarrage } from './Demarrage';
+import { versionDe } from '@/core/config';
+import { Demarrage } from '@/core/shell/Demarrage';
 
 // A build configuration that gives no version.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { name: 'KORVAL' } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: 'KORVAL' } },
+}));
 
 const mockBarre: { style?: string } = {};
 jest.mock('expo-status-bar', () => ({
@@ -20,7 +23,8 @@ jest.mock('expo-status-bar', () => ({
 
 afterEach(() => setColorSchemeOverride(null));
 
-const style = (n: { props: { style?: unknown } }) => StyleSheet.flatten(n.props.style as never) ?? {};
+const style = (n: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(n.props.style as never) ?? {};
 
 describe('Demarrage', () => {
   test.each(['light', 'dark'] as const)(
@@ -29,8 +33,14 @@ describe('Demarrage', () => {
       setColorSchemeOverride(theme);
       await render(<Demarrage />);
       const ligne = screen.getByText('KORVAL · version 1.0');
-      expect(style(ligne)).toMatchObject({ color: colors.light.inkFaint, fontSize: 11.5, bottom: 42 });
-      expect(style(screen.getByTestId('demarrage'))).toMatchObject({ backgroundColor: colors.light.surface });
+      expect(style(ligne)).toMatchObject({
+        color: colors.light.inkFaint,
+        fontSize: 11.5,
+        bottom: 42,
+      });
+      expect(style(screen.getByTestId('demarrage'))).toMatchObject({
+        backgroundColor: colors.light.surface,
+      });
       expect(style(screen.getByTestId('logo'))).toMatchObject({ height: 110 });
       expect(screen.getByLabelText('KORVAL')).toBeTruthy();
       // Dark glyphs on the light surface, so the status bar stays readable in the dark theme.

@@ -5,7 +5,7 @@ import { Logo } from '@/design/brand';
 import { Text } from '@/design/kit';
 import { colors, fonts } from '@/design/tokens';
 
-import { VERSION_APP } from '../config';
+import { VERSION_APP } from '@/core/config';
 
 /** What shows while the gate cannot decide yet: light whatever the theme, like the splash before it. */
 export function Demarrage() {

@@ -4,8 +4,8 @@ import { renderRouter, screen as ecranRouteur } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { JourneyProvider, useJourney, type Tenue } from '../journey';
-import { ErrorBoundary } from './ErrorBoundary';
+import { JourneyProvider, useJourney, type Tenue } from '@/core/journey';
+import { ErrorBoundary } from '@/core/shell/ErrorBoundary';
 
 const TITRE = 'Un incident est survenu';
 const TEXTE = "L'écran n'a pas pu s'afficher. Vos billets restent enregistrés sur ce téléphone.";
@@ -27,7 +27,10 @@ describe('ErrorBoundary on its own', () => {
 describe('ErrorBoundary for code that could not be fetched', () => {
   test('says the network is needed instead of an incident, and "Réessayer" still tries again', async () => {
     const retry = jest.fn(() => Promise.resolve());
-    const error = Object.assign(new Error('Loading module /_expo/static/js/web/compte-1.js failed.'), { name: 'AsyncRequireError' });
+    const error = Object.assign(
+      new Error('Loading module /_expo/static/js/web/compte-1.js failed.'),
+      { name: 'AsyncRequireError' },
+    );
     await render(<ErrorBoundary retry={retry} error={error} />);
     expect(screen.queryByText(TITRE)).toBeNull();
     expect(screen.getByText('Connexion nécessaire')).toBeTruthy();

@@ -2,14 +2,18 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { Ecran, EtatVide } from '@/design/ecran';
 import { Button } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 
-import { reprendreJourney } from '../journey';
-import { estEchecDeChargement } from './echecChargement';
+import { reprendreJourney } from '@/core/journey';
+import { estEchecDeChargement } from '@/core/shell/echecChargement';
 
 /** The window's metrics as the platform gave them at launch, else none yet: drawn at once either way. */
 function metriquesDepart(): Metrics {
@@ -22,7 +26,10 @@ function metriquesDepart(): Metrics {
  * Shown by the router in place of the root layout, so none of its holders is there:
  * the screen brings its own safe area and reads only the colour scheme.
  */
-export function ErrorBoundary({ retry, error }: Pick<ErrorBoundaryProps, 'retry'> & { error?: unknown }) {
+export function ErrorBoundary({
+  retry,
+  error,
+}: Pick<ErrorBoundaryProps, 'retry'> & { error?: unknown }) {
   const { isDark } = useTheme();
   const [metriques] = useState(metriquesDepart);
   const reseau = estEchecDeChargement(error);

@@ -5,10 +5,10 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useTheme } from '@/design/theme';
 
-import { useReglages } from '../reglages';
-import { BarreOnglets, ONGLETS } from './BarreOnglets';
-import { Demarrage } from './Demarrage';
-import { attendreAccueil, prechargerApresDemarrage } from './prechargement';
+import { useReglages } from '@/core/reglages';
+import { BarreOnglets, ONGLETS } from '@/core/shell/BarreOnglets';
+import { Demarrage } from '@/core/shell/Demarrage';
+import { attendreAccueil, prechargerApresDemarrage } from '@/core/shell/prechargement';
 
 type IssuePorte = 'demarrage' | 'bienvenue' | 'onglets';
 
@@ -41,7 +41,12 @@ export default function TabsLayout() {
     if (pret && isAuthenticated && !bienvenueVue) marquerBienvenueVue().catch(() => {});
   }, [pret, isAuthenticated, bienvenueVue, marquerBienvenueVue]);
 
-  const issue = issuePorte({ pret, bienvenueVue, chargement: isLoading, connecte: isAuthenticated });
+  const issue = issuePorte({
+    pret,
+    bienvenueVue,
+    chargement: isLoading,
+    connecte: isAuthenticated,
+  });
   const onglets = issue === 'onglets';
   // Opened on the home tab, the fetching ahead lets the home's first answer come first.
   const cheminDepart = useRef(usePathname());

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { differer } from './differe';
+import { differer } from '@/core/shell/differe';
 
 type Props = { visible: boolean; titre: string };
 

@@ -1,4 +1,4 @@
-import { auRepos } from './prechargement.web';
+import { auRepos } from '@/core/shell/prechargement.web';
 
 /** A browser whose idle times the test hands out. */
 function fausseFenetre() {

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { FILANE, motion, type TeinteFilane } from '../tokens';
-import { useIdDessin } from './ids';
-import { courbe, PILOTE_NATIF } from './mouvement';
+import { FILANE, motion, type TeinteFilane } from '@/design/tokens';
+import { useIdDessin } from '@/design/brand/ids';
+import { courbe, PILOTE_NATIF } from '@/design/brand/mouvement';
 
 export type FilaneProps = {
   teinte?: TeinteFilane;

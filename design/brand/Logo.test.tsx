@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { FILANE, motion } from '../tokens';
+import { FILANE, motion } from '@/design/tokens';
 import {
   COMPACT,
   COMPACT_NEGATIF,
@@ -9,15 +9,15 @@ import {
   SYMBOLE_FILANE,
   SYMBOLE_MONO_BLANC,
   SYMBOLE_MONO_ENCRE,
-} from './artwork';
-import { noeuds, simulerMouvementReduit, styleDe } from './essais';
-import { Filane } from './Filane';
-import { RAIL_A, RAIL_B } from './generated/rails';
-import { LETTRES } from './generated/wordmark';
-import { idDessin } from './ids';
-import { Logo, type VarianteLogo } from './Logo';
-import { SigneFilane } from './SigneFilane';
-import { Traverses } from './Voie';
+} from '@/design/brand/artwork';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { Filane } from '@/design/brand/Filane';
+import { RAIL_A, RAIL_B } from '@/design/brand/generated/rails';
+import { LETTRES } from '@/design/brand/generated/wordmark';
+import { idDessin } from '@/design/brand/ids';
+import { Logo, type VarianteLogo } from '@/design/brand/Logo';
+import { SigneFilane } from '@/design/brand/SigneFilane';
+import { Traverses } from '@/design/brand/Voie';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -9,8 +9,8 @@ import {
   SYMBOLE_FILANE,
   SYMBOLE_MONO_BLANC,
   SYMBOLE_MONO_ENCRE,
-} from './artwork';
-import { useIdDessin } from './ids';
+} from '@/design/brand/artwork';
+import { useIdDessin } from '@/design/brand/ids';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 export type VarianteLogo =

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { FILANE, type TeinteFilane } from '../tokens';
-import { S, S_LONGUEUR } from './artwork';
-import { useBoucle } from './boucle';
-import { useIdDessin } from './ids';
-import { useMouvementReduit } from './mouvement';
+import { FILANE, type TeinteFilane } from '@/design/tokens';
+import { S, S_LONGUEUR } from '@/design/brand/artwork';
+import { useBoucle } from '@/design/brand/boucle';
+import { useIdDessin } from '@/design/brand/ids';
+import { useMouvementReduit } from '@/design/brand/mouvement';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 const CheminAnime = Animated.createAnimatedComponent(Path);
@@ -34,11 +34,7 @@ export function SigneFilane({ etat = 'repos', fond = 'sombre', hauteur = 35 }: S
   const trait = `url(#${id})`;
 
   return (
-    <View
-      testID="signe-filane"
-      {...CACHE_LECTEURS}
-      style={{ width: largeur, height: hauteur }}
-    >
+    <View testID="signe-filane" {...CACHE_LECTEURS} style={{ width: largeur, height: hauteur }}>
       <Svg width={largeur} height={hauteur} viewBox="8 -6 84 112">
         <Defs>
           <LinearGradient id={id} gradientUnits="userSpaceOnUse" x1="0" y1="4" x2="0" y2="97">

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
-import { setColorSchemeOverride } from '../theme';
-import { colors, FILANE, motion, surEncre } from '../tokens';
-import { noeuds, simulerMouvementReduit, styleDe } from './essais';
-import { FilaneProgressif } from './Filane';
-import { Voie, VoieVerticale } from './Voie';
+import { setColorSchemeOverride } from '@/design/theme';
+import { colors, FILANE, motion, surEncre } from '@/design/tokens';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { FilaneProgressif } from '@/design/brand/Filane';
+import { Voie, VoieVerticale } from '@/design/brand/Voie';
 
 afterEach(async () => {
   jest.restoreAllMocks();

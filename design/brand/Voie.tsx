@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
 
-import { useTheme } from '../theme';
-import { motion, surEncre as couleursEncre, type TeinteFilane } from '../tokens';
-import { placementSegment, useBoucle } from './boucle';
-import { Filane, FilaneProgressif } from './Filane';
-import { useIdDessin } from './ids';
-import { useMouvementReduit } from './mouvement';
+import { useTheme } from '@/design/theme';
+import { motion, surEncre as couleursEncre, type TeinteFilane } from '@/design/tokens';
+import { placementSegment, useBoucle } from '@/design/brand/boucle';
+import { Filane, FilaneProgressif } from '@/design/brand/Filane';
+import { useIdDessin } from '@/design/brand/ids';
+import { useMouvementReduit } from '@/design/brand/mouvement';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
 
 /** Height of a `Voie`, for a screen that keeps its place before drawing it. */

@@ -1,8 +1,8 @@
 // The brand's drawing files: the centre line of the track S and the five logo
 // documents, as SVG text. Data only; Logo and SigneFilane draw them.
-import { brand, FILANE, type TeinteFilane } from '../tokens';
-import { RAIL_A, RAIL_B } from './generated/rails';
-import { LETTRES } from './generated/wordmark';
+import { brand, FILANE, type TeinteFilane } from '@/design/tokens';
+import { RAIL_A, RAIL_B } from '@/design/brand/generated/rails';
+import { LETTRES } from '@/design/brand/generated/wordmark';
 
 /** Centre line of the track S, top right to bottom left. */
 export const S = 'M79 6C58 10 25 15 25 33C25 52 75 48 75 67C75 85 45 90 21 95';

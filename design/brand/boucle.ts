@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { motion } from '../tokens';
-import { courbe, PILOTE_NATIF } from './mouvement';
+import { motion } from '@/design/tokens';
+import { courbe, PILOTE_NATIF } from '@/design/brand/mouvement';
 
 /**
  * One animated value for the component's whole life, swept from 0 to 1 every

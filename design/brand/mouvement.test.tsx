@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { simulerMouvementReduit } from './essais';
-import { useMouvementReduit } from './mouvement';
+import { simulerMouvementReduit } from '@/design/testing/dessins';
+import { useMouvementReduit } from '@/design/brand/mouvement';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Easing, Platform, type EasingFunction } from 'react-native';
 
-import { motion } from '../tokens';
+import { motion } from '@/design/tokens';
 
 /** The web has no native animation driver. */
 export const PILOTE_NATIF = Platform.OS !== 'web';

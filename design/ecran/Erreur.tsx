@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
-import { Text } from '../kit';
-import { useTheme } from '../theme';
-import { typo } from './typo';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { typo } from '@/design/ecran/typo';
 
 type PropsErreur = {
   children?: string | number | false | null;

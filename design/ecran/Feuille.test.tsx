@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Feuille } from './Feuille';
-import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from './test-outils';
+import { Feuille } from '@/design/ecran/Feuille';
+import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
 
 type PropsScene = { visible: boolean; onFermer?: () => void; hauteur?: 'pleine' | 'auto' };
 

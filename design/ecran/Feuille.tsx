@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMouvementReduit } from '../brand';
-import { Icone } from '../icons';
-import { Text } from '../kit';
-import { useTheme } from '../theme';
-import { fonts, motion, shadows } from '../tokens';
-import { easing, NATIF } from './mouvement';
-import { Poignee, Voile } from './Voile';
+import { useMouvementReduit } from '@/design/brand';
+import { Icone } from '@/design/icons';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { fonts, motion, shadows } from '@/design/tokens';
+import { easing, NATIF } from '@/design/ecran/mouvement';
+import { Poignee, Voile } from '@/design/ecran/Voile';
 
 /** Room left above a sheet, however tall its content. */
 const MARGE_HAUT = 96;

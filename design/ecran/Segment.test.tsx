@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Segment } from './Segment';
-import { espionGlisses, reduireMouvement } from './test-outils';
+import { Segment } from '@/design/ecran/Segment';
+import { espionGlisses, reduireMouvement } from '@/design/testing/ecran';
 
 const OPTIONS = [
   { id: 'avenir', libelle: 'À venir' },

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMouvementReduit } from '../brand';
-import { Text } from '../kit';
-import { useTheme } from '../theme';
-import { fonts, motion, shadows } from '../tokens';
-import { easing, NATIF } from './mouvement';
+import { useMouvementReduit } from '@/design/brand';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { fonts, motion, shadows } from '@/design/tokens';
+import { easing, NATIF } from '@/design/ecran/mouvement';
 
 export type optionSegment = { id: string; libelle: string };
 

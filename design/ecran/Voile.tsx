@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../theme';
-import { voile } from '../tokens';
+import { useTheme } from '@/design/theme';
+import { voile } from '@/design/tokens';
 
 type PropsVoile = {
   /** 0 transparent, 1 fully dimmed. */

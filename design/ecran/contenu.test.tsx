@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setColorSchemeOverride } from '../theme';
-import { colors, surEncre } from '../tokens';
+import { setColorSchemeOverride } from '@/design/theme';
+import { colors, surEncre } from '@/design/tokens';
 import {
   Avatar,
   BandeauTenue,
@@ -13,7 +13,7 @@ import {
   Pastille,
   lectureTenue,
   type TonPastille,
-} from './contenu';
+} from '@/design/ecran/contenu';
 
 afterEach(() => setColorSchemeOverride(null));
 

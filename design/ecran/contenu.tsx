@@ -16,13 +16,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Logo } from '../brand';
-import { Icone, type NomIcone } from '../icons';
-import { Text } from '../kit';
+import { Logo } from '@/design/brand';
+import { Icone, type NomIcone } from '@/design/icons';
+import { Text } from '@/design/kit';
 import { libelleRegroupe } from '@/design/lecteurs';
-import { useTheme } from '../theme';
-import { brand, colors as palettes, fonts, radius, surEncre, type Palette } from '../tokens';
-import { typo } from './typo';
+import { useTheme } from '@/design/theme';
+import { brand, colors as palettes, fonts, radius, surEncre, type Palette } from '@/design/tokens';
+import { typo } from '@/design/ecran/typo';
 
 type PropsCarte = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 

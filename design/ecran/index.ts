@@ -1,5 +1,5 @@
 // The screen kit: structure, content pieces, sheet, tabs and booking widgets.
-export { typo, type StyleTypoEcran } from './typo';
+export { typo, type StyleTypoEcran } from '@/design/ecran/typo';
 export {
   Bas,
   BarreApp,
@@ -17,8 +17,8 @@ export {
   margeBas,
   useRetourParDefaut,
   type actionBarre,
-} from './structure';
-export { Erreur } from './Erreur';
+} from '@/design/ecran/structure';
+export { Erreur } from '@/design/ecran/Erreur';
 export {
   Avatar,
   BandeauTenue,
@@ -35,10 +35,10 @@ export {
   lectureTenue,
   type TonPastille,
   type interrupteur,
-} from './contenu';
-export { Feuille } from './Feuille';
-export { Poignee, Voile } from './Voile';
-export { Segment, type optionSegment } from './Segment';
+} from '@/design/ecran/contenu';
+export { Feuille } from '@/design/ecran/Feuille';
+export { Poignee, Voile } from '@/design/ecran/Voile';
+export { Segment, type optionSegment } from '@/design/ecran/Segment';
 export {
   BandeJours,
   DELAI_ETAPE,
@@ -52,4 +52,4 @@ export {
   lectureJour,
   marquePaiement,
   type jourBande,
-} from './parcours';
+} from '@/design/ecran/parcours';

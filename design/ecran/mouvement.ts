@@ -1,6 +1,6 @@
 import { Easing, Platform, type EasingFunction } from 'react-native';
 
-import { motion } from '../tokens';
+import { motion } from '@/design/tokens';
 
 /** The web has no native animation driver. */
 export const NATIF = Platform.OS !== 'web';

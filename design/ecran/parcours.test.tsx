@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { MOYENS_PAIEMENT } from '../../core/records';
-import { Cadre, espionGlisses, reduireMouvement } from './test-outils';
+import { MOYENS_PAIEMENT } from '@/core/records';
+import { Cadre, espionGlisses, reduireMouvement } from '@/design/testing/ecran';
 import {
   BandeJours,
   Etapes,
@@ -12,11 +12,11 @@ import {
   lectureJour,
   marquePaiement,
   type jourBande,
-} from './parcours';
+} from '@/design/ecran/parcours';
 
 // The ribbon itself is the brand's; here only what the step bar asks of it matters.
-jest.mock('../brand', () => {
-  const reel = jest.requireActual('../brand');
+jest.mock('@/design/brand', () => {
+  const reel = jest.requireActual('@/design/brand');
   const { View: Vue } = jest.requireActual('react-native');
   return {
     ...reel,

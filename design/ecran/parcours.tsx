@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Filane, FilaneProgressif, useMouvementReduit } from '../brand';
-import { Icone } from '../icons';
+import { Filane, FilaneProgressif, useMouvementReduit } from '@/design/brand';
+import { Icone } from '@/design/icons';
 import { etatBascule } from '@/design/lecteurs';
-import { Text } from '../kit';
-import { useTheme } from '../theme';
-import { colors as palettes, fonts, motion, radius } from '../tokens';
-import { Rond } from './contenu';
-import { easing, NATIF } from './mouvement';
-import { typo } from './typo';
+import { Text } from '@/design/kit';
+import { useTheme } from '@/design/theme';
+import { colors as palettes, fonts, motion, radius } from '@/design/tokens';
+import { Rond } from '@/design/ecran/contenu';
+import { easing, NATIF } from '@/design/ecran/mouvement';
+import { typo } from '@/design/ecran/typo';
 
 /** The steps of the booking road, identified by their index. */
 export const ETAPES = ['Trajet', 'Voyageurs', 'Paiement', 'Billet'] as const;

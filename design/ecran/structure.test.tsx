@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
-import { Erreur } from './Erreur';
-import { Feuille } from './Feuille';
-import { BandeauTenue, Ligne } from './contenu';
-import { BandeJours, Etapes, OptionRadio, PuceFiltre } from './parcours';
-import { Segment } from './Segment';
+import { Erreur } from '@/design/ecran/Erreur';
+import { Feuille } from '@/design/ecran/Feuille';
+import { BandeauTenue, Ligne } from '@/design/ecran/contenu';
+import { BandeJours, Etapes, OptionRadio, PuceFiltre } from '@/design/ecran/parcours';
+import { Segment } from '@/design/ecran/Segment';
 import {
   Bas,
   BarreApp,
@@ -16,8 +16,8 @@ import {
   GrandTitre,
   LienM,
   TitreSection,
-} from './structure';
-import { Cadre } from './test-outils';
+} from '@/design/ecran/structure';
+import { Cadre } from '@/design/testing/ecran';
 
 const mockRouteur = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));

@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '../brand';
-import { Icone } from '../icons';
-import { Text } from '../kit';
-import { encreDiscrete, useTheme } from '../theme';
-import { typo } from './typo';
+import { Logo } from '@/design/brand';
+import { Icone } from '@/design/icons';
+import { Text } from '@/design/kit';
+import { encreDiscrete, useTheme } from '@/design/theme';
+import { typo } from '@/design/ecran/typo';
 
 /** One round action button of `BarreApp`. */
 export type actionBarre = {

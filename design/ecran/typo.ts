@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fonts } from '../tokens';
+import { fonts } from '@/design/tokens';
 
 type StyleEcran = Readonly<
   Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'letterSpacing' | 'textTransform'> & {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { noeuds, simulerMouvementReduit, styleDe } from '../brand/essais';
-import { setColorSchemeOverride } from '../theme';
-import { colors, FILANE } from '../tokens';
-import { Button, type ButtonProps } from './Button';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { setColorSchemeOverride } from '@/design/theme';
+import { colors, FILANE } from '@/design/tokens';
+import { Button, type ButtonProps } from '@/design/kit/Button';
 
 const clair = colors.light;
 const TOUT = { includeHiddenElements: true };

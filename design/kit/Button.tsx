@@ -11,12 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Filane } from '../brand/Filane';
-import { placementSegment, useBoucle } from '../brand/boucle';
-import { useMouvementReduit } from '../brand/mouvement';
-import { useTheme } from '../theme';
-import type { CleCouleur, TeinteFilane } from '../tokens';
-import { Text } from './Text';
+import { Filane } from '@/design/brand/Filane';
+import { placementSegment, useBoucle } from '@/design/brand/boucle';
+import { useMouvementReduit } from '@/design/brand/mouvement';
+import { useTheme } from '@/design/theme';
+import type { CleCouleur, TeinteFilane } from '@/design/tokens';
+import { Text } from '@/design/kit/Text';
 
 export type VarianteBouton = 'primary' | 'secondary' | 'ghost' | 'danger';
 export type TailleBouton = 'sm' | 'md' | 'lg';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme';
-import { Text } from './Text';
+import { useTheme } from '@/design/theme';
+import { Text } from '@/design/kit/Text';
 
 export type FieldProps = Omit<ViewProps, 'style' | 'children'> & {
   label: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { styleDe } from '../brand/essais';
-import { setColorSchemeOverride } from '../theme';
-import { colors } from '../tokens';
-import { Field } from './Field';
-import { Input, Textarea } from './Input';
-import { Text } from './Text';
+import { styleDe } from '@/design/testing/dessins';
+import { setColorSchemeOverride } from '@/design/theme';
+import { colors } from '@/design/tokens';
+import { Field } from '@/design/kit/Field';
+import { Input, Textarea } from '@/design/kit/Input';
+import { Text } from '@/design/kit/Text';
 
 const clair = colors.light;
 

@@ -1,7 +1,7 @@
 import { useState, type ComponentRef, type Ref } from 'react';
 import { TextInput, type BlurEvent, type FocusEvent, type TextInputProps } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '@/design/theme';
 
 export type InputProps = TextInputProps & {
   invalid?: boolean;

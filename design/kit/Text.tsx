@@ -1,7 +1,7 @@
 import { Text as TexteNatif, type TextProps as TexteNatifProps } from 'react-native';
 
-import { useTheme } from '../theme';
-import type { CleCouleur, StyleTypo } from '../tokens';
+import { useTheme } from '@/design/theme';
+import type { CleCouleur, StyleTypo } from '@/design/tokens';
 
 export type Ton =
   'default' | 'muted' | 'faint' | 'inverse' | 'accent' | 'success' | 'warning' | 'danger' | 'info';

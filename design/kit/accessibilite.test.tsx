@@ -1,8 +1,8 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Logo, SigneFilane, Voie, VoieVerticale } from '../brand';
-import { simulerMouvementReduit } from '../brand/essais';
+import { Logo, SigneFilane, Voie, VoieVerticale } from '@/design/brand';
+import { simulerMouvementReduit } from '@/design/testing/dessins';
 import { Button, Field, Input } from '.';
 
 // Fake clocks keep the thinking sign's frames from running behind the test's back.

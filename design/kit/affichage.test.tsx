@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { noeuds, styleDe } from '@/design/brand/essais';
-import { Cadre } from '@/design/ecran/test-outils';
+import { noeuds, styleDe } from '@/design/testing/dessins';
+import { Cadre } from '@/design/testing/ecran';
 import { setColorSchemeOverride } from '@/design/theme';
 import { AA, contraste } from '@/design/testing/contraste';
 import { colors } from '@/design/tokens';

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { parse, type Font } from 'opentype.js';
 
 import { FACES } from '@/core/fonts';
-import { installerBlancs, reglesBlancs } from './blancs.web';
-import { BLANCS_PAR_FACE, PLAGE_BLANCS } from './generated/espaces';
+import { installerBlancs, reglesBlancs } from '@/design/polices/blancs.web';
+import { BLANCS_PAR_FACE, PLAGE_BLANCS } from '@/design/polices/generated/espaces';
 
 const NNBSP = '\u202f';
 const FINE = '\u2009';

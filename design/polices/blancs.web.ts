@@ -1,4 +1,4 @@
-import { BLANCS_PAR_FACE, PLAGE_BLANCS } from './generated/espaces';
+import { BLANCS_PAR_FACE, PLAGE_BLANCS } from '@/design/polices/generated/espaces';
 
 const ID = 'korval-blancs';
 

@@ -1,4 +1,4 @@
-import { INSTANT_PAR_DEFAUT, decalerHorloge, instantDesTests } from './horloge';
+import { INSTANT_PAR_DEFAUT, decalerHorloge, instantDesTests } from '@/tests/outils/horloge';
 
 describe('decalerHorloge', () => {
   const DEBUT = Date.parse('2026-06-14T12:00:00+01:00');
@@ -56,7 +56,9 @@ describe('instantDesTests', () => {
   test.each(['2026-06-10T10:00:00', 'mercredi', '2026-06-10', '2026-19-10T10:00:00Z'])(
     'KORVAL_TEST_NOW=%p stops the run',
     (reglage) => {
-      expect(() => instantDesTests({ KORVAL_TEST_NOW: reglage })).toThrow(/^KORVAL_TEST_NOW instant invalide/);
+      expect(() => instantDesTests({ KORVAL_TEST_NOW: reglage })).toThrow(
+        /^KORVAL_TEST_NOW instant invalide/,
+      );
     },
   );
 

@@ -1,6 +1,6 @@
 // One live account list that a screen test owns, read through the mocked backend hooks: asked
 // for only while the account is active, with each request's arguments kept.
-import { etatPilote } from './etatPilote';
+import { etatPilote } from '@/tests/outils/etatPilote';
 
 export type MondeListe<T> = { actif: boolean; liste: T[] | undefined };
 

@@ -1,7 +1,7 @@
 // A code's path, through the phone's vector drawing.
 import Svg, { Path } from 'react-native-svg';
 
-import type { traceCode } from './trace';
+import type { traceCode } from '@/tickets/aztec/trace';
 
 export function DessinTrace({ trace, taille }: { trace: traceCode; taille: number }) {
   return (

@@ -2,14 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // The writer as the web gets it: a chunk fetched on demand, which may fail.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { CadreCode, LIBELLE_CODE } from '../code';
-import { nombreEncodages, oublierDocumentsAztec, prechargerEcrivain } from './encodage';
+import { CadreCode, LIBELLE_CODE } from '@/tickets/code';
+import {
+  nombreEncodages,
+  oublierDocumentsAztec,
+  prechargerEcrivain,
+} from '@/tickets/aztec/encodage';
 
-type Ecrivain = typeof import('./ecrivain');
+type Ecrivain = typeof import('@/tickets/aztec/ecrivain');
 
 const attentes: { resoudre: (e: Ecrivain) => void; rejeter: (e: Error) => void }[] = [];
 
-jest.mock('./charger', () => ({
+jest.mock('@/tickets/aztec/charger', () => ({
   ecrivainImmediat: () => null,
   chargerEcrivain: () =>
     new Promise((resoudre, rejeter) => {

@@ -1,11 +1,11 @@
 // On the phone the writer ships in the app's bundle: it is only evaluated the
 // first time a code is drawn, and then at once, so the code shows on the first frame.
-import type * as Ecrivain from './ecrivain';
+import type * as Ecrivain from '@/tickets/aztec/ecrivain';
 
 export function ecrivainImmediat(): typeof Ecrivain | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('./ecrivain') as typeof Ecrivain;
+    return require('@/tickets/aztec/ecrivain') as typeof Ecrivain;
   } catch {
     return null;
   }

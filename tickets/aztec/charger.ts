@@ -1,8 +1,8 @@
 // On the web the writer comes as its own chunk, fetched the first time a code is drawn.
-import type * as Ecrivain from './ecrivain';
+import type * as Ecrivain from '@/tickets/aztec/ecrivain';
 
 export function chargerEcrivain(): Promise<typeof Ecrivain> {
-  return import('./ecrivain');
+  return import('@/tickets/aztec/ecrivain');
 }
 
 /** The writer when it can be had without waiting: never on the web. */

@@ -3,7 +3,7 @@
 // that screens without a code never load it.
 import { toSVG } from 'bwip-js/generic';
 
-import { brand } from '../../design/tokens';
+import { brand } from '@/design/tokens';
 
 // The writer wants the colour as six hexadecimal digits, without "#".
 export const COULEUR_BARRES = brand.encre.replace('#', '');

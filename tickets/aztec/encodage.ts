@@ -3,8 +3,8 @@
 // This module stays light; the writer itself is loaded on demand.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { chargerEcrivain, ecrivainImmediat } from './charger';
-import { chargerGardes, enregistrerGardes } from './gardes';
+import { chargerEcrivain, ecrivainImmediat } from '@/tickets/aztec/charger';
+import { chargerGardes, enregistrerGardes } from '@/tickets/aztec/gardes';
 
 export type Ecrivain = { ecrireAztec: (valeur: string) => string };
 
@@ -41,7 +41,8 @@ export function chargerDocumentsGardes(): Promise<void> {
     // Oldest first, behind what this start has already drawn.
     const deja = [...documents];
     documents.clear();
-    for (const [valeur, svg] of gardes) if (!deja.some(([v]) => v === valeur)) documents.set(valeur, svg);
+    for (const [valeur, svg] of gardes)
+      if (!deja.some(([v]) => v === valeur)) documents.set(valeur, svg);
     for (const [valeur, svg] of deja) documents.set(valeur, svg);
     lu = true;
     version += 1;

@@ -3,17 +3,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { CadreCode, LIBELLE_CODE } from '../code';
-import { chargerDocumentsGardes, nombreEncodages, oublierDocumentsAztec } from './encodage';
-import { CLE_DOCUMENTS, GARDES_MAX, lireDocumentsGardes } from './gardes';
+import { CadreCode, LIBELLE_CODE } from '@/tickets/code';
+import {
+  chargerDocumentsGardes,
+  nombreEncodages,
+  oublierDocumentsAztec,
+} from '@/tickets/aztec/encodage';
+import { CLE_DOCUMENTS, GARDES_MAX, lireDocumentsGardes } from '@/tickets/aztec/gardes';
 
-type Ecrivain = typeof import('./ecrivain');
+type Ecrivain = typeof import('@/tickets/aztec/ecrivain');
 const mockVrai = jest.requireActual<Ecrivain>('./ecrivain');
 
 // The writer as the web has it: fetched on demand; each test says whether it arrives.
 let mockDemandes = 0;
 let mockEcrivainDisponible = true;
-jest.mock('./charger', () => ({
+jest.mock('@/tickets/aztec/charger', () => ({
   ecrivainImmediat: () => null,
   chargerEcrivain: () => {
     mockDemandes += 1;
@@ -43,7 +47,14 @@ describe('lireDocumentsGardes', () => {
     ['text that is not JSON', '[["p", "<svg', []],
     ['an object instead of a list', JSON.stringify({ p: SVG }), []],
     ['entries of the wrong shape', JSON.stringify([['p'], [1, SVG], ['', SVG], 'p', null]), []],
-    ['a value that is no drawing', JSON.stringify([['p', '<script>x</script>'], ['q', SVG]]), [['q', SVG]]],
+    [
+      'a value that is no drawing',
+      JSON.stringify([
+        ['p', '<script>x</script>'],
+        ['q', SVG],
+      ]),
+      [['q', SVG]],
+    ],
     ['a value far too large', JSON.stringify([['p', `<svg>${'x'.repeat(300_000)}</svg>`]]), []],
     ['more than the phone keeps', JSON.stringify(beaucoup), beaucoup.slice(-GARDES_MAX)],
   ])('%s', (_cas, texte, attendu) => {
@@ -59,7 +70,9 @@ describe('a code drawn once', () => {
     expect(nombreEncodages()).toBe(1);
     await premiere.unmount();
     await act(async () => {});
-    expect(lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS)).map(([v]) => v)).toEqual([CHARGE]);
+    expect(lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS)).map(([v]) => v)).toEqual([
+      CHARGE,
+    ]);
 
     redemarrer();
     mockEcrivainDisponible = false;
@@ -85,16 +98,23 @@ describe('a code drawn once', () => {
     [
       'a storage that refuses to read',
       async () => {
-        jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('stockage indisponible'));
+        jest
+          .spyOn(AsyncStorage, 'getItem')
+          .mockRejectedValueOnce(new Error('stockage indisponible'));
       },
     ],
-  ])('%s: the code is encoded once and drawn, and a sound copy is stored', async (_cas, preparer) => {
-    await preparer();
-    await render(<CadreCode valeur={CHARGE} legende="1/1" />);
-    await act(async () => {});
-    expect(screen.getByLabelText(LIBELLE_CODE)).toBeTruthy();
-    expect(nombreEncodages()).toBe(1);
-    await act(async () => {});
-    expect(lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS)).map(([v]) => v)).toEqual([CHARGE]);
-  });
+  ])(
+    '%s: the code is encoded once and drawn, and a sound copy is stored',
+    async (_cas, preparer) => {
+      await preparer();
+      await render(<CadreCode valeur={CHARGE} legende="1/1" />);
+      await act(async () => {});
+      expect(screen.getByLabelText(LIBELLE_CODE)).toBeTruthy();
+      expect(nombreEncodages()).toBe(1);
+      await act(async () => {});
+      expect(
+        lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS)).map(([v]) => v),
+      ).toEqual([CHARGE]);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { Text, useTheme } from '@/design/kit';
 import { encreDiscrete } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 
-import { lectureAlerte, lookDe } from './regles';
+import { lectureAlerte, lookDe } from '@/tickets/notifications/regles';
 
 type PropsAlerte = {
   categorie?: string;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NotificationItem } from '@/core/backend/api';
 import type { EtatCompte } from '@/core/backend/useCompte';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { etatPilote } from '@/tests/outils/etatPilote';
 
-import { Notifications } from './Notifications';
+import { Notifications } from '@/tickets/notifications/Notifications';
 
 type Monde = { compte: Omit<EtatCompte, 'profil'>; liste: NotificationItem[] | undefined };
 const mockMonde = etatPilote<Monde>();

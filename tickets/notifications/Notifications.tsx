@@ -8,8 +8,8 @@ import { aujourdhui } from '@/core/format';
 import { BarreApp, Carte, Corps, Ecran, EtatVide, Etiquette, typo } from '@/design/ecran';
 import { Button, Text, useTheme } from '@/design/kit';
 
-import { Alerte } from './Alerte';
-import { aDesNonLues, groupesParJour, heureDe } from './regles';
+import { Alerte } from '@/tickets/notifications/Alerte';
+import { aDesNonLues, groupesParJour, heureDe } from '@/tickets/notifications/regles';
 
 /** The operator's messages, grouped by day; everything is marked read when the customer leaves. */
 export function Notifications() {

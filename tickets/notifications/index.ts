@@ -1,2 +1,2 @@
 // The notification centre.
-export { Notifications } from './Notifications';
+export { Notifications } from '@/tickets/notifications/Notifications';

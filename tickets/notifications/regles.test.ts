@@ -1,6 +1,13 @@
 import type { NotificationItem } from '@/core/backend/api';
 
-import { aDesNonLues, groupesParJour, heureDe, lectureAlerte, lookDe, titreJour } from './regles';
+import {
+  aDesNonLues,
+  groupesParJour,
+  heureDe,
+  lectureAlerte,
+  lookDe,
+  titreJour,
+} from '@/tickets/notifications/regles';
 
 const AUJOURDHUI = '2026-08-07';
 // Instants of the operator's zone (UTC+1).

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { dossier } from '@/core/records';
-import { Cadre } from '@/design/ecran/test-outils';
-import { Billets } from './Billets';
+import { Cadre } from '@/design/testing/ecran';
+import { Billets } from '@/tickets/onglet/Billets';
 
 const mockEtat: { bookings: dossier[]; pret: boolean } = { bookings: [], pret: true };
 
@@ -14,7 +14,7 @@ jest.mock('@/core/backend/useCompte', () => ({
   useCompte: () => ({ connecte: false, chargement: false, profil: null, actif: false }),
 }));
 jest.mock('@/core/journey', () => ({ useJourney: () => ({ setTenue: jest.fn() }) }));
-jest.mock('./reseau', () => ({ useHorsLigne: () => false }));
+jest.mock('@/tickets/onglet/reseau', () => ({ useHorsLigne: () => false }));
 jest.mock('@/core/shell/prechargement', () => ({ prechargerBillets: () => Promise.resolve() }));
 
 const HEURE = Date.UTC(2026, 2, 10, 8);

@@ -29,7 +29,7 @@ import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { BilletMini } from '@/tickets';
 import { LectureBillets } from '@/tickets/lecture';
-import { FeuilleRetrouver } from './FeuilleRetrouver';
+import { FeuilleRetrouver } from '@/tickets/onglet/FeuilleRetrouver';
 import { prechargerBillets } from '@/core/shell/prechargement';
 import {
   enteteMois,
@@ -39,8 +39,8 @@ import {
   tenueDe,
   type entree,
   type segmentBillets,
-} from './regles';
-import { useHorsLigne } from './reseau';
+} from '@/tickets/onglet/regles';
+import { useHorsLigne } from '@/tickets/onglet/reseau';
 
 const PERIODE = 30_000;
 

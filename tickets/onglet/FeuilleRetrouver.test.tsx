@@ -1,11 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { dossier } from '@/core/records';
-import { Cadre } from '@/design/ecran/test-outils';
-import { FeuilleRetrouver, TEXTE_HORS_LIGNE, TEXTE_INCOMPLET, TEXTE_INTROUVABLE } from './FeuilleRetrouver';
+import { Cadre } from '@/design/testing/ecran';
+import {
+  FeuilleRetrouver,
+  TEXTE_HORS_LIGNE,
+  TEXTE_INCOMPLET,
+  TEXTE_INTROUVABLE,
+} from '@/tickets/onglet/FeuilleRetrouver';
 
 let mockHorsLigne = false;
-jest.mock('./reseau', () => ({ useHorsLigne: () => mockHorsLigne }));
+jest.mock('@/tickets/onglet/reseau', () => ({ useHorsLigne: () => mockHorsLigne }));
 
 const mockQuery = jest.fn();
 const mockSave = jest.fn(async (_: dossier) => {});

@@ -10,11 +10,12 @@ import { normaliserTelephone } from '@/core/telephone';
 import { Erreur, Feuille } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
 
-import { useHorsLigne } from './reseau';
+import { useHorsLigne } from '@/tickets/onglet/reseau';
 
 export const TEXTE_INCOMPLET = 'Indiquez la référence et le téléphone du dossier.';
 export const TEXTE_INTROUVABLE = 'Référence ou téléphone incorrect.';
-export const TEXTE_HORS_LIGNE = 'Pas de réseau : connectez-vous à Internet pour retrouver une réservation.';
+export const TEXTE_HORS_LIGNE =
+  'Pas de réseau : connectez-vous à Internet pour retrouver une réservation.';
 
 export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
   const convex = useConvex();

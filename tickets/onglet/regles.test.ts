@@ -7,7 +7,7 @@ import {
   repartir,
   tenueDe,
   type entree,
-} from './regles';
+} from '@/tickets/onglet/regles';
 
 const H = 3_600_000;
 const T = Date.UTC(2026, 2, 10, 8, 0); // the clock's first step

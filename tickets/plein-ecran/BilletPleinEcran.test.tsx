@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { billet, dossier } from '@/core/records';
-import { Cadre } from '@/design/ecran/test-outils';
+import { Cadre } from '@/design/testing/ecran';
 import { AVIS_PLUS_VALABLE, LIBELLE_CODE, chargerDocumentsGardes } from '@/tickets';
-import { BilletPleinEcran } from './BilletPleinEcran';
+import { BilletPleinEcran } from '@/tickets/plein-ecran/BilletPleinEcran';
 
 let mockLive: unknown;
 let mockStocke: dossier[] = [];

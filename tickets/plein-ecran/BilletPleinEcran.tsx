@@ -38,9 +38,9 @@ import {
   nomWallet,
   useActionsBillet,
 } from '@/tickets';
-import { LectureBillets } from '../lecture';
-import { arriveeDe, departDe } from '../onglet/regles';
-import { alerteEchec, alerteMenu } from './menu';
+import { LectureBillets } from '@/tickets/lecture';
+import { arriveeDe, departDe } from '@/tickets/onglet/regles';
+import { alerteEchec, alerteMenu } from '@/tickets/plein-ecran/menu';
 import {
   entreesMenu,
   legendeCode,
@@ -51,8 +51,8 @@ import {
   statutsDifferent,
   titrePage,
   type entreeMenu,
-} from './regles';
-import { useLuminositeMax } from './useLuminositeMax';
+} from '@/tickets/plein-ecran/regles';
+import { useLuminositeMax } from '@/tickets/plein-ecran/useLuminositeMax';
 
 type Demandes = Parameters<typeof useQueries>[0];
 const AUCUNE: Demandes = {};
@@ -90,7 +90,8 @@ export function BilletPleinEcran() {
   // The opening frame draws the stored copy's code alone; the rest, the live copy and the
   // brightness included, comes on the next frame.
   const complet = useApresPremiereImage();
-  if (!complet && stocke?.tickets?.length) return <Ouverture dossier={stocke} billetId={billetId} />;
+  if (!complet && stocke?.tickets?.length)
+    return <Ouverture dossier={stocke} billetId={billetId} />;
   return (
     <BilletSuivi
       reference={reference}

@@ -8,7 +8,7 @@ import {
   reponseValable,
   statutsDifferent,
   titrePage,
-} from './regles';
+} from '@/tickets/plein-ecran/regles';
 
 const T = Date.UTC(2026, 2, 10, 6, 0);
 const H = 3_600_000;

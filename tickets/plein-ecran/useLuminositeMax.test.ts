@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import type { ecranLumineux } from './luminosite';
-import { demarrerLuminosite } from './useLuminositeMax';
+import type { ecranLumineux } from '@/tickets/plein-ecran/luminosite';
+import { demarrerLuminosite } from '@/tickets/plein-ecran/useLuminositeMax';
 
 type Etat = Parameters<Parameters<typeof AppState.addEventListener>[1]>[0];
 

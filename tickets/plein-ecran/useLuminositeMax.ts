@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { AppState } from 'react-native';
 
-import { luminositeEcran, type ecranLumineux } from './luminosite';
+import { luminositeEcran, type ecranLumineux } from '@/tickets/plein-ecran/luminosite';
 
 async function sansEchec<T>(appel: () => Promise<T>): Promise<T | undefined> {
   try {

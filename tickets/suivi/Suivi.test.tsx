@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Cadre } from '@/design/ecran/test-outils';
-import { Suivi } from './Suivi';
+import { Cadre } from '@/design/testing/ecran';
+import { Suivi } from '@/tickets/suivi/Suivi';
 
 let mockReponse: unknown;
 let mockParams: Record<string, string> = {};
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useRouter: () => ({ replace: mockRemplacer, back: jest.fn(), canGoBack: () => true }),
 }));
-jest.mock('../onglet/reseau', () => ({ useHorsLigne: () => mockHorsLigne }));
+jest.mock('@/tickets/onglet/reseau', () => ({ useHorsLigne: () => mockHorsLigne }));
 
 const T = Date.now();
 const desserte = {

@@ -25,7 +25,7 @@ import {
 import { Button, Text } from '@/design/kit';
 import { encreDiscrete, useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
-import { useHorsLigne } from '../onglet/reseau';
+import { useHorsLigne } from '@/tickets/onglet/reseau';
 import {
   CENTRE_PREMIER,
   HAUTEUR_ARRET,
@@ -34,8 +34,8 @@ import {
   lectureArret,
   messageSuivi,
   type estimation,
-} from './estimation';
-import { EnDirect, GAUCHE_VOIE, Rame } from './Rame';
+} from '@/tickets/suivi/estimation';
+import { EnDirect, GAUCHE_VOIE, Rame } from '@/tickets/suivi/Rame';
 
 const PERIODE = 30_000;
 

@@ -1,7 +1,7 @@
 import type { Desserte, Stop } from '@/core/backend/api';
 import { spellTime } from '@/core/format';
 import { statutDesserte } from '@/core/regles';
-import { estimer, lectureArret, messageSuivi } from './estimation';
+import { estimer, lectureArret, messageSuivi } from '@/tickets/suivi/estimation';
 
 const MIN = 60_000;
 const T = Date.UTC(2026, 2, 10, 6, 0); // 07:00 in Libreville

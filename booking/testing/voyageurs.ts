@@ -1,5 +1,5 @@
 // Test helpers of the passenger sheet: a fare reduction with plain defaults, two saved passengers.
-import type { publicDiscount, savedPassenger } from '../../core/records';
+import type { publicDiscount, savedPassenger } from '@/core/records';
 
 /** A reduction for any passenger at 10 %, unless the test says otherwise. */
 export const tarif = (
