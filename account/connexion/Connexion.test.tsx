@@ -79,7 +79,7 @@ const mockAuth = {
 };
 const mockCharger = jest.fn();
 jest.mock('@/core/backend/authApp', () => ({
-  authApp: { charger: () => mockCharger() },
+  authApp: { demarrer: () => {}, charger: () => mockCharger() },
 }));
 
 // ---- the app around the screen ----

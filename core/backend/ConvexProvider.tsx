@@ -14,6 +14,7 @@ import { authApp } from '@/core/backend/authApp';
 import { convex } from '@/core/backend/client';
 import { SessionContext } from '@/core/backend/session';
 import { PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
+import { apresAccueil } from '@/core/shell/prechargement';
 
 /** What the bridge needs of the sign-in client. */
 export type SourceSession = {
@@ -107,8 +108,9 @@ export function BackendProvider({ client, authClient, children }: PropsBackend) 
   );
 }
 
-// Asked for as the app starts, not when the tree first reads it: the session must be known soon.
-authApp.demarrer();
+// The session is looked up once the first screen is drawn (at once off the home tab): the
+// sign-in client is not part of the first load. The tabs gate and sign-in ask for it sooner.
+apresAccueil(() => authApp.demarrer());
 
 export function ConvexProvider({ children }: { children?: ReactNode }) {
   return (

@@ -71,7 +71,9 @@ describe('the sign-in client loaded apart', () => {
 
     const { result, unmount } = await renderHook(() => auth.useSession());
     expect(result.current).toEqual(SESSION_EN_ATTENTE);
-    // Reading the session asks for the client; a second reader does not ask again.
+    // Reading the session does not load the client: the app starts it when it can spare it.
+    expect(chargement.importer).not.toHaveBeenCalled();
+    auth.demarrer();
     auth.demarrer();
     expect(chargement.importer).toHaveBeenCalledTimes(1);
 
@@ -124,7 +126,7 @@ describe('the sign-in client loaded apart', () => {
     const { client } = fauxClient(undefined);
     const auth = creerAuthDiffere(async () => client);
     const { result } = await renderHook(() => auth.useSession());
-    await act(async () => {});
+    await act(async () => auth.demarrer());
     expect(result.current).toEqual(SESSION_INJOIGNABLE);
   });
 });

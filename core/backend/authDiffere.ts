@@ -1,6 +1,7 @@
 // The sign-in client weighs more than the first screen needs: on the web it comes in a chunk
-// of its own, asked for at start-up. Until it is there the session reads as being looked up;
-// then this follows the client's own session store. Calls wait for the same load.
+// of its own, asked for when the app says so (`demarrer`) or at the first call that needs it.
+// Until it is there the session reads as being looked up; then this follows the client's own
+// session store. Calls wait for the same load.
 import { useSyncExternalStore } from 'react';
 
 import type { ReponseJeton } from '@/core/backend/tokenBridge';
@@ -41,7 +42,7 @@ export function lireEtatSession(valeur: unknown): EtatSession {
 export type AuthDiffere<C extends ClientSession> = {
   /** The client, loaded once; a failed load rejects and the next call tries again. */
   charger(): Promise<C>;
-  /** Starts the load now, for a session known soon. */
+  /** Starts the load now: the session becomes known once the client is there. */
   demarrer(): void;
   useSession(): EtatSession;
   convex: ClientSession['convex'];
@@ -94,8 +95,9 @@ export function creerAuthDiffere<C extends ClientSession>(
 
   const abonner = (ecouteur: Ecouteur) => {
     ecouteurs.add(ecouteur);
-    if (client) attacher();
-    else charger().catch(() => {});
+    // Reading the session does not load the client: the app starts it when the first
+    // screen can spare it.
+    attacher();
     return () => {
       ecouteurs.delete(ecouteur);
       if (ecouteurs.size === 0 && detacher) {

@@ -169,6 +169,8 @@ describe('the backend link against the demo backend', () => {
 
     const { vus, dernier } = await monter(auth);
     expect(dernier()).toMatchObject({ connecte: false, chargement: true });
+    // The app starts the load once its first screen is drawn.
+    auth.demarrer();
     await waitFor(() => expect(dernier().actif).toBe(true));
     expect(dernier().profil?.user.phone).toBe('+24177123456');
     // Never "signed out" on the way: the session was only being looked up.

@@ -33,6 +33,10 @@ jest.mock('@/core/reglages', () => ({
   },
 }));
 
+// The sign-in client, loaded when asked for.
+const mockDemarrer = jest.fn();
+jest.mock('@/core/backend/authApp', () => ({ authApp: { demarrer: () => mockDemarrer() } }));
+
 const bienvenue = jest.fn(() => <Text>Écran de bienvenue</Text>);
 
 const ROUTES = routesOnglets({ bienvenue });
@@ -48,6 +52,7 @@ async function ouvrir(depart: Entrees) {
 jest.setTimeout(30_000);
 
 beforeEach(() => {
+  mockDemarrer.mockClear();
   mockMarquer.mockClear();
   bienvenue.mockClear();
 });
@@ -58,7 +63,10 @@ describe('the tabs gate', () => {
     expect(demarrage()).toBeTruthy();
     expect(onglets()).toEqual([]);
 
+    // The gate waits on the sign-in check, so it asks for the client once the flag is read.
+    expect(mockDemarrer).not.toHaveBeenCalled();
     await changer({ pret: true });
+    expect(mockDemarrer).toHaveBeenCalled();
     expect(demarrage()).toBeTruthy();
     expect(screen).toHavePathname('/');
 
@@ -78,6 +86,8 @@ describe('the tabs gate', () => {
   test('welcome seen: the tabs as soon as the settings are read, while sign-in is still loading', async () => {
     await ouvrir({ pret: true, bienvenueVue: true, isLoading: true, isAuthenticated: false });
     expect(demarrage()).toBeNull();
+    // Nothing waits on the sign-in client here: it comes once the home is drawn.
+    expect(mockDemarrer).not.toHaveBeenCalled();
     expect(screen.getByText('Écran d’accueil')).toBeTruthy();
     expect(onglets().map((o) => o.props.accessibilityLabel)).toEqual([
       'Accueil',

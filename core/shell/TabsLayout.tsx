@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useTheme } from '@/design/theme';
 
+import { authApp } from '@/core/backend/authApp';
 import { useReglages } from '@/core/reglages';
 import { BarreOnglets, ONGLETS } from '@/core/shell/BarreOnglets';
 import { Demarrage } from '@/core/shell/Demarrage';
@@ -34,6 +35,11 @@ export default function TabsLayout() {
     () => ({ headerShown: false, sceneStyle: { backgroundColor: colors.canvas } }),
     [colors.canvas],
   );
+
+  // Before the first welcome the gate waits on the sign-in check: the session is needed now.
+  useEffect(() => {
+    if (pret && !bienvenueVue) authApp.demarrer();
+  }, [pret, bienvenueVue]);
 
   // A user already signed in never sees the welcome. The write is not waited for: the flag
   // is held in memory anyway, and the next start marks it again if it failed.

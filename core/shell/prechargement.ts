@@ -10,3 +10,8 @@ export function prechargerApresDemarrage(): () => void {
 export function attendreAccueil(): void {}
 
 export function signalerAccueilPret(): void {}
+
+export function apresAccueil(lancer: () => void): () => void {
+  lancer();
+  return () => {};
+}

@@ -1,4 +1,4 @@
-import { auRepos } from '@/core/shell/prechargement.web';
+import { apresAccueil, auRepos, signalerAccueilPret } from '@/core/shell/prechargement.web';
 
 /** A browser whose idle times the test hands out. */
 function fausseFenetre() {
@@ -90,5 +90,23 @@ describe('fetching ahead at idle time', () => {
     await jest.advanceTimersByTimeAsync(20_000);
     navigateur.repos();
     expect(lancer).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the first screen can do without', () => {
+  test('opened off the home tab: at once', () => {
+    const lancer = jest.fn();
+    apresAccueil(lancer, '/billets/K7Q2');
+    expect(lancer).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened on the home tab: not while the home waits for its answer, soon after it is drawn', async () => {
+    const lancer = jest.fn();
+    apresAccueil(lancer, '/');
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(lancer).not.toHaveBeenCalled();
+    signalerAccueilPret();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(lancer).toHaveBeenCalledTimes(1);
   });
 });

@@ -78,6 +78,18 @@ export function auRepos(lancer: () => void, avant?: Promise<void>, fenetre: Fene
   };
 }
 
+/**
+ * What the first screen can do without (the sign-in client): opened on the home tab, at the
+ * first idle time once the home is drawn; opened anywhere else, at once.
+ */
+export function apresAccueil(lancer: () => void, chemin = window.location.pathname): () => void {
+  if (chemin !== '/') {
+    lancer();
+    return () => {};
+  }
+  return auRepos(lancer, accueilPret);
+}
+
 /** When the browser is idle after the first screen, so that it never competes with the first taps. */
 export function prechargerApresDemarrage(): () => void {
   return auRepos(() => {
