@@ -1,7 +1,7 @@
 import { useConvexAuth } from 'convex/react';
-import { Redirect, usePathname } from 'expo-router';
+import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useTheme } from '@/design/theme';
 
@@ -9,7 +9,7 @@ import { authApp } from '@/core/backend/authApp';
 import { useReglages } from '@/core/reglages';
 import { BarreOnglets, ONGLETS } from '@/core/shell/BarreOnglets';
 import { Demarrage } from '@/core/shell/Demarrage';
-import { attendreAccueil, prechargerApresDemarrage } from '@/core/shell/prechargement';
+import { prechargerApresDemarrage } from '@/core/shell/prechargement';
 
 type IssuePorte = 'demarrage' | 'bienvenue' | 'onglets';
 
@@ -55,10 +55,8 @@ export default function TabsLayout() {
   });
   const onglets = issue === 'onglets';
   // Opened on the home tab, the fetching ahead lets the home's first answer come first.
-  const cheminDepart = useRef(usePathname());
   useEffect(() => {
     if (!onglets) return;
-    if (cheminDepart.current === '/') attendreAccueil();
     return prechargerApresDemarrage();
   }, [onglets]);
 

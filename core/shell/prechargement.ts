@@ -7,8 +7,6 @@ export function prechargerApresDemarrage(): () => void {
   return () => {};
 }
 
-export function attendreAccueil(): void {}
-
 export function signalerAccueilPret(): void {}
 
 export function apresAccueil(lancer: () => void): () => void {

@@ -96,13 +96,13 @@ describe('fetching ahead at idle time', () => {
 describe('what the first screen can do without', () => {
   test('opened off the home tab: at once', () => {
     const lancer = jest.fn();
-    apresAccueil(lancer, '/billets/K7Q2');
+    apresAccueil(lancer, false);
     expect(lancer).toHaveBeenCalledTimes(1);
   });
 
   test('opened on the home tab: not while the home waits for its answer, soon after it is drawn', async () => {
     const lancer = jest.fn();
-    apresAccueil(lancer, '/');
+    apresAccueil(lancer, true);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(lancer).not.toHaveBeenCalled();
     signalerAccueilPret();

@@ -33,12 +33,8 @@ let signalerPret = () => {};
 const accueilPret = new Promise<void>((fin) => {
   signalerPret = fin;
 });
-let accueilAttendu = false;
-
-/** The app opened on the home tab: the fetching ahead waits for `signalerAccueilPret`. */
-export function attendreAccueil(): void {
-  accueilAttendu = true;
-}
+// The page's first address: opened on the home tab, what can wait waits for the home.
+const ouvertSurAccueil = typeof window !== 'undefined' && window.location?.pathname === '/';
 
 /** The home tab is drawn with its data (said once is enough; before the wait counts too). */
 export function signalerAccueilPret(): void {
@@ -82,8 +78,8 @@ export function auRepos(lancer: () => void, avant?: Promise<void>, fenetre: Fene
  * What the first screen can do without (the sign-in client): opened on the home tab, at the
  * first idle time once the home is drawn; opened anywhere else, at once.
  */
-export function apresAccueil(lancer: () => void, chemin = window.location.pathname): () => void {
-  if (chemin !== '/') {
+export function apresAccueil(lancer: () => void, surAccueil = ouvertSurAccueil): () => void {
+  if (!surAccueil) {
     lancer();
     return () => {};
   }
@@ -94,5 +90,5 @@ export function apresAccueil(lancer: () => void, chemin = window.location.pathna
 export function prechargerApresDemarrage(): () => void {
   return auRepos(() => {
     prechargerBillets().catch(() => {});
-  }, accueilAttendu ? accueilPret : undefined);
+  }, ouvertSurAccueil ? accueilPret : undefined);
 }
