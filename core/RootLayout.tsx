@@ -26,7 +26,8 @@ export default function RootLayout() {
     if (pret) SplashScreen.hideAsync().catch(() => {});
   }, [pret]);
 
-  if (!pret) return null;
+  // The holders start at once, so that the stored settings and bookings are read while the
+  // fonts load: the first screen then draws from them rather than from a start-up screen.
   return (
     <RacineGestes style={styles.racine}>
       <SafeAreaProvider>
@@ -35,9 +36,13 @@ export default function RootLayout() {
             <ReglagesProvider>
               <JourneyProvider>
                 <BookingsProvider>
-                  <Navigation />
-                  <HoteAlerte />
-                  <AnneauFocus />
+                  {pret ? (
+                    <>
+                      <Navigation />
+                      <HoteAlerte />
+                      <AnneauFocus />
+                    </>
+                  ) : null}
                 </BookingsProvider>
               </JourneyProvider>
             </ReglagesProvider>

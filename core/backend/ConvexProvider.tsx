@@ -10,11 +10,12 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 
+import { api } from '@/core/backend/api';
 import { authApp } from '@/core/backend/authApp';
 import { convex } from '@/core/backend/client';
 import { SessionContext } from '@/core/backend/session';
 import { PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
-import { apresAccueil } from '@/core/shell/prechargement';
+import { apresAccueil, desOuvertureAccueil } from '@/core/shell/prechargement';
 
 /** What the bridge needs of the sign-in client. */
 export type SourceSession = {
@@ -111,6 +112,16 @@ export function BackendProvider({ client, authClient, children }: PropsBackend) 
 // The session is looked up once the first screen is drawn (at once off the home tab): the
 // sign-in client is not part of the first load. The tabs gate and sign-in ask for it sooner.
 apresAccueil(() => authApp.demarrer());
+
+// Opened on the home tab, its station list is asked for as the client starts: the answer is
+// in when the home first draws, rather than one round trip after it.
+desOuvertureAccueil(() =>
+  convex.prewarmQuery({
+    query: api.functions.referential.listStations,
+    args: {},
+    extendSubscriptionFor: 10_000,
+  }),
+);
 
 export function ConvexProvider({ children }: { children?: ReactNode }) {
   return (

@@ -13,3 +13,5 @@ export function apresAccueil(lancer: () => void): () => void {
   lancer();
   return () => {};
 }
+
+export function desOuvertureAccueil(_lancer: () => void): void {}

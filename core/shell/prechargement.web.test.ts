@@ -1,4 +1,9 @@
-import { apresAccueil, auRepos, signalerAccueilPret } from '@/core/shell/prechargement.web';
+import {
+  apresAccueil,
+  auRepos,
+  desOuvertureAccueil,
+  signalerAccueilPret,
+} from '@/core/shell/prechargement.web';
 
 /** A browser whose idle times the test hands out. */
 function fausseFenetre() {
@@ -108,5 +113,16 @@ describe('what the first screen can do without', () => {
     signalerAccueilPret();
     await jest.advanceTimersByTimeAsync(2_000);
     expect(lancer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the home draws first', () => {
+  test.each([
+    ['opened on the home tab', true, 1],
+    ['opened anywhere else', false, 0],
+  ])('%s: asked for as the page opens (%s → %i)', (_, surAccueil, fois) => {
+    const lancer = jest.fn();
+    desOuvertureAccueil(lancer, surAccueil);
+    expect(lancer).toHaveBeenCalledTimes(fois);
   });
 });

@@ -17,7 +17,9 @@ export function prechargerBillets(): Promise<unknown> {
     import('@/booking/recherche/feuilles'),
     import('@/booking/voyageur/FeuilleVoyageur'),
     // The codes drawn at an earlier visit come back first: a stored ticket then opens without the writer.
-    import('@/tickets').then((t) => Promise.all([t.chargerDocumentsGardes(), t.prechargerEcrivain()])),
+    import('@/tickets').then((t) =>
+      Promise.all([t.chargerDocumentsGardes(), t.prechargerEcrivain()]),
+    ),
   ]).catch((e) => {
     enCours = null;
     throw e;
@@ -47,7 +49,11 @@ type Fenetre = Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
  * Runs `lancer` at the browser's first idle time once `avant` has settled (or ATTENTE_ACCUEIL
  * has passed); the returned function cancels it.
  */
-export function auRepos(lancer: () => void, avant?: Promise<void>, fenetre: Fenetre = window): () => void {
+export function auRepos(
+  lancer: () => void,
+  avant?: Promise<void>,
+  fenetre: Fenetre = window,
+): () => void {
   let annule = false;
   let planifie = false;
   let arreter = () => {};
@@ -86,9 +92,17 @@ export function apresAccueil(lancer: () => void, surAccueil = ouvertSurAccueil):
   return auRepos(lancer, accueilPret);
 }
 
+/** What the home draws first, asked for as the page opens on it (never elsewhere). */
+export function desOuvertureAccueil(lancer: () => void, surAccueil = ouvertSurAccueil): void {
+  if (surAccueil) lancer();
+}
+
 /** When the browser is idle after the first screen, so that it never competes with the first taps. */
 export function prechargerApresDemarrage(): () => void {
-  return auRepos(() => {
-    prechargerBillets().catch(() => {});
-  }, ouvertSurAccueil ? accueilPret : undefined);
+  return auRepos(
+    () => {
+      prechargerBillets().catch(() => {});
+    },
+    ouvertSurAccueil ? accueilPret : undefined,
+  );
 }
