@@ -21,10 +21,18 @@ const pluginsClient = new Set([
   'better-auth/dist/plugins/phone-number/client.mjs',
 ]);
 
+// On the web the line icons are drawn as plain page elements (design/svg/iconeLucide.web.tsx):
+// the icon package's own renderer would bring the whole vector library into the first load.
+const iconeWeb = path.join(__dirname, 'design/svg/iconeLucide.web.tsx');
+const lucide = `${path.sep}lucide-react-native${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'better-auth/cookies' && importers.some((dir) => context.originModulePath.includes(dir))) {
     return { type: 'sourceFile', filePath: cookieUtils };
+  }
+  if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.includes(lucide)) {
+    return { type: 'sourceFile', filePath: iconeWeb };
   }
   if (pluginsClient.has(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(betterAuthDist, moduleName.slice('better-auth/dist/'.length)) };

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { DocumentSvg } from '@/design/svg';
 
 import {
   COMPACT,
@@ -54,7 +54,7 @@ export function Logo({ variante = 'compact', hauteur = 30, decoratif = false }: 
 
   return (
     <View {...accessibilite} testID="logo" style={{ width: largeur, height: hauteur }}>
-      <SvgXml xml={xml} width={largeur} height={hauteur} />
+      <DocumentSvg xml={xml} width={largeur} height={hauteur} />
     </View>
   );
 }

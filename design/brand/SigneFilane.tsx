@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Animated, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Stop, Svg } from '@/design/svg';
 
 import { FILANE, type TeinteFilane } from '@/design/tokens';
 import { S, S_LONGUEUR } from '@/design/brand/artwork';

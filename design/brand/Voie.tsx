@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
+import { Defs, Pattern, Rect, Svg } from '@/design/svg';
 
 import { useTheme } from '@/design/theme';
 import { motion, surEncre as couleursEncre, type TeinteFilane } from '@/design/tokens';
