@@ -1,5 +1,6 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 // Per-face imports: the packages' index would bundle every weight and italic.
 import { SchibstedGrotesk_400Regular } from '@expo-google-fonts/schibsted-grotesk/400Regular';
 import { SchibstedGrotesk_500Medium } from '@expo-google-fonts/schibsted-grotesk/500Medium';
@@ -21,6 +22,10 @@ export const FACES = {
   IBMPlexMono_500Medium,
   IBMPlexMono_600SemiBold,
 };
+
+// On the web the faces are fetched as soon as the app's code runs, while the first screen is
+// still being built, rather than after its first render; the hook below waits for the same load.
+if (Platform.OS === 'web') loadAsync(FACES).catch(() => {});
 
 export type EtatPolices = readonly [loaded: boolean, failure: Error | null];
 

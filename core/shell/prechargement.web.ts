@@ -38,6 +38,10 @@ const accueilPret = new Promise<void>((fin) => {
 // The page's first address: opened on the home tab, what can wait waits for the home.
 const ouvertSurAccueil = typeof window !== 'undefined' && window.location?.pathname === '/';
 
+// Opened on the home tab, its screen's code is asked for with the rest of the start, not once
+// the tabs are drawn.
+if (ouvertSurAccueil) import('@/routes/(tabs)/index').catch(() => {});
+
 /** The home tab is drawn with its data (said once is enough; before the wait counts too). */
 export function signalerAccueilPret(): void {
   signalerPret();
