@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnneauFocus } from '@/design/focus';
 
-import { HoteAlerte } from '@/core/alerte';
+import { HoteAlerte } from '@/core/alerte/HoteAlerte';
 import { ConvexProvider } from '@/core/backend/ConvexProvider';
 import { ProfileBootstrap } from '@/core/backend/ProfileBootstrap';
 import { BookingsProvider } from '@/core/bookings/BookingsProvider';

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReglages } from '@/core/reglages';
-import { SigneFilane } from '@/design/brand';
+import { SigneFilane } from '@/design/brand/SigneFilane';
 import { Icone } from '@/design/icons';
-import { Text, useTheme } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
+import { useTheme } from '@/design/theme';
 import { brand, fonts, shadows, surEncre } from '@/design/tokens';
 
 type PropsRondEncre = { taille: number; children?: ReactNode };

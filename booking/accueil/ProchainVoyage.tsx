@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { duree, jourCourt } from '@/core/format';
 import type { Jour, trip } from '@/core/records';
 import { statutDesserte } from '@/core/regles';
-import { Pastille } from '@/design/ecran';
+import { Pastille } from '@/design/ecran/contenu';
 import { Icone } from '@/design/icons';
-import { Text, useTheme } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
+import { useTheme } from '@/design/theme';
 import { brand, fonts, radius } from '@/design/tokens';
-import { TrajetHeures } from '@/booking/trajet';
+import { TrajetHeures } from '@/booking/trajet/TrajetHeures';
 import { decalageRetard } from '@/booking/accueil/regles';
 
 type PropsProchainVoyage = {

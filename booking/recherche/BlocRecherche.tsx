@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMouvementReduit } from '@/design/brand';
-import { typo } from '@/design/ecran';
+import { useMouvementReduit } from '@/design/brand/mouvement';
+import { typo } from '@/design/ecran/typo';
 import { easing, NATIF } from '@/design/ecran/mouvement';
 import { Icone } from '@/design/icons';
-import { Text } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { fonts, motion, radius, shadows } from '@/design/tokens';
 

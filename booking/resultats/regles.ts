@@ -6,7 +6,7 @@ import type { FareCalendarDay } from '@/core/backend/api';
 import { ajouterJours, duree, jourEnTete, montant, TIMEZONE } from '@/core/format';
 import { CLASSES, type ClassCode, type Jour, type station, type tripOffer } from '@/core/records';
 import { classeCourte, statutDesserte } from '@/core/regles';
-import type { jourBande } from '@/design/ecran';
+import type { jourBande } from '@/design/ecran/parcours';
 
 export const JOURS_BANDE = 5;
 

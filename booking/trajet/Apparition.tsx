@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMouvementReduit } from '@/design/brand';
+import { useMouvementReduit } from '@/design/brand/mouvement';
 import { motion } from '@/design/tokens';
 import { easing, NATIF } from '@/design/ecran/mouvement';
 

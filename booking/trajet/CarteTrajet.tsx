@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { typo } from '@/design/ecran';
-import { Text, useTheme } from '@/design/kit';
+import { typo } from '@/design/ecran/typo';
+import { Text } from '@/design/kit/Text';
+import { useTheme } from '@/design/theme';
 import { fonts, radius } from '@/design/tokens';
 import { etatBascule } from '@/design/lecteurs';
 import { TrajetHeures } from '@/booking/trajet/TrajetHeures';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Voie } from '@/design/brand';
-import { typo } from '@/design/ecran';
-import { Text, useTheme } from '@/design/kit';
+import { Voie } from '@/design/brand/Voie';
+import { typo } from '@/design/ecran/typo';
+import { Text } from '@/design/kit/Text';
+import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 import { formatTime, joursDecales, spellTime } from '@/core/format';
 

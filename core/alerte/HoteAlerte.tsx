@@ -3,7 +3,9 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text, useTheme, type VarianteBouton } from '@/design/kit';
+import { Button, type VarianteBouton } from '@/design/kit/Button';
+import { Text } from '@/design/kit/Text';
+import { useTheme } from '@/design/theme';
 import { voile } from '@/design/tokens';
 
 import { ecouterEchap, garderFocus } from '@/core/alerte/dom';

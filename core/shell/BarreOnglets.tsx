@@ -2,10 +2,10 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Filane, useMouvementReduit } from '@/design/brand';
+import { Filane } from '@/design/brand/Filane';
+import { useMouvementReduit, courbe, PILOTE_NATIF } from '@/design/brand/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
-import { Text } from '@/design/kit';
-import { courbe, PILOTE_NATIF } from '@/design/brand/mouvement';
+import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { fonts, motion } from '@/design/tokens';
 
@@ -35,7 +35,10 @@ export function BarreOnglets({ state, emitter, navigateToTab, insets }: Props) {
     const onglet = ONGLETS.find((o) => o.route === route.name);
     return onglet ? [{ route, onglet, selectionne: index === state.index }] : [];
   });
-  const rang = Math.max(0, onglets.findIndex((o) => o.selectionne));
+  const rang = Math.max(
+    0,
+    onglets.findIndex((o) => o.selectionne),
+  );
 
   // Counted in tabs, so that a new bar width moves the indicator without a glide.
   const [position] = useState(() => new Animated.Value(rang));
@@ -76,7 +79,11 @@ export function BarreOnglets({ state, emitter, navigateToTab, insets }: Props) {
       {onglets.map(({ route, onglet, selectionne }) => {
         const couleur = selectionne ? colors.accentInk : colors.inkMuted;
         const appuyer = () => {
-          const evenement = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const evenement = emitter.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!selectionne && !evenement.defaultPrevented) navigateToTab(route.key);
         };
         return (

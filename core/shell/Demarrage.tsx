@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Logo } from '@/design/brand';
-import { Text } from '@/design/kit';
+import { Logo } from '@/design/brand/Logo';
+import { Text } from '@/design/kit/Text';
 import { colors, fonts } from '@/design/tokens';
 
 import { VERSION_APP } from '@/core/config';

@@ -8,8 +8,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { Ecran, EtatVide } from '@/design/ecran';
-import { Button } from '@/design/kit';
+import { Ecran } from '@/design/ecran/structure';
+import { EtatVide } from '@/design/ecran/contenu';
+import { Button } from '@/design/kit/Button';
 import { useTheme } from '@/design/theme';
 
 import { reprendreJourney } from '@/core/journey';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
-import { Text } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { typo } from '@/design/ecran/typo';
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMouvementReduit } from '@/design/brand';
+import { useMouvementReduit } from '@/design/brand/mouvement';
 import { Icone } from '@/design/icons';
-import { Text } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { fonts, motion, shadows } from '@/design/tokens';
 import { easing, NATIF } from '@/design/ecran/mouvement';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMouvementReduit } from '@/design/brand';
-import { Text } from '@/design/kit';
+import { useMouvementReduit } from '@/design/brand/mouvement';
+import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { fonts, motion, shadows } from '@/design/tokens';
 import { easing, NATIF } from '@/design/ecran/mouvement';

@@ -16,9 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Logo } from '@/design/brand';
+import { Logo } from '@/design/brand/Logo';
 import { Icone, type NomIcone } from '@/design/icons';
-import { Text } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
 import { libelleRegroupe } from '@/design/lecteurs';
 import { useTheme } from '@/design/theme';
 import { brand, colors as palettes, fonts, radius, surEncre, type Palette } from '@/design/tokens';

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '@/design/brand';
+import { Logo } from '@/design/brand/Logo';
 import { Icone } from '@/design/icons';
-import { Text } from '@/design/kit';
+import { Text } from '@/design/kit/Text';
 import { encreDiscrete, useTheme } from '@/design/theme';
 import { typo } from '@/design/ecran/typo';
 
