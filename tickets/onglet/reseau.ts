@@ -1,13 +1,10 @@
-// Whether the phone is offline, for the screens that say so. Only a definite
-// "not connected" or "internet not reachable" counts: a state not known yet is online.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// Whether the phone is offline, for the screens that say so (the web's own in reseau.web.ts).
+import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 
-export function estHorsLigne(
-  etat: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'> | null | undefined,
-): boolean {
-  return etat?.isConnected === false || etat?.isInternetReachable === false;
-}
+import { estHorsLigne } from '@/tickets/onglet/horsLigne';
+
+export { estHorsLigne };
 
 export function useHorsLigne(): boolean {
   const [horsLigne, setHorsLigne] = useState(false);
