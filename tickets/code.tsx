@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 import { colors, fonts, surEncre } from '@/design/tokens';
 import type { billet } from '@/core/records';
 import { billetPresentable } from '@/core/regles';
+import { DessinDocument } from '@/tickets/aztec/DessinDocument';
 import { DessinTrace } from '@/tickets/aztec/DessinTrace';
 import {
   documentAztec,
@@ -55,7 +55,7 @@ export const CodeAztec = memo(function CodeAztec({ valeur, taille }: CodeAztecPr
       {trace ? (
         <DessinTrace trace={trace} taille={taille} />
       ) : (
-        <SvgXml xml={xml} width={taille} height={taille} />
+        <DessinDocument xml={xml} taille={taille} />
       )}
     </View>
   );

@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { chargerEcrivain, ecrivainImmediat } from '@/tickets/aztec/charger';
 import { chargerGardes, enregistrerGardes } from '@/tickets/aztec/gardes';
+import { traceDuDocument } from '@/tickets/aztec/trace';
 
 export type Ecrivain = { ecrireAztec: (valeur: string) => string };
 
@@ -41,8 +42,12 @@ export function chargerDocumentsGardes(): Promise<void> {
     // Oldest first, behind what this start has already drawn.
     const deja = [...documents];
     documents.clear();
-    for (const [valeur, svg] of gardes)
-      if (!deja.some(([v]) => v === valeur)) documents.set(valeur, svg);
+    for (const [valeur, svg] of gardes) {
+      if (deja.some(([v]) => v === valeur)) continue;
+      documents.set(valeur, svg);
+      // Read into its values now, at idle time: the first opening of its page has nothing to parse.
+      traceDuDocument(svg);
+    }
     for (const [valeur, svg] of deja) documents.set(valeur, svg);
     lu = true;
     version += 1;

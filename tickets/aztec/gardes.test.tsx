@@ -10,6 +10,7 @@ import {
   oublierDocumentsAztec,
 } from '@/tickets/aztec/encodage';
 import { CLE_DOCUMENTS, GARDES_MAX, lireDocumentsGardes } from '@/tickets/aztec/gardes';
+import * as trace from '@/tickets/aztec/trace';
 
 type Ecrivain = typeof import('@/tickets/aztec/ecrivain');
 const mockVrai = jest.requireActual<Ecrivain>('./ecrivain');
@@ -70,14 +71,16 @@ describe('a code drawn once', () => {
     expect(nombreEncodages()).toBe(1);
     await premiere.unmount();
     await act(async () => {});
-    expect(lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS)).map(([v]) => v)).toEqual([
-      CHARGE,
-    ]);
+    const gardes = lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS));
+    expect(gardes.map(([v]) => v)).toEqual([CHARGE]);
 
     redemarrer();
     mockEcrivainDisponible = false;
-    // Read ahead, as the tabs do once the app is up: the ticket then opens drawn on its first frame.
+    const lecture = jest.spyOn(trace, 'traceDuDocument');
+    // Read ahead, as the tabs do once the app is up: the ticket then opens drawn on its first
+    // frame, its document already read into its values.
     await chargerDocumentsGardes();
+    expect(lecture).toHaveBeenCalledWith(gardes[0][1]);
     await render(<CadreCode valeur={CHARGE} legende="1/1" />);
     expect(screen.getByLabelText(LIBELLE_CODE)).toBeTruthy();
     expect(nombreEncodages()).toBe(0);

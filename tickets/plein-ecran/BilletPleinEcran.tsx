@@ -15,6 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/backend/api';
 import { useBookings } from '@/core/bookings/BookingsProvider';
@@ -134,14 +135,16 @@ function BilletSuivi({ reference, billetId, stocke, pret, save }: PropsSuivi) {
  */
 function Ouverture({ dossier: d, billetId }: { dossier: dossier; billetId: string | undefined }) {
   const { width } = useWindowDimensions();
+  const { top, left, right } = useSafeAreaInsets();
   const page = pageDe(d.tickets, billetId);
+  // The screen's frame as one element, in the same place: no keyboard to make room for yet.
   return (
-    <Ecran fond={brand.encre}>
+    <View style={[styles.ouverture, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
       <View style={styles.placeBarre} />
       <View style={styles.plein}>
         <Page dossier={d} ticket={d.tickets[page]} index={page} largeur={width} esquisse />
       </View>
-    </Ecran>
+    </View>
   );
 }
 
@@ -382,6 +385,7 @@ function Page({
 
 const styles = StyleSheet.create({
   plein: { flex: 1 },
+  ouverture: { flex: 1, backgroundColor: brand.encre },
   placeBarre: { height: HAUTEUR_BARRE },
   centre: { flex: 1, justifyContent: 'center' },
   pages: { flexGrow: 0 },
