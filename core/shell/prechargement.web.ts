@@ -39,8 +39,12 @@ const accueilPret = new Promise<void>((fin) => {
 const ouvertSurAccueil = typeof window !== 'undefined' && window.location?.pathname === '/';
 
 // Opened on the home tab, its screen's code is asked for with the rest of the start, not once
-// the tabs are drawn.
-if (ouvertSurAccueil) import('@/routes/(tabs)/index').catch(() => {});
+// the tabs are drawn. Once this module has run: the home itself imports it.
+if (ouvertSurAccueil) {
+  queueMicrotask(() => {
+    import('@/routes/(tabs)/index').catch(() => {});
+  });
+}
 
 /** The home tab is drawn with its data (said once is enough; before the wait counts too). */
 export function signalerAccueilPret(): void {
