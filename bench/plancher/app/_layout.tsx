@@ -4,8 +4,8 @@ import { ConvexProvider, ConvexReactClient } from 'convex/react';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 
-// The app's own list of faces, so that the floor loads exactly the same ones.
-import { FACES } from '@/core/fonts';
+// The app's own list of faces (data only), so that the floor loads exactly the same ones.
+import { FACES } from '@/core/faces';
 
 const convex = new ConvexReactClient(
   process.env.EXPO_PUBLIC_KORVAL_CLOUD_URL ?? 'http://localhost:3210',
