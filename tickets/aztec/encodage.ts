@@ -1,10 +1,11 @@
 // The drawn documents of the Aztec codes, one per payload. The full-screen
 // ticket redraws every second: a payload is encoded once and its document kept.
 // This module stays light; the writer itself is loaded on demand.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { chargerEcrivain, ecrivainImmediat } from '@/tickets/aztec/charger';
 import { chargerGardes, enregistrerGardes } from '@/tickets/aztec/gardes';
+import { surDemande } from '@/tickets/aztec/surDemande';
 import { traceDuDocument } from '@/tickets/aztec/trace';
 
 export type Ecrivain = { ecrireAztec: (valeur: string) => string };
@@ -119,53 +120,17 @@ export function documentAztec(valeur: string, ecrivain: Ecrivain): string | null
   return svg;
 }
 
-let pret: Ecrivain | null = null;
-let enCours: Promise<Ecrivain> | null = null;
-
-function ecrivainPret(): Ecrivain | null {
-  if (!pret) pret = ecrivainImmediat();
-  return pret;
-}
+const ecrivain = surDemande<Ecrivain>(chargerEcrivain, ecrivainImmediat);
 
 /**
  * Loads the writer ahead of the first code (a screen that is about to show one
  * may call it). A failed load is forgotten, so the next call tries again.
  */
 export function prechargerEcrivain(): Promise<Ecrivain> {
-  const deja = ecrivainPret();
-  if (deja) return Promise.resolve(deja);
-  if (!enCours) {
-    enCours = chargerEcrivain().then(
-      (ecrivain) => {
-        pret = ecrivain;
-        return ecrivain;
-      },
-      (erreur: unknown) => {
-        enCours = null;
-        throw erreur;
-      },
-    );
-  }
-  return enCours;
+  return ecrivain.charger();
 }
 
 /** The writer, or null while it loads (or when it could not be loaded); loaded only when `utile`. */
 export function useEcrivain(utile = true): Ecrivain | null {
-  const [ecrivain, setEcrivain] = useState<Ecrivain | null>(ecrivainPret);
-  useEffect(() => {
-    if (ecrivain || !utile) return;
-    let monte = true;
-    prechargerEcrivain().then(
-      (e) => {
-        if (monte) setEcrivain(e);
-      },
-      () => {
-        // The blank square stays; the next drawing tries again.
-      },
-    );
-    return () => {
-      monte = false;
-    };
-  }, [ecrivain, utile]);
-  return ecrivain;
+  return ecrivain.usePiece(utile);
 }
