@@ -4,7 +4,7 @@ import { parse, type Font } from 'opentype.js';
 
 import { FACES } from '@/core/fonts';
 import { installerBlancs, reglesBlancs } from '@/design/polices/blancs.web';
-import { BLANCS_PAR_FACE, PLAGE_BLANCS } from '@/design/polices/generated/espaces';
+import { PLAGE_BLANCS } from '@/design/polices/generated/espaces';
 
 const NNBSP = '\u202f';
 const FINE = '\u2009';
@@ -36,7 +36,7 @@ describe.each(Object.keys(FACES))('%s', (famille) => {
 
   test('gets both blanks, visible, in its own units; a monospaced face keeps its cell', () => {
     const f = face(famille);
-    const blancs = lire(Buffer.from(BLANCS_PAR_FACE[famille], 'base64'));
+    const blancs = lire(readFileSync(path.join(__dirname, 'generated', `${famille}.otf`)));
     expect(blancs.unitsPerEm).toBe(f.unitsPerEm);
     const espace = f.charToGlyph(' ').advanceWidth!;
     for (const c of [NNBSP, FINE]) {
@@ -54,9 +54,11 @@ describe('on the web', () => {
     const regles = reglesBlancs().split('\n');
     expect(regles).toHaveLength(Object.keys(FACES).length);
     for (const famille of Object.keys(FACES)) {
-      expect(regles.find((r) => r.includes(`font-family:"${famille}"`))).toContain(
-        `unicode-range:${PLAGE_BLANCS}`,
-      );
+      const regle = regles.find((r) => r.includes(`font-family:"${famille}"`));
+      expect(regle).toContain(`unicode-range:${PLAGE_BLANCS}`);
+      // A file the browser fetches when a page draws them, not data in the code.
+      expect(regle).toMatch(/src:url\("[^"]+"\) format\("opentype"\)/);
+      expect(regle).not.toContain('data:');
     }
     expect(PLAGE_BLANCS).toBe('U+202F, U+2009');
   });

@@ -1,17 +1,32 @@
-import { BLANCS_PAR_FACE, PLAGE_BLANCS } from '@/design/polices/generated/espaces';
+import { Asset } from 'expo-asset';
+
+import { FICHIERS_BLANCS, PLAGE_BLANCS } from '@/design/polices/generated/espaces';
 
 const ID = 'korval-blancs';
 
 /** The @font-face rules that give each face the blanks it lacks, and only those. */
 export function reglesBlancs(): string {
-  return Object.entries(BLANCS_PAR_FACE)
-    .map(
-      ([famille, donnees]) =>
-        `@font-face{font-family:"${famille}";` +
-        `src:url(data:font/otf;base64,${donnees}) format("opentype");` +
-        `unicode-range:${PLAGE_BLANCS};font-display:block}`,
-    )
+  return Object.entries(FICHIERS_BLANCS)
+    .flatMap(([famille, fichier]) => {
+      const adresse = adresseFichier(fichier);
+      return adresse
+        ? [
+            `@font-face{font-family:"${famille}";` +
+              `src:url(${JSON.stringify(adresse)}) format("opentype");` +
+              `unicode-range:${PLAGE_BLANCS};font-display:block}`,
+          ]
+        : [];
+    })
     .join('\n');
+}
+
+/** The file's address in the export; none if the bundler did not register it. */
+function adresseFichier(fichier: number): string | null {
+  try {
+    return Asset.fromModule(fichier).uri || null;
+  } catch {
+    return null;
+  }
 }
 
 /**
