@@ -41,3 +41,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// On the web, a module imported by the start screens runs when first used rather than when
+// its importer loads: what the first screen does not draw costs nothing before it shows.
+// The root layout's own imports still run as it loads: the faces are asked for from there.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: { blockList: { [path.join(__dirname, 'core/RootLayout.tsx')]: true } },
+    },
+  };
+};

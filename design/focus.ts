@@ -11,13 +11,17 @@ export function regleAnneau(): string {
   return `:focus-visible{outline:2px solid var(${VARIABLE});outline-offset:2px}`;
 }
 
+/** The ring's rule, once: also laid at start-up with the fonts, before the faces load. */
+export function poserRegleAnneau(doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head || doc.getElementById(ID)) return;
+  const style = doc.createElement('style');
+  style.id = ID;
+  style.textContent = regleAnneau();
+  doc.head.appendChild(style);
+}
+
 function poserAnneau(doc: Document, couleur: string): void {
-  if (!doc.getElementById(ID)) {
-    const style = doc.createElement('style');
-    style.id = ID;
-    style.textContent = regleAnneau();
-    doc.head.appendChild(style);
-  }
+  poserRegleAnneau(doc);
   doc.documentElement.style.setProperty(VARIABLE, couleur);
 }
 

@@ -63,27 +63,64 @@ describe('on the web', () => {
     expect(PLAGE_BLANCS).toBe('U+202F, U+2009');
   });
 
-  test('one style element, laid last again at each call, and nothing without a document', () => {
-    type Element = { id: string; textContent: string };
-    const tete: Element[] = [{ id: 'expo-generated-fonts', textContent: '' }];
-    const doc = {
-      head: {
-        appendChild: (e: Element) => {
-          if (tete.includes(e)) tete.splice(tete.indexOf(e), 1);
-          tete.push(e);
-        },
+  /** A head of named style elements, in order, that counts the moves. */
+  function tete(ids: string[]) {
+    type El = { id: string; textContent: string; isConnected: boolean };
+    const els: El[] = ids.map((id) => ({ id, textContent: '', isConnected: true }));
+    let deplacements = 0;
+    const head = {
+      appendChild: (e: El) => {
+        if (els.includes(e)) els.splice(els.indexOf(e), 1);
+        els.push(e);
+        e.isConnected = true;
+        deplacements++;
       },
-      createElement: () => ({ id: '', textContent: '' }),
-      getElementById: (id: string) => tete.find((e) => e.id === id) ?? null,
+    };
+    const doc = {
+      head,
+      createElement: () => ({ id: '', textContent: '', isConnected: false }),
+      getElementById: (id: string) => {
+        const e = els.find((x) => x.id === id);
+        if (!e) return null;
+        return Object.assign(e, {
+          compareDocumentPosition: (autre: El) => (els.indexOf(autre) > els.indexOf(e) ? 4 : 2),
+        });
+      },
     } as unknown as Document;
-    installerBlancs(doc);
-    const [, blancs] = tete;
-    // The faces' own rules come in later: the blanks go behind them again.
-    doc.head.appendChild({ id: 'autre', textContent: '' } as unknown as HTMLElement);
-    installerBlancs(doc);
-    expect(tete.map((e) => e.id)).toEqual(['expo-generated-fonts', 'autre', 'korval-blancs']);
-    expect(tete[2]).toBe(blancs);
-    expect(blancs.textContent).toBe(reglesBlancs());
+    return {
+      doc,
+      ordre: () => els.map((e) => e.id),
+      deplacements: () => deplacements,
+      ajouter: (id: string) => head.appendChild({ id, textContent: '', isConnected: false }),
+      blancs: () => els.find((e) => e.id === 'korval-blancs'),
+    };
+  }
+
+  test.each([
+    ['behind the faces sheet', ['expo-generated-fonts'], ['expo-generated-fonts', 'korval-blancs']],
+    ['with no faces sheet yet', [], ['korval-blancs']],
+  ])('laid once %s, not moved by a second call', (_cas, avant, apres) => {
+    const t = tete(avant);
+    installerBlancs(t.doc);
+    installerBlancs(t.doc);
+    expect(t.ordre()).toEqual(apres);
+    // Each move would make the browser set every face up again.
+    expect(t.deplacements()).toBe(1);
+    expect(t.blancs()?.textContent).toBe(reglesBlancs());
+  });
+
+  test('moved behind a faces sheet written after it, the same element', () => {
+    const t = tete([]);
+    installerBlancs(t.doc);
+    const premier = t.blancs();
+    t.ajouter('expo-generated-fonts');
+    t.ajouter('autre');
+    installerBlancs(t.doc);
+    expect(t.ordre()).toEqual(['expo-generated-fonts', 'autre', 'korval-blancs']);
+    expect(t.blancs()).toBe(premier);
+  });
+
+  test('nothing without a document', () => {
     expect(() => installerBlancs(undefined)).not.toThrow();
   });
 });

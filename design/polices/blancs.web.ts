@@ -29,11 +29,17 @@ function adresseFichier(fichier: number): string | null {
   }
 }
 
+/** The element the font loader writes the faces' own rules into. */
+const FACES_ID = 'expo-generated-fonts';
+// Node.DOCUMENT_POSITION_FOLLOWING, without the global.
+const SUIT = 4;
+
 /**
  * Without these, the browser draws the thousands gap of French numbers (U+202F)
  * from whatever font it finds, and in some faces the gap disappears. Of two
- * rules of one family the browser tries the later first: these go last, once
- * the faces' own rules are in.
+ * rules of one family the browser tries the later first: these go behind the
+ * faces' own rules. Moved only when it must: a style sheet added or moved makes
+ * the browser set every face up again, unloaded.
  */
 export function installerBlancs(doc: Document | undefined = globalThis.document): void {
   if (!doc?.head) return;
@@ -42,5 +48,7 @@ export function installerBlancs(doc: Document | undefined = globalThis.document)
     style.id = ID;
     style.textContent = reglesBlancs();
   }
-  doc.head.appendChild(style);
+  const faces = doc.getElementById(FACES_ID);
+  const derriere = style.isConnected && (!faces || !!(faces.compareDocumentPosition(style) & SUIT));
+  if (!derriere) doc.head.appendChild(style);
 }
