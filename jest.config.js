@@ -27,6 +27,8 @@ const esm = [
   'uncrypto',
   'kysely',
   'zod',
+  // The references' own module, as the builds take it (see metro.config.js).
+  'convex/dist/esm',
 ].join('|');
 
 const shared = {
@@ -53,7 +55,9 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/{core,design,tickets,booking,account,showcase,routes,tests}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{core,design,tickets,booking,account,showcase,routes,tests}/**/*.test.{ts,tsx}',
+      ],
       setupFiles: ['<rootDir>/tests/horloge.ts', '<rootDir>/tests/setup.ts'],
     },
     {

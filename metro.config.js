@@ -26,6 +26,15 @@ const pluginsClient = new Set([
 const iconeWeb = path.join(__dirname, 'design/svg/iconeLucide.web.tsx');
 const lucide = `${path.sep}lucide-react-native${path.sep}`;
 
+// The app's function references come from the backend client's server entry, whose index
+// also brings the whole server runtime (schemas, routers, crons) into the first load. The
+// references' own module has no such imports: the app's list of references is sent there.
+const referencesApp = path.join(__dirname, 'core/backend/api.ts');
+const referencesConvex = path.join(
+  path.dirname(require.resolve('convex/package.json', { paths: [__dirname] })),
+  'dist/esm/server/api.js',
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'better-auth/cookies' && importers.some((dir) => context.originModulePath.includes(dir))) {
@@ -33,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.includes(lucide)) {
     return { type: 'sourceFile', filePath: iconeWeb };
+  }
+  if (moduleName === 'convex/server' && context.originModulePath === referencesApp) {
+    return { type: 'sourceFile', filePath: referencesConvex };
   }
   if (pluginsClient.has(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(betterAuthDist, moduleName.slice('better-auth/dist/'.length)) };
