@@ -15,6 +15,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Read by the bundler, in Node, as its own config is.
+    files: ['chunking.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
     // One import style in the app: through the alias, never by relative path.
     files: [
       'routes/**',

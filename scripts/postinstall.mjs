@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { brancherDecoupe } from './decoupe.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const module = path.join(root, 'node_modules/better-sqlite3');
 const built = path.join(module, 'build/Release/better_sqlite3.node');
@@ -48,6 +50,13 @@ function build(exe, nodedir) {
   const [cmd, args] = npm ? [exe, [npm, 'rebuild', 'better-sqlite3']] : ['npm', ['rebuild', 'better-sqlite3']];
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0 || !existsSync(built)) fail(`La compilation de better-sqlite3 pour ${exe} a échoué.`);
+}
+
+// The web export's own chunking (chunking.config.js); without it the export is cut as before.
+if (brancherDecoupe(root) === 'inconnu') {
+  process.stderr.write(
+    "Découpage du web : le sérialiseur d'Expo n'a pas le code attendu, l'export est découpé comme par défaut.\n",
+  );
 }
 
 if (!existsSync(module)) process.exit(0);
