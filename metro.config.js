@@ -35,6 +35,11 @@ const referencesConvex = path.join(
   'dist/esm/server/api.js',
 );
 
+// The React client takes its base client from the browser entry, whose index also brings
+// the two other clients (the plain and the HTTP one) the app never uses.
+const reactClient = path.join(path.dirname(referencesConvex), '../react/client.js');
+const baseClient = path.join(path.dirname(referencesConvex), '../browser/sync/client.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'better-auth/cookies' && importers.some((dir) => context.originModulePath.includes(dir))) {
@@ -45,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'convex/server' && context.originModulePath === referencesApp) {
     return { type: 'sourceFile', filePath: referencesConvex };
+  }
+  if (moduleName === '../browser/index.js' && context.originModulePath === reactClient) {
+    return { type: 'sourceFile', filePath: baseClient };
   }
   if (pluginsClient.has(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(betterAuthDist, moduleName.slice('better-auth/dist/'.length)) };
