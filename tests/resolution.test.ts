@@ -16,6 +16,23 @@ const resoudre = (origine: string, nom: string, plateforme = 'web') =>
 
 const convex = path.dirname(require.resolve('convex/package.json'));
 
+test("the app's function references come from the client's reference module, with the same names", () => {
+  const origine = path.join(racine, 'core/backend/api.ts');
+  const cible = resoudre(origine, 'convex/server');
+  expect(cible.type).toBe('sourceFile');
+  expect(resoudre(origine, 'convex/server', 'ios')).toEqual(cible);
+  // Any other importer gets the package's own entry.
+  expect(resoudre(path.join(racine, 'core/backend/lectureSure.ts'), 'convex/server')).toBe(suite);
+
+  const references = jest.requireActual<typeof import('convex/server')>(cible.filePath!);
+  const serveur = jest.requireActual<typeof import('convex/server')>('convex/server');
+  const ref = references.anyApi.functions.bookings.getByReference;
+  expect(serveur.getFunctionName(ref as never)).toBe('functions/bookings:getByReference');
+  expect(references.getFunctionName(serveur.anyApi.ai.chat.sendMessage as never)).toBe(
+    'ai/chat:sendMessage',
+  );
+});
+
 test("the React client's base client comes from its own module, not the browser entry", () => {
   const origine = path.join(convex, 'dist/esm/react/client.js');
   const cible = resoudre(origine, '../browser/index.js');

@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { getFunctionName } from 'convex/server';
 
 import { api } from '@/core/backend/api';
@@ -68,33 +66,4 @@ test('the table holds the 43 functions, each reaching the backend under its own 
   for (const [[zone, module, nom], ref] of toutes) {
     expect(getFunctionName(ref as never)).toBe(`${zone}/${module}:${nom}`);
   }
-});
-
-test('in the builds, the table is made from the client module the bundler sends it to, with the same names', () => {
-  const racine = path.resolve(__dirname, '../..');
-  const config = jest.requireActual<{
-    resolver: { resolveRequest: (c: object, nom: string, plateforme: string) => unknown };
-  }>(path.join(racine, 'metro.config.js'));
-  const suivant = jest.fn(() => ({ type: 'empty' }));
-  const resoudre = (origine: string, plateforme: string) =>
-    config.resolver.resolveRequest(
-      { originModulePath: origine, resolveRequest: suivant },
-      'convex/server',
-      plateforme,
-    );
-  const cible = resoudre(path.join(racine, 'core/backend/api.ts'), 'web') as { filePath: string };
-  expect(resoudre(path.join(racine, 'core/backend/api.ts'), 'ios')).toEqual(cible);
-  // Any other importer gets the package's own entry.
-  expect(resoudre(path.join(racine, 'core/backend/lectureSure.ts'), 'web')).toEqual({
-    type: 'empty',
-  });
-
-  let table: Record<string, unknown> = {};
-  jest.isolateModules(() => {
-    jest.doMock('convex/server', () => jest.requireActual(cible.filePath));
-    table = jest.requireActual<typeof import('@/core/backend/api')>('@/core/backend/api')
-      .api as unknown as Record<string, unknown>;
-  });
-  const noms = feuilles(table).map(([, ref]) => getFunctionName(ref as never));
-  expect(noms.sort()).toEqual([...ATTENDUS].sort());
 });
