@@ -94,9 +94,9 @@ function createChunkingStrategy(context) {
         ecransChunk = new Chunk(ECRANS, ecrans, graph, options, strategy, true, true);
         chunks.add(ecransChunk);
       }
-      for (const chunk of asyncs) {
-        if ([...chunk.deps].some((m) => ecrans.has(m))) avecEcrans.add(chunk);
-        for (const dep of [...chunk.deps]) {
+      for (const [chunk, modules] of parChunk) {
+        for (const dep of modules) {
+          if (ecrans.has(dep)) avecEcrans.add(chunk);
           if (depart.has(dep) || ecrans.has(dep)) chunk.deps.delete(dep);
         }
         if (chunk.deps.size === 0) chunks.delete(chunk);
@@ -117,7 +117,7 @@ function createChunkingStrategy(context) {
         unstable_getAsyncDependencyPath(dependency) {
           if (!isAsyncImport(dependency)) return undefined;
           const target = chunksByPath.get(dependency.absolutePath);
-          if (target && target === ecransChunk) return [url(ecransChunk)];
+          if (ecransChunk && target === ecransChunk) return [url(ecransChunk)];
           // Imports within this chunk, or of what is loaded at start, need no fetch.
           if (!target?.isAsync || target === chunk) return undefined;
           return avecEcrans.has(target) ? [url(ecransChunk), url(target)] : url(target);
