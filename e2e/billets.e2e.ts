@@ -113,11 +113,14 @@ test('the opening frame draws the code alone, where it stays once the whole tick
     const w = window as unknown as { premierCode?: { x: number; y: number; titre: boolean } };
     new MutationObserver(() => {
       if (w.premierCode) return;
-      const path = document.querySelector('[data-testid="code-aztec"] svg path');
-      if (!path) return;
-      const r = path.closest('[data-testid="code-aztec"]')!.getBoundingClientRect();
+      // A code on screen: the next ticket may be in the page already, drawn ahead out of sight.
+      const code = [...document.querySelectorAll('[data-testid="code-aztec"]')].find(
+        (c) => c.checkVisibility() && c.querySelector('svg path'),
+      );
+      if (!code) return;
+      const r = code.getBoundingClientRect();
       w.premierCode = { x: r.x, y: r.y, titre: /Billet \d+ sur \d+/.test(document.body.innerText) };
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   await retrouverReservation(page, REFERENCE, '62123456');
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
@@ -125,10 +128,13 @@ test('the opening frame draws the code alone, where it stays once the whole tick
   await page.getByTestId('billet-mini').nth(1).click();
   await expect(page.getByRole('heading', { name: 'Billet 2 sur 3' })).toBeVisible();
   await expect(page.getByText('Luminosité au maximum pendant l’affichage')).toBeVisible();
-  const premier = await page.evaluate(() => (window as unknown as { premierCode?: { x: number; y: number; titre: boolean } }).premierCode);
+  const premier = await page.evaluate(
+    () =>
+      (window as unknown as { premierCode?: { x: number; y: number; titre: boolean } }).premierCode,
+  );
   expect(premier).toBeTruthy();
   expect(premier!.titre).toBe(false);
-  const code = page.getByTestId('code-aztec').nth(1);
+  const code = page.getByTestId('code-aztec').locator('visible=true').nth(1);
   await expect(code).toBeInViewport({ ratio: 1 });
   const b = await code.boundingBox();
   expect({ x: Math.round(b!.x), y: Math.round(b!.y) }).toEqual({
@@ -136,5 +142,39 @@ test('the opening frame draws the code alone, where it stays once the whole tick
     y: Math.round(premier!.y),
   });
   expect(await lireAztec(code)).toEqual([attendu.tickets[1].barcodePayload]);
+  expect(erreurs).toEqual([]);
+});
+
+test('the next ticket is drawn ahead out of sight; its card, reached by the keyboard, brings it up', async ({
+  page,
+  context,
+  erreurs,
+}) => {
+  const attendu = await dossierDuServeur<dossier>(REFERENCE, TELEPHONE);
+  await retrouverReservation(page, REFERENCE, '62123456');
+  const rangs = page.getByTestId('billet-mini');
+  await expect(rangs).toHaveCount(3);
+
+  // Once the tab is idle: in the page, hidden, and read by no screen reader.
+  await expect(page.getByTestId('code-aztec').first()).toBeAttached();
+  await expect(page.getByTestId('code-aztec').first()).toBeHidden();
+  await expect(page.getByRole('heading', { name: /^Billet \d sur 3$/ })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/billets$/);
+
+  await context.setOffline(true);
+  await rangs.first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Billet 1 sur 3' })).toBeVisible();
+  await expect(page).toHaveURL(
+    new RegExp(`/billets/${REFERENCE}\\?billet=${attendu.tickets[0]._id}$`),
+  );
+  expect(await scanner(page, 0)).toEqual([attendu.tickets[0].barcodePayload]);
+
+  // Back on the tab, Space on another passenger's card: that passenger's page.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await rangs.nth(2).focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('heading', { name: 'Billet 3 sur 3' })).toBeVisible();
+  expect(await scanner(page, 2)).toEqual([attendu.tickets[2].barcodePayload]);
   expect(erreurs).toEqual([]);
 });

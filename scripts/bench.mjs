@@ -291,11 +291,13 @@ const PREDICATES = {
     return !!b && b.getAttribute('aria-disabled') !== 'true';
   },
   card: () => !!document.querySelector('[data-testid="carte-trajet"]'),
-  code: () => {
-    const c = document.querySelector('[data-testid="code-aztec"]');
-    return !!c && !!c.querySelector('svg path, svg rect');
-  },
-  trivial: () => !!document.querySelector('[data-testid="banc-trivial"]'),
+  // Only a code on screen counts: a screen drawn ahead is in the page, hidden.
+  code: () =>
+    [...document.querySelectorAll('[data-testid="code-aztec"]')].some(
+      (c) => c.checkVisibility() && !!c.querySelector('svg path, svg rect'),
+    ),
+  trivial: () =>
+    [...document.querySelectorAll('[data-testid="banc-trivial"]')].some((e) => e.checkVisibility()),
 };
 
 /**
@@ -473,6 +475,18 @@ async function measureSearch() {
   }
 }
 
+// Idle periods in a row the page must go through before a tap.
+const REPOS_AVANT_APPUI = 3;
+
+/** Resolves once the page has been idle `n` times in a row (each wait bounded). */
+function pageAuRepos(n) {
+  return new Promise((fin) => {
+    const suivant = (reste) =>
+      reste === 0 ? fin() : requestIdleCallback(() => suivant(reste - 1), { timeout: 2000 });
+    suivant(n);
+  });
+}
+
 /**
  * The tickets tab with the seed booking stored, opened online until it has fetched ahead
  * what a ticket needs; then the network goes and a tap is timed to the frame that paints
@@ -510,6 +524,8 @@ async function measureTap(kind, seedBooking, kept) {
     );
     if (kind === 'trivial') await page.evaluate(() => globalThis.__bancPrecharger());
     await page.waitForLoadState('networkidle').catch(() => {});
+    // And the page idle: what the tab does at idle time is done before the tap.
+    await page.evaluate(pageAuRepos, REPOS_AVANT_APPUI);
     await context.setOffline(true);
     if (kind === 'trivial') {
       await page.evaluate(() => {

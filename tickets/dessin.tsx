@@ -1,11 +1,12 @@
 // The drawing pieces of a ticket: card, journey row, cells, tear line and the
 // summary card of the tickets list. Drawn for the brand's ink surface.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HAUTEUR_VOIE, Logo, Voie } from '@/design/brand';
 import { Pastille, TuileIcone, typo } from '@/design/ecran';
 import { Text } from '@/design/kit';
+import { Appui } from '@/tickets/appui';
 import { useTheme } from '@/design/theme';
 import { brand, fonts, radius, shadows, surEncre } from '@/design/tokens';
 import { formatTime, joursDecales, spellTime } from '@/core/format';
@@ -324,20 +325,18 @@ export const BilletMini = memo(function BilletMini({
   const libelle = [lectureTrajet(trajet), qui, detail].filter(rempli).join(', ');
 
   return (
-    <Pressable
+    <Appui
       testID="billet-mini"
-      accessibilityRole="button"
       accessibilityLabel={libelleRegroupe(libelle)}
       accessibilityHint={passe ? 'Voir le billet' : 'Afficher le code du billet'}
       onPress={onPress}
-      // Styles made once: a press redraws the card's frame at the pointer going down and up.
-      style={({ pressed }) => [
+      style={[
         styles.mini,
         passe
           ? [styles.miniPasse, { backgroundColor: colors.surface, borderColor: colors.line }]
           : styles.billetEncre,
-        pressed ? styles.presse : null,
       ]}
+      stylePresse={styles.presse}
     >
       <TrajetBillet {...trajet} taille={26} passe={passe} />
       <View style={styles.pied}>
@@ -353,7 +352,7 @@ export const BilletMini = memo(function BilletMini({
           couleur={passe ? colors.inkMuted : surEncre.texte}
         />
       </View>
-    </Pressable>
+    </Appui>
   );
 });
 

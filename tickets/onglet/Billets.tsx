@@ -40,6 +40,7 @@ import {
   type entree,
   type segmentBillets,
 } from '@/tickets/onglet/regles';
+import { usePreparerBillet } from '@/tickets/onglet/preparer';
 import { useHorsLigne } from '@/tickets/onglet/reseau';
 
 const PERIODE = 30_000;
@@ -67,6 +68,10 @@ export function Billets() {
   const fraicheur = ligneFraicheur(savedAt, horsLigne, segment);
   const liste = segment === 'avenir' ? avenir : passes;
   const cartes = segment === 'avenir' ? tenues : [];
+  const prochain = avenir[0];
+  usePreparerBillet(
+    prochain ? { reference: prochain.dossier.sale.number, billet: prochain.billet._id } : undefined,
+  );
 
   const options = useMemo(
     () => [

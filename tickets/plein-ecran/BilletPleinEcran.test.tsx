@@ -8,6 +8,7 @@ import { BilletPleinEcran } from '@/tickets/plein-ecran/BilletPleinEcran';
 let mockLive: unknown;
 let mockStocke: dossier[] = [];
 let mockPret = true;
+let mockBillet = 'b2';
 const mockSave = jest.fn(async (d: dossier) => {
   mockStocke = [d, ...mockStocke.filter((x) => x.sale.number !== d.sale.number)];
 });
@@ -21,7 +22,7 @@ jest.mock('convex/react', () => ({
   useAction: () => jest.fn(),
 }));
 jest.mock('expo-router', () => ({
-  useLocalSearchParams: () => ({ reference: 'KVL-1', billet: 'b2' }),
+  useLocalSearchParams: () => ({ reference: 'KVL-1', billet: mockBillet }),
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useFocusEffect: () => {},
 }));
@@ -73,6 +74,7 @@ beforeEach(() => {
   mockLive = undefined;
   mockStocke = [dossierDe([t('b1'), t('b2')])];
   mockPret = true;
+  mockBillet = 'b2';
   mockSave.mockClear();
   mockDemandes.length = 0;
 });
@@ -103,6 +105,23 @@ test('opens from the stored copy on the ticket asked for, with no answer from th
   expect(screen.getByText('Billet 2 sur 2')).toBeTruthy();
   expect(screen.getByText('KVL-1 · 2/2')).toBeTruthy();
   expect(mockSave).not.toHaveBeenCalled();
+});
+
+test('drawn ahead for one passenger, brought up for another: that passenger’s page', async () => {
+  mockBillet = 'b1';
+  const { rerender } = await dessiner();
+  expect(screen.getByText('Billet 1 sur 2')).toBeTruthy();
+  mockBillet = 'b2';
+  await rerender(
+    <Cadre>
+      <BilletPleinEcran />
+    </Cadre>,
+  );
+  // Opened anew: its opening frame, then the whole screen.
+  expect(screen.queryByText(/^Billet \d sur 2$/)).toBeNull();
+  await imagesSuivantes();
+  expect(screen.getByText('Billet 2 sur 2')).toBeTruthy();
+  expect(screen.getByText('KVL-1 · 2/2')).toBeTruthy();
 });
 
 test.each<[string, unknown, number]>([

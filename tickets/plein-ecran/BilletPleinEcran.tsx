@@ -83,6 +83,17 @@ export function BilletPleinEcran() {
   const params = useLocalSearchParams<{ reference?: string; billet?: string }>();
   const reference = texte(params.reference);
   const billetId = texte(params.billet);
+  // Drawn ahead for one passenger, it may be brought up for another: that one opens anew.
+  return <Ouvert key={billetId ?? ''} reference={reference} billetId={billetId} />;
+}
+
+function Ouvert({
+  reference,
+  billetId,
+}: {
+  reference: string | undefined;
+  billetId: string | undefined;
+}) {
   const { bookings, save, pret } = useBookings();
   const stocke = useMemo(
     () => (reference ? bookings.find((d) => d.sale.number === reference) : undefined),
@@ -182,7 +193,10 @@ const LIBELLES_MENU: Record<entreeMenu, string> = {
   suivi: 'Suivre le train',
 };
 
-function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string | undefined }) {
+type PropsTrouve = { dossier: dossier; billetId: string | undefined };
+
+// Drawn ahead and then brought to the front, it has nothing new to draw.
+const Trouve = memo(function Trouve({ dossier: d, billetId }: PropsTrouve) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const maintenant = useMaintenant();
@@ -284,7 +298,7 @@ function Trouve({ dossier: d, billetId }: { dossier: dossier; billetId: string |
       </View>
     </Ecran>
   );
-}
+});
 
 type PropsPages = {
   dossier: dossier;
