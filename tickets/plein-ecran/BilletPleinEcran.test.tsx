@@ -24,6 +24,7 @@ jest.mock('convex/react', () => ({
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ reference: 'KVL-1', billet: mockBillet }),
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  router: { push: jest.fn() },
   useFocusEffect: () => {},
 }));
 jest.mock('@/core/bookings/BookingsProvider', () => ({

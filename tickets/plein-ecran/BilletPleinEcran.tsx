@@ -3,7 +3,7 @@
 // network; a live answer only ever improves on it. The opening frame holds the code
 // alone, in its place; the rest of the screen follows on the next frame.
 import { useQueries } from 'convex/react';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -195,9 +195,9 @@ const LIBELLES_MENU: Record<entreeMenu, string> = {
 
 type PropsTrouve = { dossier: dossier; billetId: string | undefined };
 
-// Drawn ahead and then brought to the front, it has nothing new to draw.
+// Drawn ahead and then brought to the front, it has nothing new to draw. The router's hook
+// would redraw it then: its one use, a tap of the menu, takes the app's router instead.
 const Trouve = memo(function Trouve({ dossier: d, billetId }: PropsTrouve) {
-  const router = useRouter();
   const { width } = useWindowDimensions();
   const maintenant = useMaintenant();
   const actions = useActionsBillet();
