@@ -1,10 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import {
-  auProchainRepos,
-  usePreparerBillet,
-  type billetAPreparer,
-} from '@/tickets/onglet/preparer.web';
+import { usePreparerBillet, type billetAPreparer } from '@/tickets/onglet/preparer.web';
 
 const mockPrefetch = jest.fn();
 let mockPrecharge: Promise<unknown>;
@@ -17,7 +13,10 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effet: () => void | (() => void)) => useEffect(effet, [effet]),
   };
 });
-jest.mock('@/core/shell/prechargement', () => ({ prechargerBillets: () => mockPrecharge }));
+jest.mock('@/core/shell/prechargement.web', () => ({
+  ...jest.requireActual('@/core/shell/prechargement.web'),
+  prechargerBillets: () => mockPrecharge,
+}));
 
 /** The page's idle callbacks, run when the test says the page is idle. */
 const repos = new Map<number, () => void>();
@@ -117,26 +116,5 @@ describe('the next ticket drawn ahead', () => {
     await scene();
     pageAuRepos();
     expect(mockPrefetch).not.toHaveBeenCalled();
-  });
-});
-
-describe('the next idle time', () => {
-  test('without the browser’s idle callbacks, a short timer stands in; cancelling stops either', () => {
-    jest.useFakeTimers();
-    try {
-      const lancer = jest.fn();
-      auProchainRepos(lancer, {} as never);
-      jest.advanceTimersByTime(500);
-      expect(lancer).toHaveBeenCalledTimes(1);
-      const arreter = auProchainRepos(lancer, {} as never);
-      arreter();
-      const arreterRepos = auProchainRepos(lancer);
-      arreterRepos();
-      jest.advanceTimersByTime(1000);
-      pageAuRepos();
-      expect(lancer).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

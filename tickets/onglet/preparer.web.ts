@@ -3,21 +3,9 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { prechargerBillets } from '@/core/shell/prechargement';
+import { auRepos, prechargerBillets } from '@/core/shell/prechargement.web';
 
 export type billetAPreparer = { reference: string; billet: string };
-
-type Fenetre = Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
-
-/** Runs `lancer` at the browser's next idle time; the returned function cancels it. */
-export function auProchainRepos(lancer: () => void, fenetre: Fenetre = window): () => void {
-  if (typeof fenetre.requestIdleCallback === 'function') {
-    const id = fenetre.requestIdleCallback(lancer, { timeout: 5000 });
-    return () => fenetre.cancelIdleCallback(id);
-  }
-  const minuteur = setTimeout(lancer, 500);
-  return () => clearTimeout(minuteur);
-}
 
 export function usePreparerBillet(cible: billetAPreparer | undefined): void {
   const reference = cible?.reference;
@@ -31,10 +19,9 @@ export function usePreparerBillet(cible: billetAPreparer | undefined): void {
       prechargerBillets().then(
         () => {
           if (annule) return;
-          arreter = auProchainRepos(() => {
-            if (!annule)
-              router.prefetch({ pathname: '/billets/[reference]', params: { reference, billet } });
-          });
+          arreter = auRepos(() =>
+            router.prefetch({ pathname: '/billets/[reference]', params: { reference, billet } }),
+          );
         },
         () => {},
       );
