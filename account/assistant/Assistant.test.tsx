@@ -23,7 +23,12 @@ jest.mock('@/core/backend/useCompte', () => ({
 }));
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 // Each backend call waits for the test to answer it.
 type Attente = { chemin: string; args: any; ok: (v: unknown) => void; ko: (e: unknown) => void };

@@ -8,9 +8,10 @@ import { MoyensDePaiement } from '@/account/paiement/MoyensDePaiement';
 import { MESSAGE_NUMERO } from '@/account/paiement/regles';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => {
+  const router = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
+  return { useRouter: () => router, router };
+});
 
 async function ouvrir(stocke?: object) {
   if (stocke) await AsyncStorage.setItem(CLE_REGLAGES, JSON.stringify(stocke));

@@ -14,9 +14,10 @@ jest.mock('convex/react', () => ({
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
   useConvexAuth: () => mockBackend.convex.useConvexAuth(),
 }));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => {
+  const router = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
+  return { useRouter: () => router, router };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

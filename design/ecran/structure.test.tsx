@@ -20,7 +20,11 @@ import {
 import { Cadre } from '@/design/testing/ecran';
 
 const mockRouteur = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouteur }));
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouteur;
+  },
+}));
 const routeur = mockRouteur;
 
 beforeEach(() => jest.clearAllMocks());

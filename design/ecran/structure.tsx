@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -54,12 +54,17 @@ const TOUCHE_4 = { top: 4, bottom: 4, left: 4, right: 4 } as const;
 export const HAUTEUR_BARRE = 52;
 
 /** What the back button does when the screen says nothing: back, or home when there is no back. */
+function revenir(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/**
+ * The imperative router, not the hook: the hook's context changes when a screen drawn
+ * ahead comes to the front, and every bar would redraw with it.
+ */
 export function useRetourParDefaut(): () => void {
-  const router = useRouter();
-  return () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  return revenir;
 }
 
 type PropsBarreApp = {
