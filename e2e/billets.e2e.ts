@@ -115,7 +115,7 @@ test('the opening frame draws the code alone, where it stays once the whole tick
       if (w.premierCode) return;
       // A code on screen: the next ticket may be in the page already, drawn ahead out of sight.
       const code = [...document.querySelectorAll('[data-testid="code-aztec"]')].find(
-        (c) => c.checkVisibility() && c.querySelector('svg path'),
+        (c) => c.checkVisibility({ visibilityProperty: true }) && c.querySelector('svg path'),
       );
       if (!code) return;
       const r = code.getBoundingClientRect();
@@ -155,10 +155,13 @@ test('the next ticket is drawn ahead out of sight; its card, reached by the keyb
   const rangs = page.getByTestId('billet-mini');
   await expect(rangs).toHaveCount(3);
 
-  // Once the tab is idle: in the page, hidden, and read by no screen reader.
+  // Once the tab is idle: in the page, kept laid out, hidden, read by no screen reader, and
+  // the cards beneath it still take the taps.
   await expect(page.getByTestId('code-aztec').first()).toBeAttached();
+  await expect(page.locator('.korval-avance-fige')).toHaveCount(1);
   await expect(page.getByTestId('code-aztec').first()).toBeHidden();
   await expect(page.getByRole('heading', { name: /^Billet \d sur 3$/ })).toHaveCount(0);
+  await rangs.first().click({ trial: true });
   await expect(page).toHaveURL(/\/billets$/);
 
   await context.setOffline(true);
@@ -168,6 +171,15 @@ test('the next ticket is drawn ahead out of sight; its card, reached by the keyb
   await expect(page).toHaveURL(
     new RegExp(`/billets/${REFERENCE}\\?billet=${attendu.tickets[0]._id}$`),
   );
+  expect(await scanner(page, 0)).toEqual([attendu.tickets[0].barcodePayload]);
+
+  // Hidden beneath the tracking, then back: the same ticket, in sight.
+  await page.getByRole('button', { name: 'Partager ou enregistrer le billet' }).click();
+  await page.getByRole('button', { name: 'Suivre le train' }).click();
+  await expect(page).toHaveURL(/\/suivi\?/);
+  await expect(page.getByTestId('code-aztec').first()).toBeHidden();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: 'Billet 1 sur 3' })).toBeVisible();
   expect(await scanner(page, 0)).toEqual([attendu.tickets[0].barcodePayload]);
 
   // Back on the tab, Space on another passenger's card: that passenger's page.

@@ -294,10 +294,13 @@ const PREDICATES = {
   // Only a code on screen counts: a screen drawn ahead is in the page, hidden.
   code: () =>
     [...document.querySelectorAll('[data-testid="code-aztec"]')].some(
-      (c) => c.checkVisibility() && !!c.querySelector('svg path, svg rect'),
+      (c) =>
+        c.checkVisibility({ visibilityProperty: true }) && !!c.querySelector('svg path, svg rect'),
     ),
   trivial: () =>
-    [...document.querySelectorAll('[data-testid="banc-trivial"]')].some((e) => e.checkVisibility()),
+    [...document.querySelectorAll('[data-testid="banc-trivial"]')].some((e) =>
+      e.checkVisibility({ visibilityProperty: true }),
+    ),
 };
 
 /**

@@ -5,7 +5,7 @@
 import { useQueries } from 'convex/react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/backend/api';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
+import { useMiseEnPageAvance } from '@/core/shell/miseEnPage';
 import { jourCourt } from '@/core/format';
 import type { billet, dossier } from '@/core/records';
 import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
@@ -204,6 +205,9 @@ const Trouve = memo(function Trouve({ dossier: d, billetId }: PropsTrouve) {
   const tickets = d.tickets;
   const [depart] = useState(() => pageDe(tickets, billetId));
   const [page, setPage] = useState(depart);
+  // Drawn ahead out of sight, it is kept laid out: a tap only brings it up.
+  const racine = useRef<ComponentRef<typeof View>>(null);
+  useMiseEnPageAvance(racine);
   const courant = page < tickets.length ? page : 0;
   const ticket = tickets[courant];
   const departAt = departDe(d);
@@ -255,7 +259,7 @@ const Trouve = memo(function Trouve({ dossier: d, billetId }: PropsTrouve) {
           },
         ]}
       />
-      <View style={styles.plein}>
+      <View ref={racine} style={styles.plein}>
         <Pages
           dossier={d}
           largeur={width}
