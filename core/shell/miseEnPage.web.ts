@@ -12,8 +12,8 @@ const MARQUE = 'korval-avance';
 const FIGE = 'korval-avance-fige';
 
 /**
- * Only while the navigator itself hides the screen: the moment it shows it (or shows it
- * under a see-through screen), neither attribute holds and the rules are off.
+ * Only while the navigator itself hides the screen: the moment it shows it, in front or
+ * beneath a see-through screen, its inline display: none is gone and the rules are off.
  */
 export function reglesEcranAvance(): string {
   const cache = `.${MARQUE}[inert][style*="display: none"]`;
