@@ -182,8 +182,10 @@ test('the next ticket is drawn ahead out of sight; its card, reached by the keyb
   await expect(page.getByRole('heading', { name: 'Billet 1 sur 3' })).toBeVisible();
   expect(await scanner(page, 0)).toEqual([attendu.tickets[0].barcodePayload]);
 
-  // Back on the tab, Space on another passenger's card: that passenger's page.
+  // Back on the tab, Space on another passenger's card: that passenger's page. The tab has
+  // drawn its next ticket ahead again first: a key pressed while it does so can be lost.
   await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.locator('.korval-avance-fige[inert]')).toHaveCount(1);
   await rangs.nth(2).focus();
   await page.keyboard.press(' ');
   await expect(page.getByRole('heading', { name: 'Billet 3 sur 3' })).toBeVisible();
