@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { poserFeuille } from '@/design/feuille';
 import { useTheme } from '@/design/theme';
 
 const ID = 'korval-anneau-focus';
@@ -13,11 +14,7 @@ export function regleAnneau(): string {
 
 /** The ring's rule, once: also laid at start-up with the fonts, before the faces load. */
 export function poserRegleAnneau(doc: Document | undefined = globalThis.document): void {
-  if (!doc?.head || doc.getElementById(ID)) return;
-  const style = doc.createElement('style');
-  style.id = ID;
-  style.textContent = regleAnneau();
-  doc.head.appendChild(style);
+  poserFeuille(ID, regleAnneau(), doc);
 }
 
 function poserAnneau(doc: Document, couleur: string): void {

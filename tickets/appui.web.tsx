@@ -4,6 +4,7 @@
 import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { poserFeuille } from '@/design/feuille';
 import type { AppuiProps } from '@/tickets/appui';
 
 export type { AppuiProps };
@@ -16,14 +17,6 @@ export function regleAppui(opacite: number): string {
   return `[${ATTRIBUT}]:active{opacity:${opacite}}`;
 }
 
-function poserRegle(opacite: number, doc: Document | undefined = globalThis.document): void {
-  if (!doc?.head || doc.getElementById(ID)) return;
-  const style = doc.createElement('style');
-  style.id = ID;
-  style.textContent = regleAppui(opacite);
-  doc.head.appendChild(style);
-}
-
 export function Appui({
   onPress,
   style,
@@ -34,7 +27,7 @@ export function Appui({
 }: AppuiProps) {
   const opacite = StyleSheet.flatten(stylePresse)?.opacity;
   useEffect(() => {
-    if (typeof opacite === 'number') poserRegle(opacite);
+    if (typeof opacite === 'number') poserFeuille(ID, regleAppui(opacite));
   }, [opacite]);
   return createElement(
     View as never,

@@ -6,6 +6,7 @@
 import { useEffect, type RefObject } from 'react';
 
 import { auRepos } from '@/core/shell/prechargement.web';
+import { poserFeuille } from '@/design/feuille';
 
 const ID = 'korval-ecran-avance';
 const MARQUE = 'korval-avance';
@@ -20,14 +21,6 @@ export function reglesEcranAvance(): string {
   return `${cache}{display:flex!important;visibility:hidden}${cache}.${FIGE}{content-visibility:hidden}`;
 }
 
-function poserRegles(doc: Document): void {
-  if (!doc.head || doc.getElementById(ID)) return;
-  const style = doc.createElement('style');
-  style.id = ID;
-  style.textContent = reglesEcranAvance();
-  doc.head.appendChild(style);
-}
-
 /**
  * Marks the hidden screen the element is drawn in, lays it out once (unseen: no frame is
  * drawn within the task), then freezes it. Tells whether there was such a screen.
@@ -40,7 +33,7 @@ export function garderEcranPret(noeud: Element): boolean {
   while (ecran && vue.getComputedStyle(ecran).display !== 'none') ecran = ecran.parentElement;
   // Hidden by anything else than a navigator's screen: left alone.
   if (!ecran?.hasAttribute('inert')) return false;
-  poserRegles(doc);
+  poserFeuille(ID, reglesEcranAvance(), doc);
   ecran.classList.add(MARQUE);
   noeud.getBoundingClientRect();
   ecran.classList.add(FIGE);
