@@ -305,8 +305,11 @@ const PREDICATES = {
 
 /**
  * Installed in every document before its own scripts: a watch on the DOM that notes, for
- * each armed predicate, the commit where it first holds and the frame that paints it (the
- * next animation frame), and the first pointer press after arming.
+ * each armed predicate, when the first frame where it holds is rendered, the last mutation
+ * before that frame, and the first pointer press after arming. The predicates are read at the
+ * start of each frame that follows a mutation, not at every mutation: a visibility check
+ * forces the page's style, and forcing it on every half-made state would add work the page
+ * never does, and only where the awaited element was in the page ahead (hidden).
  */
 function watch({ defs, armed: atStart }) {
   if (window.__banc) return;
@@ -314,7 +317,8 @@ function watch({ defs, armed: atStart }) {
   for (const [k, src] of Object.entries(defs)) preds[k] = new Function(`return (${src});`)();
   const armed = new Set(atStart);
   const vus = {};
-  const check = () => {
+  const holding = () => {
+    const now = [];
     for (const k of [...armed]) {
       let ok = false;
       try {
@@ -324,11 +328,28 @@ function watch({ defs, armed: atStart }) {
       }
       if (!ok) continue;
       armed.delete(k);
-      const commit = performance.now();
-      requestAnimationFrame(() => {
-        vus[k] = { commit, frame: performance.now() };
-      });
+      now.push(k);
     }
+    return now;
+  };
+  let lastMutation = null;
+  let planned = false;
+  // A message posted from an animation frame is taken once that frame's rendering is done.
+  const afterFrame = new MessageChannel();
+  afterFrame.port1.onmessage = ({ data: { keys, commit } }) => {
+    const frame = performance.now();
+    for (const k of keys) vus[k] = { commit, frame };
+  };
+  const atFrame = () => {
+    planned = false;
+    const keys = holding();
+    if (keys.length) afterFrame.port2.postMessage({ keys, commit: lastMutation });
+  };
+  const mutated = () => {
+    lastMutation = performance.now();
+    if (planned || armed.size === 0) return;
+    planned = true;
+    requestAnimationFrame(atFrame);
   };
   const banc = {
     vus,
@@ -336,13 +357,17 @@ function watch({ defs, armed: atStart }) {
     armer(k) {
       delete vus[k];
       banc.appui = null;
+      try {
+        if (preds[k]()) return false;
+      } catch {
+        // not there yet
+      }
       armed.add(k);
-      check();
-      return armed.has(k);
+      return true;
     },
   };
   window.__banc = banc;
-  new MutationObserver(check).observe(document, {
+  new MutationObserver(mutated).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,
