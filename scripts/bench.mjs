@@ -317,19 +317,17 @@ function watch({ defs, armed: atStart }) {
   for (const [k, src] of Object.entries(defs)) preds[k] = new Function(`return (${src});`)();
   const armed = new Set(atStart);
   const vus = {};
-  const holding = () => {
-    const now = [];
-    for (const k of [...armed]) {
-      let ok = false;
-      try {
-        ok = preds[k]();
-      } catch {
-        ok = false;
-      }
-      if (!ok) continue;
-      armed.delete(k);
-      now.push(k);
+  const holds = (k) => {
+    try {
+      return !!preds[k]();
+    } catch {
+      return false;
     }
+  };
+  // The armed predicates that hold now, disarmed.
+  const holding = () => {
+    const now = [...armed].filter(holds);
+    for (const k of now) armed.delete(k);
     return now;
   };
   let lastMutation = null;
@@ -357,11 +355,7 @@ function watch({ defs, armed: atStart }) {
     armer(k) {
       delete vus[k];
       banc.appui = null;
-      try {
-        if (preds[k]()) return false;
-      } catch {
-        // not there yet
-      }
+      if (holds(k)) return false;
       armed.add(k);
       return true;
     },
