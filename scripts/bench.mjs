@@ -510,6 +510,28 @@ function pageAuRepos(n) {
 }
 
 /**
+ * The yardstick is tapped as a ticket is: the same card, through the same handling of the tap
+ * by the page's own tree; only where the tap leads differs. React reads the card's handler from
+ * the element at the click: read through here, it pushes the trivial screen instead, and stays
+ * so if the tab redraws the card meanwhile.
+ */
+function menerAuBanc(carte) {
+  const cle = Object.keys(carte).find((c) => c.startsWith('__reactProps$'));
+  if (!cle || typeof carte[cle].onClick !== 'function') {
+    throw new Error("La carte du billet n'a pas de gestionnaire de clic à détourner.");
+  }
+  let props = carte[cle];
+  const onClick = () => globalThis.__bancRouteur.push('/banc');
+  Object.defineProperty(carte, cle, {
+    configurable: true,
+    get: () => ({ ...props, onClick }),
+    set: (v) => {
+      props = v;
+    },
+  });
+}
+
+/**
  * The tickets tab with the seed booking stored, opened online until it has fetched ahead
  * what a ticket needs; then the network goes and a tap is timed to the frame that paints
  * what it opens: `trivial` the trivial screen, `first` a ticket whose code was never
@@ -549,20 +571,11 @@ async function measureTap(kind, seedBooking, kept) {
     // And the page idle: what the tab does at idle time is done before the tap.
     await page.evaluate(pageAuRepos, REPOS_AVANT_APPUI);
     await context.setOffline(true);
-    if (kind === 'trivial') {
-      await page.evaluate(() => {
-        const b = document.createElement('button');
-        b.id = 'banc-aller';
-        b.textContent = 'Écran trivial';
-        b.style.cssText = 'position:fixed;top:0;left:0;z-index:2147483647;width:160px;height:44px';
-        b.addEventListener('click', () => globalThis.__bancRouteur.push('/banc'));
-        document.body.appendChild(b);
-      });
-    }
+    const carte = page.locator('[data-testid="billet-mini"]').first();
+    if (kind === 'trivial') await carte.evaluate(menerAuBanc);
     const k = kind === 'trivial' ? 'trivial' : 'code';
     await arm(page, k);
-    if (kind === 'trivial') await page.click('#banc-aller');
-    else await page.locator('[data-testid="billet-mini"]').first().click();
+    await carte.click();
     let vu;
     try {
       vu = await seen(page, k);
