@@ -226,6 +226,8 @@ describe('writing', () => {
     });
     expect(result.current.reglages.moyenPrefere).toEqual(MOOV);
     expect(fini).toBe(false);
+    await finir('lire');
+    expect(fini).toBe(false);
     await finir('ecrire');
     await ecriture;
     expect(fini).toBe(true);
@@ -239,6 +241,7 @@ describe('writing', () => {
       ecriture = result.current.reglages.marquerBienvenueVue();
     });
     const refus = expect(ecriture).rejects.toThrow('disque plein');
+    await finir('lire');
     await finir('ecrire', new Error('disque plein'));
     await refus;
     expect(result.current.reglages.bienvenueVue).toBe(true);
@@ -259,7 +262,7 @@ describe('writing', () => {
       ecritures = [r.marquerBienvenueVue(), r.choisirMoyen(MOOV), r.marquerBulleFilaneVue()];
     });
     // One write at a time: a later one never lands before an earlier one.
-    expect(enAttente('ecrire')).toHaveLength(1);
+    expect(magasin.enAttente).toHaveLength(1);
     await toutFinir();
     await Promise.all(ecritures);
     expect(stocke()).toEqual({ bienvenueVue: true, moyenPrefere: MOOV, bulleFilaneVue: true });
@@ -299,7 +302,7 @@ describe('a setter called before the stored record is read', () => {
       theme: 'sombre',
       moyenPrefere: MOOV,
     });
-    await finir('ecrire');
+    await toutFinir();
     await ecriture;
     expect(stocke()).toEqual({ ...STOCKE, bienvenueVue: true });
   });
@@ -417,4 +420,89 @@ test('useReglages outside its holder fails', async () => {
   const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(renderHook(() => useReglages())).rejects.toThrow('ReglagesProvider manquant');
   silence.mockRestore();
+});
+
+describe('two tabs of one browser', () => {
+  type Evenement = { key: string | null; newValue: string | null };
+  const ecouteurs = new Set<(e: Evenement) => void>();
+  const fenetre = window as unknown as {
+    addEventListener?: unknown;
+    removeEventListener?: unknown;
+  };
+  const avant = { ajouter: fenetre.addEventListener, retirer: fenetre.removeEventListener };
+
+  beforeEach(() => {
+    ecouteurs.clear();
+    fenetre.addEventListener = (type: string, rappel: (e: Evenement) => void) => {
+      if (type === 'storage') ecouteurs.add(rappel);
+    };
+    fenetre.removeEventListener = (type: string, rappel: (e: Evenement) => void) => {
+      if (type === 'storage') ecouteurs.delete(rappel);
+    };
+  });
+  afterEach(() => {
+    fenetre.addEventListener = avant.ajouter;
+    fenetre.removeEventListener = avant.retirer;
+  });
+
+  /** What another tab does: stores its record, and this tab hears of it. */
+  async function autreOngletStocke(record: object | null) {
+    const texte = record === null ? null : JSON.stringify(record);
+    stocker(texte);
+    await act(async () => {
+      ecouteurs.forEach((rappel) => rappel({ key: CLE_REGLAGES, newValue: texte }));
+    });
+  }
+
+  test("a write stores only its own field over what another tab stored since this one's read", async () => {
+    const { result } = await monter();
+    await finir('lire');
+    // The other tab chose a payment method without this tab hearing of it (yet).
+    stocker(JSON.stringify({ moyenPrefere: MOOV }));
+    const ecriture = result.current.reglages.choisirTheme('sombre');
+    await toutFinir();
+    await ecriture;
+    expect(stocke()).toEqual({ moyenPrefere: MOOV, theme: 'sombre' });
+    // And this tab now shows what it found stored.
+    expect(result.current.reglages.moyenPrefere).toEqual(MOOV);
+  });
+
+  test("an open tab follows another tab's writes, its theme included", async () => {
+    const { result } = await monter();
+    await finir('lire');
+    await autreOngletStocke({ theme: 'sombre', moyenPrefere: MOOV });
+    expect(result.current.reglages).toMatchObject({ theme: 'sombre', moyenPrefere: MOOV });
+    expect(result.current.theme.isDark).toBe(true);
+
+    await autreOngletStocke(null);
+    expect(result.current.reglages).toMatchObject({ theme: 'automatique', moyenPrefere: null });
+    expect(getColorSchemeOverride()).toBeNull();
+  });
+
+  test("a change of this tab still being stored stays over the other tab's record", async () => {
+    const { result } = await monter();
+    await finir('lire');
+    let ecriture!: Promise<void>;
+    await act(async () => {
+      ecriture = result.current.reglages.marquerBienvenueVue();
+    });
+    await autreOngletStocke({ theme: 'clair' });
+    expect(result.current.reglages).toMatchObject({ theme: 'clair', bienvenueVue: true });
+    await toutFinir();
+    await ecriture;
+    expect(stocke()).toEqual({ theme: 'clair', bienvenueVue: true });
+  });
+
+  test('another key, or an event after unmount, changes nothing', async () => {
+    const { result, unmount } = await monter();
+    await finir('lire');
+    await act(async () => {
+      ecouteurs.forEach((rappel) =>
+        rappel({ key: 'korval:autre', newValue: '{"theme":"sombre"}' }),
+      );
+    });
+    expect(result.current.reglages.theme).toBe('automatique');
+    await unmount();
+    expect(ecouteurs.size).toBe(0);
+  });
 });

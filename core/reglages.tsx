@@ -112,16 +112,32 @@ const ReglagesContext = createContext<ValeurReglages | null>(null);
 
 type Etat = { readonly pret: boolean; readonly record: Reglages };
 
+/** What can tell this app that another tab of the same browser stored the settings. */
+type Stockage = { key: string | null; newValue: string | null };
+export type Fenetre = {
+  addEventListener?: (type: 'storage', rappel: (e: Stockage) => void) => void;
+  removeEventListener?: (type: 'storage', rappel: (e: Stockage) => void) => void;
+};
+
+function fenetreParDefaut(): Fenetre | undefined {
+  return typeof window === 'undefined' ? undefined : (window as unknown as Fenetre);
+}
+
 /**
  * The settings outside React: the provider subscribes to it. Writes go one
- * after the other, behind a read that succeeded, so that the last one to reach
- * storage is always the latest record and none of them drops the stored fields.
+ * after the other, each behind a fresh read of the stored record, and each
+ * stores only its own fields over what it read: another tab's write since
+ * ours is kept, and none of them drops the stored fields.
  */
-function creerMagasin() {
+export function creerMagasin(fenetre: Fenetre | undefined = fenetreParDefaut()) {
   let etat: Etat = { pret: false, record: {} };
   let lu = false;
   // What the setters changed before the stored record arrived: it wins over it.
   let avantLecture: Patch = {};
+  // What this app changed and has not stored yet (failed writes included, until the next
+  // one stores them): it stays over what another tab stored.
+  const nonEcrits = new Map<number, Patch>();
+  let numero = 0;
   let monte = false;
   let lecture: Promise<boolean> | null = null;
   let file: Promise<unknown> = Promise.resolve();
@@ -143,6 +159,16 @@ function creerMagasin() {
     }
     if (typeof record.theme === 'string' && record.theme !== '') appliquerTheme(record.theme);
     publier({ pret: true, record });
+  }
+
+  /** The stored record as it stands now, under what this app has not stored yet. */
+  function adopter(stocke: Reglages) {
+    if (!lu || !monte) return;
+    const record: Reglages = { ...stocke };
+    nonEcrits.forEach((patch) => Object.assign(record, patch));
+    if (JSON.stringify(record) === JSON.stringify(etat.record)) return;
+    if (record.theme !== etat.record.theme) appliquerTheme(record.theme);
+    publier({ pret: etat.pret, record });
   }
 
   /** Reads the stored record; after a failure the next write reads again before it writes. */
@@ -168,6 +194,11 @@ function creerMagasin() {
     return courante;
   }
 
+  const autreOnglet = (e: Stockage) => {
+    // A null key is the whole storage cleared.
+    if (e.key === CLE_REGLAGES || e.key === null) adopter(lireReglages(e.newValue));
+  };
+
   return {
     abonner(rappel: () => void) {
       abonnes.add(rappel);
@@ -179,12 +210,16 @@ function creerMagasin() {
     demarrer() {
       monte = true;
       if (!lu && !lecture && !etat.pret) void lire();
+      fenetre?.addEventListener?.('storage', autreOnglet);
       return () => {
         monte = false;
+        fenetre?.removeEventListener?.('storage', autreOnglet);
       };
     },
     ecrire(patch: Patch): Promise<void> {
       if (!lu) avantLecture = { ...avantLecture, ...patch };
+      const rang = ++numero;
+      nonEcrits.set(rang, patch);
       publier({ pret: etat.pret, record: { ...etat.record, ...patch } });
       const enVol = lecture;
       const ecriture = file.then(async () => {
@@ -193,7 +228,20 @@ function creerMagasin() {
         let reussie = await lire();
         if (!reussie && enVol !== null) reussie = await lire();
         if (!reussie) throw new Error(TEXTE_REGLAGES_NON_ENREGISTRES);
-        await AsyncStorage.setItem(CLE_REGLAGES, JSON.stringify(etat.record));
+        // Read again at the moment of writing: another tab may have stored since.
+        let stocke: Reglages;
+        try {
+          stocke = lireReglages(await AsyncStorage.getItem(CLE_REGLAGES));
+        } catch {
+          throw new Error(TEXTE_REGLAGES_NON_ENREGISTRES);
+        }
+        // Its own fields, and those of earlier writes of this app that could not be stored.
+        const record = { ...stocke };
+        const portes = [...nonEcrits.keys()].filter((r) => r <= rang);
+        portes.forEach((r) => Object.assign(record, nonEcrits.get(r)));
+        await AsyncStorage.setItem(CLE_REGLAGES, JSON.stringify(record));
+        portes.forEach((r) => nonEcrits.delete(r));
+        adopter(record);
       });
       file = ecriture.catch(() => {});
       return ecriture;
