@@ -1,52 +1,15 @@
-// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--now ISO]`.
+// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--now ISO] [--token-ttl S]`.
 // `--now` (or KORVAL_DEMO_NOW) starts the clock at that instant, for tests and the benchmark only.
+// `--token-ttl` (or KORVAL_DEMO_TOKEN_TTL_S) sets the backend token's life in seconds, 15 minutes by default.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import { loadKeys } from './server/auth';
-import { clockFrom, parseInstant } from './server/clock';
+import { clockFrom } from './server/clock';
+import { parseFlags } from './server/flags';
 import { buildBackend, type DomainFactory, type SeedHooks } from './server/backend';
 import { createHttpServer, LOOPBACK } from './server/http';
-import { DEMO_PORT_PAR_DEFAUT } from './shared-config';
 import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from './domain';
-
-interface Flags {
-  port: number;
-  data: string;
-  memory: boolean;
-  dev: boolean;
-  reset: boolean;
-  /** Where the clock starts; the real time when absent. */
-  now: number | null;
-}
-
-function parseFlags(argv: string[], env: NodeJS.ProcessEnv): Flags {
-  const flags: Flags = {
-    port: Number(env.KORVAL_DEMO_PORT) || DEMO_PORT_PAR_DEFAUT,
-    data: env.KORVAL_DEMO_DATA || '.data',
-    memory: false,
-    dev: env.KORVAL_DEMO_DEV === '1' || env.KORVAL_DEMO_DEV === 'true',
-    reset: false,
-    now: env.KORVAL_DEMO_NOW ? parseInstant(env.KORVAL_DEMO_NOW) : null,
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    const value = () => {
-      const v = a.includes('=') ? a.slice(a.indexOf('=') + 1) : argv[++i];
-      if (v === undefined) throw new Error(`${a} attend une valeur`);
-      return v;
-    };
-    if (a === '--port' || a.startsWith('--port=')) flags.port = Number(value());
-    else if (a === '--data' || a.startsWith('--data=')) flags.data = value();
-    else if (a === '--memory') flags.memory = true;
-    else if (a === '--dev') flags.dev = true;
-    else if (a === '--reset') flags.reset = true;
-    else if (a === '--now' || a.startsWith('--now=')) flags.now = parseInstant(value());
-    else throw new Error(`option inconnue : ${a}`);
-  }
-  if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535) throw new Error('port invalide');
-  return flags;
-}
 
 function webOrigins(env: NodeJS.ProcessEnv): string[] {
   const extra = (env.KORVAL_WEB_ORIGINS ?? '')
@@ -81,6 +44,7 @@ async function main(): Promise<void> {
     ...(process.env.KORVAL_DEMO_PUBLIC_URL ? { publicUrl: process.env.KORVAL_DEMO_PUBLIC_URL } : {}),
     webOrigins: webOrigins(process.env),
     keys: loadKeys(dataDir),
+    tokenTtlS: flags.tokenTtlS,
     domainFactory: createDomainBackend as DomainFactory,
     seed,
     ...(now ? { now } : {}),

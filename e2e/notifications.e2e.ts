@@ -59,7 +59,7 @@ test('the bell opens today’s notifications, a new one shows at once, and leavi
   // The seeded list: its first two, sent today, still unread.
   await expect(rangs.first()).toHaveAttribute(
     'aria-label',
-    /^Nouveau\. Express 201 : 12 min de retard\. /,
+    /^Nouveau\. Express \d+ : 12 min de retard\. Départ /,
   );
   await expect(nouveaux).toHaveCount(2);
   const total = await rangs.count();

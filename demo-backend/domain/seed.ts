@@ -6,7 +6,7 @@ import { clearStore, getMeta, setMeta } from './store';
 import { placeholderEmail } from './settings';
 import { DAY_MS, MINUTE_MS, addDays, dayStart, operatorDay, weekday } from './time';
 import { barcodeFor, getSale, ticketsOf } from './model/bookings';
-import { WINDOW_AFTER, WINDOW_BEFORE } from './model/clock';
+import { WINDOW_AFTER, WINDOW_BEFORE, delayNotice } from './model/clock';
 import { baseColumn, capacity, ensureTrips, getTripRow, legOf, priceOf, soldClasses, stopsOf, takenSeats, type TripRow } from './model/trips';
 
 export interface SeedIdentity {
@@ -18,6 +18,9 @@ export interface SeedIdentity {
   name: string;
   profileId: string;
 }
+
+/** Minutes late of account A's run under way. */
+const UNDER_WAY_DELAY = 12;
 
 export const SEED_IDENTITIES: SeedIdentity[] = [
   { account: 'A', identity: '+24177123456', phoneNumber: '+24177123456', email: placeholderEmail('+24177123456'), name: 'Élodie Nguema', profileId: 'usr_demo_a' },
@@ -270,6 +273,12 @@ function seedNow(db: Database.Database, now: number): void {
   db.prepare("UPDATE k_trip SET status = 'annule' WHERE id = ?").run(tripId(addDays(today, 3), 231));
   for (const row of db.prepare('SELECT * FROM k_trip WHERE service_date = ?').all(addDays(today, 9)) as TripRow[]) fillUp(db, row);
   db.prepare('UPDATE k_trip SET scripted_delay = 12 WHERE id = ?').run(tripId(today, 201));
+  // The run under way is late from the start, so that its ticket, its tracking and the note below all say so.
+  db.prepare('UPDATE k_trip SET scripted_delay = ?, delay_minutes = ?, delay_applied = 1 WHERE id = ?').run(
+    UNDER_WAY_DELAY,
+    UNDER_WAY_DELAY,
+    underWay.trip.id,
+  );
   db.prepare('UPDATE k_trip SET scripted_delay = 7 WHERE id = ?').run(tripId(today, 212));
   // Runs already gone by are left as they ran: their delays are on record, their checks done.
   for (const row of db.prepare('SELECT * FROM k_trip WHERE service_date <= ?').all(today) as TripRow[]) {
@@ -304,8 +313,9 @@ function seedNow(db: Database.Database, now: number): void {
   );
   // Today's notes, never later than now: just after midnight they are all "just now".
   const todayAt = (minutesAgo: number) => Math.min(now, Math.max(todayStart + MINUTE_MS, now - minutesAgo * MINUTE_MS));
+  const late = delayNotice(getTripRow(db, underWay.trip.id)!, getSale(db, 'KVL-R8T2M4')!, UNDER_WAY_DELAY);
   const notes: [string, number, string | null, string, string, boolean][] = [
-    ['ntf_demo_1', todayAt(5), 'retard', 'Express 201 : 12 min de retard', "Départ d'Owendo vers 07:54 au lieu de 07:42. Votre place est conservée.", false],
+    ['ntf_demo_1', todayAt(5), 'retard', late.title, late.body, false],
     ['ntf_demo_2', todayAt(20) - 1, 'rappel', 'Départ demain à 07:42', 'Express 201 Owendo → Franceville, voiture 4. Présentez le code de chaque billet.', false],
     ['ntf_demo_3', todayStart - 12 * 60 * MINUTE_MS, 'achat', 'Billets émis', 'Réservation KVL-7K4Q2P · 2 billets, lisibles sans réseau.', true],
     ['ntf_demo_4', todayStart - 3 * DAY_MS + 10 * 60 * MINUTE_MS, 'remboursement', 'Remboursement effectué', 'KVL-Z2Q8L0 : 9 500 XAF remboursés.', true],

@@ -22,6 +22,7 @@ import type { VerifiedToken } from './sync';
 export const CODE_LENGTH = 6;
 export const CODE_TTL_S = 10 * 60;
 export const CODE_TRIES = 5;
+/** Life of a backend token unless the server is told otherwise (`--token-ttl`, KORVAL_DEMO_TOKEN_TTL_S). */
 export const TOKEN_TTL_S = 15 * 60;
 export const TELEPHONE_CANONIQUE = /^\+241[1-9]\d{7}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -123,6 +124,8 @@ export interface SignInOptions {
   now?(): number;
   /** Shortest wait between two codes to one identifier. */
   resendMinMs?: number;
+  /** Life of a backend token, in seconds; TOKEN_TTL_S by default. */
+  tokenTtlS?: number;
   /** Where development mode prints the codes. */
   print?(line: string): void;
 }
@@ -147,6 +150,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   const { db } = options;
   const now = () => (options.now ? options.now() : Date.now());
   const resendMinMs = options.resendMinMs ?? 30_000;
+  const tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
   const outbox = new Map<string, OutboxEntry>();
   const lastSend = new Map<string, number>();
 
@@ -261,7 +265,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       .setIssuer(options.siteUrl)
       .setAudience('convex')
       .setIssuedAt(iat)
-      .setExpirationTime(iat + TOKEN_TTL_S)
+      .setExpirationTime(iat + tokenTtlS)
       .sign(options.keys.jwt);
     return json(200, { token });
   }

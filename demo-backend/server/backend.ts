@@ -40,6 +40,8 @@ export interface BackendOptions {
   now?(): number;
   timers?: Timers;
   resendMinMs?: number;
+  /** Life of a backend token, in seconds. */
+  tokenTtlS?: number;
   print?(line: string): void;
   onInternalError?(path: string, error: unknown): void;
 }
@@ -66,6 +68,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     development: options.development,
     now,
     ...(options.resendMinMs !== undefined ? { resendMinMs: options.resendMinMs } : {}),
+    ...(options.tokenTtlS !== undefined ? { tokenTtlS: options.tokenTtlS } : {}),
     ...(options.print ? { print: options.print } : {}),
   });
   const domain = options.domainFactory({

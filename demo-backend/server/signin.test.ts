@@ -12,7 +12,8 @@ import { emailOTPClient, phoneNumberClient } from 'better-auth/client/plugins';
 import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from '../domain';
 import { memorySecureStore, startRealServer, startTestBackend, type TestBackend } from '../testing';
 import { DOMAINE_FICTIF } from '../shared-config';
-import { MESSAGES_CONNEXION, loadKeys } from './auth';
+import { MESSAGES_CONNEXION, TOKEN_TTL_S, loadKeys } from './auth';
+import { parseFlags } from './flags';
 import { consoleFailure } from './http';
 import { UserError } from '../contract';
 import { buildBackend, type DomainFactory } from './backend';
@@ -135,6 +136,20 @@ describe('one-time codes', () => {
     expect((await client.emailOtp.requestPasswordReset({ email })).error).toBeNull();
     expect(backend.signIn.directory.pendingCode(email)).toBe(signInCode);
     expect((await client.signIn.emailOtp({ email, otp: signInCode })).error).toBeNull();
+  });
+
+  test("the backend token lives as long as the server's setting says", async () => {
+    const short = await startTestBackend({ domainFactory: () => fakeDomain(), tokenTtlS: 90 });
+    try {
+      const client = authClientFor(short);
+      await client.phoneNumber.sendOtp({ phoneNumber: phone });
+      expect((await client.phoneNumber.verify({ phoneNumber: phone, code: short.signIn.directory.pendingCode(phone)! })).error).toBeNull();
+      const token = ((await (client as any).convex.token()).data as { token: string }).token;
+      const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+      expect(claims.exp - claims.iat).toBe(90);
+    } finally {
+      await short.close();
+    }
   });
 
   test('a phone account gets the placeholder address, and no session means no token', async () => {
@@ -295,6 +310,26 @@ test('the demo pages answer a stale link in French', async () => {
   } finally {
     await server.close();
   }
+});
+
+describe("the server's settings", () => {
+  test.each([
+    ['nothing given', [], {}, TOKEN_TTL_S],
+    ['the environment', [], { KORVAL_DEMO_TOKEN_TTL_S: '120' }, 120],
+    ['the option over the environment', ['--token-ttl', '45'], { KORVAL_DEMO_TOKEN_TTL_S: '120' }, 45],
+    ['the option with =', ['--token-ttl=30'], {}, 30],
+  ])('the token life from %s', (_what, argv, env, ttl) => {
+    expect(parseFlags(argv, env).tokenTtlS).toBe(ttl);
+  });
+
+  test.each([
+    [['--token-ttl', '0'], {}, /--token-ttl invalide : « 0 »/],
+    [['--token-ttl', '1.5'], {}, /--token-ttl invalide/],
+    [['--token-ttl'], {}, /--token-ttl attend une valeur/],
+    [[], { KORVAL_DEMO_TOKEN_TTL_S: 'quinze' }, /KORVAL_DEMO_TOKEN_TTL_S invalide : « quinze »/],
+  ])('%j %j is refused in French', (argv, env, message) => {
+    expect(() => parseFlags(argv, env)).toThrow(message);
+  });
 });
 
 describe('what a restart keeps', () => {

@@ -22,6 +22,8 @@ export interface TestBackendOptions {
   resendMinMs?: number;
   /** Web origins given credentialed CORS (none by default). */
   webOrigins?: string[];
+  /** Life of a backend token, in seconds (the server's default when absent). */
+  tokenTtlS?: number;
 }
 
 export interface TestBackend {
@@ -86,6 +88,7 @@ async function build(options: TestBackendOptions, siteUrl: string) {
     ...(seed ? { seed } : {}),
     ...(options.now ? { now: options.now } : {}),
     resendMinMs: options.resendMinMs ?? 0,
+    ...(options.tokenTtlS !== undefined ? { tokenTtlS: options.tokenTtlS } : {}),
   });
   return { db, backend };
 }

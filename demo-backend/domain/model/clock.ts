@@ -26,19 +26,22 @@ export function extendWindow(db: Database.Database, now: number): boolean {
   return added > 0;
 }
 
+/** What the owner of a booking on a late run reads: its title and the booking's own departure. */
+export function delayNotice(row: TripRow, sale: Pick<SaleRow, 'origin_id' | 'destination_id'>, minutes: number): { title: string; body: string } {
+  const leg = sale.origin_id && sale.destination_id ? legOf(row, sale.origin_id, sale.destination_id) : null;
+  const from = leg ? stationById.get(leg.from.stationId)! : null;
+  const body = leg && from
+    ? `Départ ${elision(from.name)} vers ${clockTime(leg.departureAt + minutes * MINUTE_MS)} au lieu de ${clockTime(leg.departureAt)}. Votre place est conservée.`
+    : 'Votre place est conservée.';
+  return { title: `${trainName(row)} : ${minutes} min de retard`, body };
+}
+
 /** Tells the owners of paid bookings on a run that it is late. */
 export function notifyDelay(db: Database.Database, row: TripRow, minutes: number, now: number): void {
   const sales = db
     .prepare("SELECT * FROM k_sale WHERE trip_id = ? AND status = 'confirmee' AND owner_id IS NOT NULL")
     .all(row.id) as SaleRow[];
-  for (const sale of sales) {
-    const leg = sale.origin_id && sale.destination_id ? legOf(row, sale.origin_id, sale.destination_id) : null;
-    const from = leg ? stationById.get(leg.from.stationId)! : null;
-    const body = leg && from
-      ? `Départ ${elision(from.name)} vers ${clockTime(leg.departureAt + minutes * MINUTE_MS)} au lieu de ${clockTime(leg.departureAt)}. Votre place est conservée.`
-      : 'Votre place est conservée.';
-    addNotification(db, sale.owner_id!, now, { category: 'retard', title: `${trainName(row)} : ${minutes} min de retard`, body });
-  }
+  for (const sale of sales) addNotification(db, sale.owner_id!, now, { category: 'retard', ...delayNotice(row, sale, minutes) });
 }
 
 export function notifyCancellation(db: Database.Database, row: TripRow, now: number): void {

@@ -1,0 +1,52 @@
+// The demo backend's settings: command-line options over environment variables over defaults.
+import { DEMO_PORT_PAR_DEFAUT } from '../shared-config';
+import { TOKEN_TTL_S } from './auth';
+import { parseInstant } from './clock';
+
+export interface Flags {
+  port: number;
+  data: string;
+  memory: boolean;
+  dev: boolean;
+  reset: boolean;
+  /** Where the clock starts; the real time when absent. */
+  now: number | null;
+  /** Life of a backend token, in seconds. */
+  tokenTtlS: number;
+}
+
+function seconds(raw: string, what: string): number {
+  const n = /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${what} invalide : « ${raw} » (attendu : un nombre entier de secondes, 1 ou plus)`);
+  return n;
+}
+
+export function parseFlags(argv: string[], env: Record<string, string | undefined>): Flags {
+  const flags: Flags = {
+    port: Number(env.KORVAL_DEMO_PORT) || DEMO_PORT_PAR_DEFAUT,
+    data: env.KORVAL_DEMO_DATA || '.data',
+    memory: false,
+    dev: env.KORVAL_DEMO_DEV === '1' || env.KORVAL_DEMO_DEV === 'true',
+    reset: false,
+    now: env.KORVAL_DEMO_NOW ? parseInstant(env.KORVAL_DEMO_NOW) : null,
+    tokenTtlS: env.KORVAL_DEMO_TOKEN_TTL_S ? seconds(env.KORVAL_DEMO_TOKEN_TTL_S, 'KORVAL_DEMO_TOKEN_TTL_S') : TOKEN_TTL_S,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = a.includes('=') ? a.slice(a.indexOf('=') + 1) : argv[++i];
+      if (v === undefined) throw new Error(`${a} attend une valeur`);
+      return v;
+    };
+    if (a === '--port' || a.startsWith('--port=')) flags.port = Number(value());
+    else if (a === '--data' || a.startsWith('--data=')) flags.data = value();
+    else if (a === '--memory') flags.memory = true;
+    else if (a === '--dev') flags.dev = true;
+    else if (a === '--reset') flags.reset = true;
+    else if (a === '--now' || a.startsWith('--now=')) flags.now = parseInstant(value());
+    else if (a === '--token-ttl' || a.startsWith('--token-ttl=')) flags.tokenTtlS = seconds(value(), '--token-ttl');
+    else throw new Error(`option inconnue : ${a}`);
+  }
+  if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535) throw new Error('port invalide');
+  return flags;
+}
