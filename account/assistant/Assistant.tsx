@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RondEncre } from '@/booking/accueil';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
+import { LIMITES } from '@/core/limites';
 import { SigneFilane, useMouvementReduit } from '@/design/brand';
 import { Erreur, Poignee, Voile, useRetourParDefaut } from '@/design/ecran';
 import { easing, NATIF } from '@/design/ecran/mouvement';
@@ -240,6 +241,7 @@ export function Assistant() {
               returnKeyType="send"
               submitBehavior="submit"
               accessibilityLabel="Message à Filane"
+              maxLength={LIMITES.message}
               editable={disponible}
               onSubmitEditing={() => demander(texte)}
               style={[styles.entree, { color: colors.ink }]}

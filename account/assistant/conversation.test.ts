@@ -86,6 +86,19 @@ test('the guest key is two UUIDs of the secure generator, and each opening has i
 });
 
 describe('a message', () => {
+  test('over 4 000 characters: refused naming the field, nothing sent, the text left to shorten', () => {
+    const o = ouvrir();
+    expect(o.conv.demander('a'.repeat(4001), true)).toBeNull();
+    expect(o.noms()).toEqual([]);
+    expect(o.textes()).toEqual([]);
+    expect(o.conv.lire()).toMatchObject({
+      occupe: false,
+      erreur: 'Message à Filane : 4\u202f000 caractères au plus (4\u202f001 saisis).',
+    });
+    // At the limit it goes.
+    expect(o.conv.demander('a'.repeat(4000), true)).not.toBeNull();
+  });
+
   test('creates the conversation once, then sends with that id, the key and a fresh request id', async () => {
     const o = ouvrir();
     expect(o.conv.demander('  Bonjour  ', true)).not.toBeNull();

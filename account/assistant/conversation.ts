@@ -3,6 +3,7 @@
 import type { ApprovalOutcome, AssistantReply, PendingApproval } from '@/core/backend/api';
 import { ID_ASSISTANT } from '@/core/config';
 import { messageErreur } from '@/core/erreur';
+import { LIMITES, texteTropLong } from '@/core/limites';
 import { uuid as uuidPlateforme } from '@/core/uuid';
 import { texteIssue } from '@/account/assistant/regles';
 
@@ -98,6 +99,14 @@ export function creerConversation(appels: AppelsAssistant, uuid: () => string = 
     demander(texte: string, disponible: boolean): Promise<void> | null {
       const contenu = texte.trim();
       if (contenu === '' || enCours || !disponible || fermee) return null;
+      // Refused here, naming the field: the text stays in it to be shortened.
+      const trop = texteTropLong([
+        { champ: 'Message à Filane', texte: contenu, limite: LIMITES.message },
+      ]);
+      if (trop) {
+        poser({ erreur: trop });
+        return null;
+      }
       commencer({ messages: ajouter('moi', contenu) });
       return (async () => {
         try {

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { LIMITES } from '@/core/limites';
 import { Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
@@ -10,7 +11,12 @@ import type { Canal } from '@/account/connexion/regles';
 
 type Reglage = Pick<
   TextInputProps,
-  'keyboardType' | 'textContentType' | 'autoComplete' | 'placeholder' | 'accessibilityLabel'
+  | 'keyboardType'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'placeholder'
+  | 'accessibilityLabel'
+  | 'maxLength'
 > & { prefixe?: string; police: string };
 
 const PAR_CANAL: Readonly<Record<Canal, Reglage>> = {
@@ -21,6 +27,7 @@ const PAR_CANAL: Readonly<Record<Canal, Reglage>> = {
     autoComplete: 'tel-national',
     placeholder: '77 12 34 56',
     accessibilityLabel: 'Numéro de téléphone',
+    maxLength: LIMITES.telephone,
     police: fonts.monoMedium,
   },
   email: {
@@ -29,6 +36,7 @@ const PAR_CANAL: Readonly<Record<Canal, Reglage>> = {
     autoComplete: 'email',
     placeholder: 'prenom.nom@exemple.ga',
     accessibilityLabel: 'Adresse e-mail',
+    maxLength: LIMITES.email,
     police: fonts.medium,
   },
 };

@@ -5,6 +5,7 @@ import { messageErreur } from '@/core/erreur';
 import { LIBELLES_MOYEN, estMobile, type MoyenPaiement, type ReseauCarte } from '@/core/records';
 import { useReglages } from '@/core/reglages';
 import { telephone } from '@/core/telephone';
+import { LIMITES } from '@/core/limites';
 import {
   BarreApp,
   Bas,
@@ -95,6 +96,7 @@ function ChoixMoyen() {
                 onChangeText={setNumero}
                 keyboardType="phone-pad"
                 placeholder="+241 77 12 34 56"
+                maxLength={LIMITES.telephone}
               />
             </Field>
           ) : null}

@@ -96,3 +96,27 @@ test('a live push of the same user leaves what is being typed', async () => {
   await mockBackend.pousser(ME, { user: { ...user, firstName: 'Autre' }, consents: [] });
   expect(screen.getByLabelText('Prénom').props.value).toBe('Awa-Marie');
 });
+
+describe('lengths', () => {
+  test.each([
+    ['Prénom', 100],
+    ['Nom', 100],
+    ['Téléphone', 40],
+    ['E-mail', 200],
+  ])('"%s" takes at most %i characters', async (champ, limite) => {
+    signe();
+    await render(<Profil />);
+    expect(screen.getByLabelText(champ).props.maxLength).toBe(limite);
+  });
+
+  test('a name over the limit is refused naming its field, and nothing is sent', async () => {
+    signe();
+    await render(<Profil />);
+    // Pasted or filled in by the phone, past the field's own limit.
+    await fireEvent.changeText(screen.getByLabelText('Nom'), `  ${'N'.repeat(101)} `);
+    await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
+    expect(screen.getByText('Nom : 100 caractères au plus (101 saisis).')).toBeTruthy();
+    expect(mockBackend.ecriture(UPDATE)).not.toHaveBeenCalled();
+    expect(mockBack).not.toHaveBeenCalled();
+  });
+});

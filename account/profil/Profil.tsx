@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { messageErreur } from '@/core/erreur';
+import { LIMITES, texteTropLong } from '@/core/limites';
 import type { user } from '@/core/records';
 import { BarreApp, Bas, Corps, Ecran, Erreur, SousTitre, useRetourParDefaut } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
@@ -39,6 +40,16 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
 
   const enregistrer = async () => {
     if (enCours.current) return;
+    const trop = texteTropLong([
+      { champ: 'Prénom', texte: saisie.prenom.trim(), limite: LIMITES.nom },
+      { champ: 'Nom', texte: saisie.nom.trim(), limite: LIMITES.nom },
+      { champ: 'Téléphone', texte: saisie.telephone.trim(), limite: LIMITES.telephone },
+      { champ: 'E-mail', texte: saisie.email.trim(), limite: LIMITES.email },
+    ]);
+    if (trop) {
+      setErreur(trop);
+      return;
+    }
     enCours.current = true;
     setOccupe(true);
     setErreur('');
@@ -68,6 +79,7 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
             autoComplete="given-name"
             textContentType="givenName"
             autoCapitalize="words"
+            maxLength={LIMITES.nom}
           />
         </Field>
         <Field label="Nom">
@@ -78,6 +90,7 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
             autoComplete="family-name"
             textContentType="familyName"
             autoCapitalize="characters"
+            maxLength={LIMITES.nom}
           />
         </Field>
         <Field label="Téléphone">
@@ -88,6 +101,7 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
+            maxLength={LIMITES.telephone}
           />
         </Field>
         <Field label="E-mail" hint="Facultatif : pour recevoir vos billets en PDF.">
@@ -99,6 +113,7 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
             autoCapitalize="none"
             autoComplete="email"
             textContentType="emailAddress"
+            maxLength={LIMITES.email}
           />
         </Field>
         <Erreur>{erreur}</Erreur>

@@ -21,6 +21,7 @@ import { useReglages } from '@/core/reglages';
 import { classeLongue } from '@/core/regles';
 import { normaliserTelephone, telephone } from '@/core/telephone';
 import { useMaintenant } from '@/core/useMaintenant';
+import { LIMITES } from '@/core/limites';
 import {
   BandeauTenue,
   BarreApp,
@@ -209,6 +210,7 @@ export function Paiement() {
         autoComplete="tel"
         textContentType="telephoneNumber"
         placeholder="+241 77 12 34 56"
+        maxLength={LIMITES.telephone}
       />
     </Field>
   );

@@ -9,6 +9,7 @@ import { api, type Quote } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
+import { LIMITES } from '@/core/limites';
 import { initiales, montant, xaf } from '@/core/format';
 import { useJourney, type Voyageur } from '@/core/journey';
 import type { ClassCode, dossier, publicDiscount, user } from '@/core/records';
@@ -332,6 +333,7 @@ export function Reservation() {
                 autoComplete="tel"
                 textContentType="telephoneNumber"
                 placeholder="077 12 34 56"
+                maxLength={LIMITES.telephone}
               />
             </Field>
           </>

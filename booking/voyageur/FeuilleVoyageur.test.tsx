@@ -68,6 +68,26 @@ describe('FeuilleVoyageur: noms', () => {
     expect(screen.getByText(MESSAGE_NOMS)).toBeOnTheScreen();
     expect(onValider).not.toHaveBeenCalled();
   });
+
+  test('each name field takes at most the 100 characters the backend keeps', async () => {
+    await ouvrir();
+    expect(screen.getByLabelText('Prénom').props.maxLength).toBe(100);
+    expect(screen.getByLabelText('Nom').props.maxLength).toBe(100);
+  });
+
+  test.each([
+    ['Prénom', 'é'.repeat(101), 'MBA'],
+    ['Nom', 'Ana', 'M'.repeat(130)],
+  ])(
+    'a %s over 100 characters is refused naming it, nothing handed on',
+    async (champ, prenom, nom) => {
+      const onValider = await ouvrir();
+      await nommer(prenom, nom);
+      await enregistrer();
+      expect(screen.getByText(new RegExp(`^${champ} : 100 caractères au plus`))).toBeOnTheScreen();
+      expect(onValider).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('FeuilleVoyageur: tarifs et date de naissance', () => {

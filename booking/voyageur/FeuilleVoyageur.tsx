@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageErreur } from '@/core/erreur';
 import { aujourdhui } from '@/core/format';
+import { LIMITES, texteTropLong } from '@/core/limites';
 import { civiliteDe, type publicDiscount, type savedPassenger } from '@/core/records';
 import { Erreur, Etiquette, Feuille, OptionRadio } from '@/design/ecran';
 import { Button, Field, Input, Text } from '@/design/kit';
@@ -96,6 +97,14 @@ export function FeuilleVoyageur({
       setErreur(MESSAGE_NOMS);
       return;
     }
+    const trop = texteTropLong([
+      { champ: 'Prénom', texte: resultat.prenom, limite: LIMITES.nom },
+      { champ: 'Nom', texte: resultat.nom, limite: LIMITES.nom },
+    ]);
+    if (trop) {
+      setErreur(trop);
+      return;
+    }
     // Someone born after today cannot travel on a birth date.
     if (ageLie && (iso === undefined || iso > aujourdhui())) {
       setErreur(MESSAGE_NAISSANCE);
@@ -163,6 +172,7 @@ export function FeuilleVoyageur({
             autoComplete="given-name"
             textContentType="givenName"
             autoCapitalize="words"
+            maxLength={LIMITES.nom}
           />
         </Field>
         <Field label="Nom">
@@ -173,6 +183,7 @@ export function FeuilleVoyageur({
             autoComplete="family-name"
             textContentType="familyName"
             autoCapitalize="characters"
+            maxLength={LIMITES.nom}
           />
         </Field>
 
@@ -227,7 +238,7 @@ export function FeuilleVoyageur({
               accessibilityLabel="Date de naissance"
               keyboardType="numbers-and-punctuation"
               placeholder="14/05/2018"
-              maxLength={10}
+              maxLength={LIMITES.naissance}
               autoComplete="birthdate-full"
             />
           </Field>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/backend/api';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
+import { LIMITES } from '@/core/limites';
 import { normaliserTelephone } from '@/core/telephone';
 import { Erreur, Feuille } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
@@ -83,6 +84,7 @@ export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
             autoCorrect={false}
             autoComplete="off"
             placeholder="KVL-7K4Q2P"
+            maxLength={LIMITES.reference}
           />
         </Field>
         <Field label="Téléphone du dossier">
@@ -94,6 +96,7 @@ export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
             autoComplete="tel"
             textContentType="telephoneNumber"
             placeholder="077 12 34 56"
+            maxLength={LIMITES.telephone}
           />
         </Field>
         <Erreur>{erreur}</Erreur>
