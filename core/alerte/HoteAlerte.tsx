@@ -1,7 +1,7 @@
 // The in-app alert dialog, mounted once at the root. On a phone the line stays empty
 // (the system alert answers there), so this draws nothing.
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, type VarianteBouton } from '@/design/kit/Button';
 import { Text } from '@/design/kit/Text';
@@ -57,60 +57,70 @@ function Dialogue({ demande }: { demande: demandeAlerte }) {
 
   const decrit = message ? ({ 'aria-describedby': `${prefixe}-message` } as object) : {};
 
+  // A layer of its own, put up after any sheet already open: above it, and the one that
+  // holds the keyboard until it goes (the sheet's own hold waits beneath).
   return (
-    <View style={[StyleSheet.absoluteFill, styles.voile, { backgroundColor: voile }]}>
-      <View
-        ref={racine}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={`${prefixe}-titre`}
-        {...decrit}
-        testID="alerte"
-        style={[
-          styles.boite,
-          shadows.lg,
-          {
-            backgroundColor: colors.surface,
-            // Keeps the box apart from a dark screen behind the scrim.
-            borderWidth: 1,
-            borderColor: colors.line,
-            borderRadius: radius.lg,
-            padding: spacing[6],
-            gap: spacing[5],
-          },
-        ]}
-      >
-        <View style={{ gap: spacing[2] }}>
-          <Text nativeID={`${prefixe}-titre`} variant="h4" accessibilityRole="header">
-            {titre}
-          </Text>
-          {message ? (
-            <Text nativeID={`${prefixe}-message`} tone="muted">
-              {message}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-labelledby={`${prefixe}-titre`}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.voile, { backgroundColor: voile }]}>
+        <View
+          ref={racine}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`${prefixe}-titre`}
+          {...decrit}
+          testID="alerte"
+          style={[
+            styles.boite,
+            shadows.lg,
+            {
+              backgroundColor: colors.surface,
+              // Keeps the box apart from a dark screen behind the scrim.
+              borderWidth: 1,
+              borderColor: colors.line,
+              borderRadius: radius.lg,
+              padding: spacing[6],
+              gap: spacing[5],
+            },
+          ]}
+        >
+          <View style={{ gap: spacing[2] }}>
+            <Text nativeID={`${prefixe}-titre`} variant="h4" accessibilityRole="header">
+              {titre}
             </Text>
-          ) : null}
-        </View>
-        <View style={{ gap: spacing[3] }}>
-          {boutons.map((b, i) => (
-            <Button
-              // Labels may repeat (two passengers of the same name): the rank tells them apart.
-              key={i}
-              nativeID={`${prefixe}-${i}`}
-              title={b.text}
-              variant={VARIANTE[b.style ?? 'default'] ?? 'primary'}
-              block
-              onPress={() => choisir(demande, i)}
-            />
-          ))}
+            {message ? (
+              <Text nativeID={`${prefixe}-message`} tone="muted">
+                {message}
+              </Text>
+            ) : null}
+          </View>
+          <View style={{ gap: spacing[3] }}>
+            {boutons.map((b, i) => (
+              <Button
+                // Labels may repeat (two passengers of the same name): the rank tells them apart.
+                key={i}
+                nativeID={`${prefixe}-${i}`}
+                title={b.text}
+                variant={VARIANTE[b.style ?? 'default'] ?? 'primary'}
+                block
+                onPress={() => choisir(demande, i)}
+              />
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   voile: {
-    zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

@@ -10,9 +10,16 @@ export function ecouterEchap(
   if (!cible) return () => {};
   const surTouche = (e: Event) => {
     if ((e as KeyboardEvent).key !== 'Escape') return;
-    // The dialog answers alone: nothing behind it reacts to the same key.
+    // The dialog answers alone: nothing behind it reacts to the same key, nor to its
+    // release (a sheet beneath closes on the release of Escape once the dialog is gone).
     e.preventDefault();
     e.stopPropagation();
+    const surRelache = (r: Event) => {
+      if ((r as KeyboardEvent).key !== 'Escape') return;
+      r.stopPropagation();
+      cible.removeEventListener('keyup', surRelache, { capture: true });
+    };
+    cible.addEventListener('keyup', surRelache, { capture: true });
     rappel();
   };
   cible.addEventListener('keydown', surTouche, { capture: true });
