@@ -1,4 +1,4 @@
-import { PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
+import { DELAI_JETON_NEUF, PontJeton, type ReponseJeton } from '@/core/backend/tokenBridge';
 
 /** A token exchange whose answers the test gives, one pending request at a time. */
 function echange() {
@@ -69,6 +69,48 @@ describe('token held and requests in flight', () => {
     await expect(a).resolves.toBeNull();
     await expect(b).resolves.toBeNull();
     await expect(pont.fetchAccessToken()).resolves.toBe('neuf');
+  });
+
+  test('a forced refresh that hands back the token held asks once more, after a pause', async () => {
+    const e = echange();
+    const pauses: number[] = [];
+    let finPause = () => {};
+    const pont = new PontJeton(e.demander, (ms) => {
+      pauses.push(ms);
+      return new Promise<void>((fin) => {
+        finPause = fin;
+      });
+    });
+    const premier = pont.fetchAccessToken();
+    await jusquA(() => e.demander.mock.calls.length === 1);
+    e.repondre(0, jeton('t1'));
+    await expect(premier).resolves.toBe('t1');
+
+    // The same token again: not passed on yet, asked for again once the pause is over.
+    const force = pont.fetchAccessToken({ forceRefreshToken: true });
+    await jusquA(() => e.demander.mock.calls.length === 2);
+    e.repondre(1, jeton('t1'));
+    await jusquA(() => pauses.length === 1);
+    expect(pauses).toEqual([DELAI_JETON_NEUF]);
+    finPause();
+    await jusquA(() => e.demander.mock.calls.length === 3);
+    e.repondre(2, jeton('t2'));
+    await expect(force).resolves.toBe('t2');
+
+    // A new token at once needs no second request; a refresh giving the same token twice gives it.
+    const encore = pont.fetchAccessToken({ forceRefreshToken: true });
+    await jusquA(() => e.demander.mock.calls.length === 4);
+    e.repondre(3, jeton('t3'));
+    await expect(encore).resolves.toBe('t3');
+    const meme = pont.fetchAccessToken({ forceRefreshToken: true });
+    await jusquA(() => e.demander.mock.calls.length === 5);
+    e.repondre(4, jeton('t3'));
+    await jusquA(() => pauses.length === 2);
+    finPause();
+    await jusquA(() => e.demander.mock.calls.length === 6);
+    e.repondre(5, jeton('t3'));
+    await expect(meme).resolves.toBe('t3');
+    expect(e.demander).toHaveBeenCalledTimes(6);
   });
 
   test('a request that throws at once still frees the way for the next one', async () => {

@@ -12,6 +12,15 @@ export type ReponseJeton =
 
 export type DemandeJeton = () => Promise<ReponseJeton>;
 
+/**
+ * A service whose tokens count time in whole seconds may hand back, on a refresh asked for at
+ * once, the very token held: the backend client takes that as nothing new and never renews it
+ * again, so the sign-in would end with the token's life. Asked again once the second has turned.
+ */
+export const DELAI_JETON_NEUF = 1100;
+
+const attendreMs = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
+
 export type EtatPont = {
   /** A token is held. */
   jetonTenu: boolean;
@@ -44,14 +53,17 @@ export class PontJeton {
   private etat: EtatPont = { jetonTenu: false, generation: 0 };
   private readonly ecouteurs = new Set<() => void>();
 
-  constructor(private readonly demander: DemandeJeton) {}
+  constructor(
+    private readonly demander: DemandeJeton,
+    private readonly attendre: (ms: number) => Promise<void> = attendreMs,
+  ) {}
 
   /** For the backend client: the held token unless a refresh is forced, else a new request. */
   fetchAccessToken = (args: { forceRefreshToken?: boolean } = {}): Promise<string | null> => {
     const force = args.forceRefreshToken === true;
     if (this.jeton !== null && !force) return Promise.resolve(this.jeton);
     if (this.enCours && !force) return this.enCours;
-    return this.lancer();
+    return this.lancer(force);
   };
 
   /** Follows the sign-in client's session: drops the token on sign-out or a change of session. */
@@ -91,13 +103,20 @@ export class PontJeton {
     };
   };
 
-  private lancer(): Promise<string | null> {
+  private lancer(force: boolean): Promise<string | null> {
     const numero = ++this.derniere;
     const epoque = this.epoque;
+    const tenu = force ? this.jeton : null;
+    const obtenir = async (): Promise<ReponseJeton> => {
+      const reponse = await this.demander();
+      if (tenu === null || jetonDe(reponse) !== tenu) return reponse;
+      await this.attendre(DELAI_JETON_NEUF);
+      return epoque === this.epoque ? this.demander() : reponse;
+    };
     // Started from a settled promise, so that even a request that throws at once ends
     // after `enCours` has been set.
     const requete: Promise<string | null> = Promise.resolve()
-      .then(() => this.demander())
+      .then(obtenir)
       .then(
         (reponse) => {
           const jeton = jetonDe(reponse);

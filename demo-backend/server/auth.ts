@@ -259,7 +259,9 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const session = await auth.api.getSession({ headers: request.headers }).catch(() => null);
     if (!session || isDisabled(session.user.id)) return json(401, { code: 'UNAUTHORIZED', message: 'Non connecté.' });
     const iat = Math.floor(now() / 1000);
-    const token = await new SignJWT({ sessionId: session.session.id })
+    // Each token is unique: the backend client ignores a refresh that hands back the token it holds,
+    // and then never renews it again (two tokens of the same second would otherwise be identical).
+    const token = await new SignJWT({ sessionId: session.session.id, jti: randomBytes(12).toString('hex') })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(session.user.id)
       .setIssuer(options.siteUrl)

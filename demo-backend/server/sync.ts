@@ -218,6 +218,8 @@ class Connection {
   private chain: Promise<void> = Promise.resolve();
   private refreshQueued = false;
   private gone = false;
+  /** Fires when the accepted token runs out. */
+  private expiry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly server: SyncServer,
@@ -235,10 +237,12 @@ class Connection {
 
   detach(): void {
     this.gone = true;
+    this.watchExpiry(null);
   }
 
   shutdown(): void {
     this.gone = true;
+    this.watchExpiry(null);
     try {
       this.peer.close(1001, 'ServerClosed');
     } catch {
@@ -326,6 +330,7 @@ class Connection {
     const baseVersion = typeof message.baseVersion === 'number' ? message.baseVersion : this.identityVersion;
     if (message.tokenType === 'None') {
       this.identity = null;
+      this.watchExpiry(null);
       this.identityVersion = baseVersion + 1;
       await this.refresh(true);
       return;
@@ -336,6 +341,7 @@ class Connection {
         : null;
     if (!verified) {
       this.identity = null;
+      this.watchExpiry(null);
       this.send({
         type: 'AuthError',
         error: 'Could not verify token: the sign-in is not valid.',
@@ -348,7 +354,28 @@ class Connection {
     }
     this.identity = verified;
     this.identityVersion = baseVersion + 1;
+    this.watchExpiry(verified);
     await this.refresh(true);
+  }
+
+  /**
+   * As the hosted backend does, a token that runs out is reported to the client, which fetches a
+   * fresh one and authenticates again: a client whose own renewal came late (a sleeping phone, a
+   * throttled tab) is not left calling as nobody.
+   */
+  private watchExpiry(identity: VerifiedToken | null): void {
+    if (this.expiry !== null) clearTimeout(this.expiry);
+    this.expiry = null;
+    if (identity?.exp === undefined || this.gone) return;
+    const delay = Math.max(0, identity.exp * 1000 - this.server.now());
+    // Beyond what a timer holds (about 24 days): that token outlives any socket.
+    if (delay > 2 ** 31 - 1) return;
+    this.expiry = setTimeout(() => {
+      this.expiry = null;
+      if (this.identity !== identity) return;
+      this.send({ type: 'AuthError', error: 'Token expired', baseVersion: this.identityVersion - 1, authUpdateAttempted: false });
+    }, delay);
+    this.expiry.unref?.();
   }
 
   private async mutation(message: any): Promise<void> {

@@ -23,6 +23,8 @@ export type BackendDemo = {
 export function backendDemo(
   options: {
     dev?: boolean;
+    /** Life of the backend tokens, in seconds (the server's default when absent). */
+    tokenTtlS?: number;
     /** Runs after the test, before the clients close (e.g. to let a fake clock move on). */
     avantFermeture?: () => void;
   } = {},
@@ -46,7 +48,10 @@ export function backendDemo(
   });
 
   beforeEach(async () => {
-    backend = await startTestBackend({ dev: options.dev });
+    backend = await startTestBackend({
+      dev: options.dev,
+      ...(options.tokenTtlS !== undefined ? { tokenTtlS: options.tokenTtlS } : {}),
+    });
     appels = [];
     const run = backend.domain.run.bind(backend.domain);
     jest.spyOn(backend.domain, 'run').mockImplementation((path, args, caller) => {
