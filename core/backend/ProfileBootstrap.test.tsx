@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ProfileBootstrap } from '@/core/backend/ProfileBootstrap';
+import { SessionContext } from '@/core/backend/session';
 
 const mockEtat: { auth: boolean; me: unknown } = { auth: false, me: undefined };
 const mockCreer = jest.fn(() => Promise.resolve(null));
@@ -17,11 +18,13 @@ jest.mock('convex/react', () => ({
   useMutation: () => mockCreer,
 }));
 
-function Arbre() {
+function Arbre({ session }: { session?: string | null }) {
   return (
-    <ProfileBootstrap>
-      <Text>contenu</Text>
-    </ProfileBootstrap>
+    <SessionContext.Provider value={session}>
+      <ProfileBootstrap>
+        <Text>contenu</Text>
+      </ProfileBootstrap>
+    </SessionContext.Provider>
   );
 }
 
@@ -72,5 +75,23 @@ describe('ProfileBootstrap', () => {
     mockEtat.auth = true;
     await rendu.rerender(<Arbre />);
     expect(mockCreer).toHaveBeenCalledTimes(2);
+  });
+
+  test('an account that has ended is not given a profile again, a new sign-in is', async () => {
+    const profil = { user: { _id: 'u', isActive: true }, consents: [] };
+    mockEtat.auth = true;
+    mockEtat.me = profil;
+    const rendu = await render(<Arbre session="s1" />);
+
+    // Deleted, or its session ended on the backend: the same sign-in now reads no profile.
+    mockEtat.me = null;
+    await rendu.rerender(<Arbre session="s1" />);
+    // The sign-in client has signed out while the backend client still holds its token.
+    await rendu.rerender(<Arbre session={null} />);
+    expect(mockCreer).not.toHaveBeenCalled();
+
+    // Another sign-in without a profile yet gets one.
+    await rendu.rerender(<Arbre session="s2" />);
+    expect(mockCreer).toHaveBeenCalledTimes(1);
   });
 });

@@ -138,6 +138,25 @@ describe('active list', () => {
     });
   });
 
+  test('a backend that no longer knows the signed-in account takes none of its tickets off', async () => {
+    const { store, stockage, stocke } = monter({ [CLE_DERNIER]: A, [CLE_A]: texte(9, dos('A1')) });
+    store.setEntrees({ ...actif(A, [dos('A1'), dos('A2')]), session: 's-a', profil: A });
+    await toutCompleter(stockage);
+    expect(refs(store.instantane().bookings)).toEqual(['A1', 'A2']);
+
+    // Its token refused: no profile, so not active, and the account's reads stop.
+    store.setEntrees({ ...sansCompte, session: 's-a', profil: null });
+    await toutCompleter(stockage);
+    expect(store.instantane().cle).toBe(CLE_A);
+    expect(refs(store.instantane().bookings)).toEqual(['A1', 'A2']);
+    expect(stocke(CLE_A)).toEqual(['A1', 'A2']);
+
+    // Known again: an empty answer still keeps the stored ones.
+    store.setEntrees({ ...actif(A, []), session: 's-a', profil: A });
+    await toutCompleter(stockage);
+    expect(stocke(CLE_A)).toEqual(['A1', 'A2']);
+  });
+
   test('an unreadable remembered account counts as none', async () => {
     const { store, stockage } = monter({ [CLE_DERNIER]: A, [CLE_INVITE]: texte(0, dos('G1')) });
     stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_DERNIER;

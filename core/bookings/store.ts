@@ -398,7 +398,10 @@ export class BookingsStore {
     }
     if (session !== null || this.sessionVue === undefined) this.sessionVue = session;
     if (e.compte !== null) this.personne = e.compte;
-    else if (typeof e.profil === 'string' || e.profil === null) this.personne = e.profil;
+    else if (typeof e.profil === 'string') this.personne = e.profil;
+    // A sign-in does not change hands: a profile gone from the backend's answers (a token it no
+    // longer accepts, an account ending) leaves its holder's tickets where they are.
+    else if (e.profil === null && typeof this.personne !== 'string') this.personne = null;
   }
 
   private cleActive(): string | null {
