@@ -60,6 +60,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The browser's console stays in the browser: the development server would otherwise print
+// every page's messages (React's own banners, raw %c styles included) among its own.
+config.server.forwardClientLogs = false;
+
 module.exports = config;
 
 // On the web, a module imported by the start screens runs when first used rather than when
