@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icone } from '@/design/icons';
 import { useTheme } from '@/design/theme';
-import { lectureEtape } from '@/design/kit/regles';
+import { etapeDansPlage, lectureEtape } from '@/design/kit/regles';
 import { Text } from '@/design/kit/Text';
 
 export type StepperProps = {
@@ -13,14 +13,15 @@ export type StepperProps = {
 };
 
 /** Numbered progress through steps: done steps ticked, the current one ringed. */
-export function Stepper({ steps, current, style }: StepperProps) {
+export function Stepper({ steps, current: demandee, style }: StepperProps) {
   const { colors, spacing, typography } = useTheme();
+  const current = etapeDansPlage(demandee, steps.length);
   const chiffre = { fontFamily: typography.h4.fontFamily, fontSize: 13, lineHeight: 13 };
   return (
     <View
       accessible
       role="group"
-      accessibilityLabel={lectureEtape(current, steps.length)}
+      accessibilityLabel={lectureEtape(demandee, steps.length)}
       style={[{ gap: spacing[3] }, style]}
     >
       <View style={[styles.rangee, { gap: spacing[2] + 2 }]}>

@@ -190,4 +190,15 @@ describe('Stepper', () => {
       L.line,
     ]);
   });
+
+  test.each([
+    [3, 'Étape 3 sur 3', 2],
+    [-1, 'Étape 1 sur 3', 0],
+  ])('with current %p it holds to its steps', async (current, lecture, courante) => {
+    await render(<Stepper steps={ETAPES} current={current} />);
+    expect(screen.getByLabelText(lecture)).toBeTruthy();
+    // The held step is ringed, with its number; those before it are done.
+    expect(screen.queryAllByTestId('icone-coche', TOUT)).toHaveLength(courante);
+    expect(styleDe(screen.getByText(String(courante + 1))).color).toBe(L.accentInk);
+  });
 });

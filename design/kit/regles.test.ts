@@ -1,4 +1,4 @@
-import { initiales, largeurSquelette, lectureEtape } from '@/design/kit/regles';
+import { etapeDansPlage, initiales, largeurSquelette, lectureEtape } from '@/design/kit/regles';
 
 describe('initials of an avatar', () => {
   test.each([
@@ -29,6 +29,24 @@ test.each([
   [0, 3, 'Étape 1 sur 3'],
   [1, 3, 'Étape 2 sur 3'],
   [3, 4, 'Étape 4 sur 4'],
+  // Outside its steps, the stepper holds to its range.
+  [3, 3, 'Étape 3 sur 3'],
+  [7, 3, 'Étape 3 sur 3'],
+  [-1, 3, 'Étape 1 sur 3'],
+  [1.6, 3, 'Étape 2 sur 3'],
+  [Number.NaN, 3, 'Étape 1 sur 3'],
+  [0, 0, ''],
 ])('the stepper at %p of %p reads %p', (courante, total, attendu) => {
   expect(lectureEtape(courante, total)).toBe(attendu);
+});
+
+test.each([
+  [1, 3, 1],
+  [3, 3, 2],
+  [99, 3, 2],
+  [-2, 3, 0],
+  [Number.POSITIVE_INFINITY, 3, 2],
+  [2, 0, 0],
+])('the current step %p of %p is drawn as %p', (courante, total, attendu) => {
+  expect(etapeDansPlage(courante, total)).toBe(attendu);
 });

@@ -18,7 +18,14 @@ export function largeurSquelette(i: number): (typeof LARGEURS_SQUELETTE)[number]
   return LARGEURS_SQUELETTE[((i % n) + n) % n];
 }
 
-/** What a screen reader says of a stepper: Étape 2 sur 3. */
+/** The current step held to the steps there are: from the first to the last, a whole index. */
+export function etapeDansPlage(courante: number, total: number): number {
+  if (!(total > 0) || Number.isNaN(courante)) return 0;
+  return Math.min(Math.max(0, Math.trunc(courante)), Math.trunc(total) - 1);
+}
+
+/** What a screen reader says of a stepper: Étape 2 sur 3; nothing without steps. */
 export function lectureEtape(courante: number, total: number): string {
-  return `Étape ${courante + 1} sur ${total}`;
+  if (!(total > 0)) return '';
+  return `Étape ${etapeDansPlage(courante, total) + 1} sur ${Math.trunc(total)}`;
 }
