@@ -203,8 +203,15 @@ export const surEncre = {
 
 export const wallet = { fond: '#000000', texte: '#FFFFFF' } as const;
 
-// Scrim behind sheets.
+// Scrim behind sheets and dialogs. A dark page has little light to take away: its
+// veil is deeper, so that what lies under a sheet fades well behind it.
 export const voile = 'rgba(6, 11, 20, 0.42)';
+export const voileSombre = 'rgba(0, 0, 0, 0.64)';
+
+/** The scrim of the current theme. */
+export function couleurVoile(isDark: boolean): string {
+  return isDark ? voileSombre : voile;
+}
 
 export type Bezier = readonly [number, number, number, number];
 

@@ -149,7 +149,13 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
   await expect(
     page.getByRole('heading', { name: 'Validez le paiement sur votre téléphone' }),
   ).toBeVisible();
-  await expect(page.getByText('En attente de votre confirmation…')).toBeVisible();
+  const enAttente = page.getByText('En attente de votre confirmation…');
+  await expect(enAttente).toBeVisible();
+  // The track is centred like the texts around it, not flush with the column's start.
+  const voie = page.locator('[aria-live="polite"]').filter({ has: enAttente }).getByTestId('voie');
+  const [boiteVoie, boiteTexte] = await Promise.all([voie, enAttente].map((l) => l.boundingBox()));
+  expect(boiteVoie!.width).toBeLessThanOrEqual(220);
+  expect(boiteVoie!.x + boiteVoie!.width / 2).toBeCloseTo(boiteTexte!.x + boiteTexte!.width / 2, 0);
 
   // The confirmation.
   await expect(page).toHaveURL(/\/confirmation$/, { timeout: 30_000 });

@@ -83,6 +83,8 @@ describe('what the screen shows', () => {
     ).toEqual(['Telegram, Délier', 'Telegram, Délier', 'signal, Délier']);
     expect(screen.getByText('Élodie N.')).toBeTruthy();
     expect(screen.getAllByText('Compte relié')).toHaveLength(2);
+    // A tap unlinks in place: no chevron promises another screen.
+    expect(screen.queryByTestId('icone-suivant', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -117,6 +117,7 @@ export function Messageries() {
                   libelle={nomCanal(compte.canal)}
                   precision={compte.nomAffiche || 'Compte relié'}
                   valeur="Délier"
+                  chevron={false}
                   onPress={() => demanderDelier(compte)}
                 />
               ))}

@@ -1,6 +1,6 @@
 import { initiales } from '@/core/format';
 import type { publicDiscount, savedPassenger } from '@/core/records';
-import { LignePersonne } from '@/design/ecran';
+import { Chevron, LignePersonne } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { useTheme } from '@/design/kit';
 
@@ -28,6 +28,7 @@ export function LignePassager({ passager, tarif, premiere, onPress }: Props) {
       titre={`${passager.firstName} ${passager.lastName}`}
       detail={ligneVoyageur(passager, tarif)}
       premiere={premiere}
+      droite={<Chevron />}
       accessibilityHint="Modifier ce voyageur"
       onPress={onPress}
     />

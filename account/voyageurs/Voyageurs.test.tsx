@@ -63,6 +63,8 @@ test('rows in the backend’s order: the baby mark for a child’s fare, the far
   expect(screen.getByText('Monsieur')).toBeTruthy();
   expect(screen.getByText('PO')).toBeTruthy();
   expect(screen.queryByText('LN')).toBeNull();
+  // Each row opens the passenger's sheet, and says so with a chevron.
+  expect(screen.getAllByTestId('icone-suivant', { includeHiddenElements: true })).toHaveLength(2);
 });
 
 describe('adding', () => {

@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   paragraphe: { textAlign: 'center', maxWidth: 290 },
   montant: { fontFamily: fonts.monoSemibold },
   attente: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
-  voie: { alignSelf: 'stretch', maxWidth: 220, width: '100%' },
+  // Centred like the texts around it: a stretched box capped in width would sit at the start.
+  voie: { alignSelf: 'center', maxWidth: 220, width: '100%' },
   bandeau: { alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -172,7 +172,10 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
         {gare.name}
       </Text>
       {prise ? (
-        <Pastille libelle={autreBout} ton="accent" petite icone={false} />
+        // The pill keeps to the start of its parent: in a box of its own it is centred on the row.
+        <View testID="gare-prise-role">
+          <Pastille libelle={autreBout} ton="accent" petite icone={false} />
+        </View>
       ) : (
         // Small text on the sheet and on the chosen row's tint: the faint ink is too pale there.
         <Text style={[typo.mono12, { color: colors.inkMuted }]}>{`PK ${gare.kilometerPoint}`}</Text>

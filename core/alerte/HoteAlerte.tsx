@@ -6,7 +6,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button, type VarianteBouton } from '@/design/kit/Button';
 import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
-import { voile } from '@/design/tokens';
+import { couleurVoile } from '@/design/tokens';
 
 import { ecouterEchap, garderFocus } from '@/core/alerte/dom';
 import {
@@ -40,7 +40,7 @@ export function HoteAlerte() {
 }
 
 function Dialogue({ demande }: { demande: demandeAlerte }) {
-  const { colors, radius, shadows, spacing } = useTheme();
+  const { colors, radius, shadows, spacing, isDark } = useTheme();
   const racine = useRef<ComponentRef<typeof View>>(null);
   const { id, titre, message, boutons } = demande;
   const prefixe = `alerte-${id}`;
@@ -68,7 +68,9 @@ function Dialogue({ demande }: { demande: demandeAlerte }) {
       navigationBarTranslucent
       aria-labelledby={`${prefixe}-titre`}
     >
-      <View style={[StyleSheet.absoluteFill, styles.voile, { backgroundColor: voile }]}>
+      <View
+        style={[StyleSheet.absoluteFill, styles.voile, { backgroundColor: couleurVoile(isDark) }]}
+      >
         <View
           ref={racine}
           role="alertdialog"

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 
 import { Feuille } from '@/design/ecran/Feuille';
 import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
+import { styleDe } from '@/design/testing/dessins';
+import { setColorSchemeOverride } from '@/design/theme';
+import { colors, voile, voileSombre } from '@/design/tokens';
+import { contraste } from '@/design/testing/contraste';
 
 type PropsScene = { visible: boolean; onFermer?: () => void; hauteur?: 'pleine' | 'auto' };
 
@@ -118,6 +122,36 @@ describe('Feuille: fermer', () => {
     expect(onFermer).toHaveBeenCalledTimes(3);
     for (const g of espion.glisses) await finir(g);
     expect(titre()).toBeOnTheScreen();
+  });
+});
+
+/** A colour seen through an rgba veil, as #RRGGBB. */
+function sousVoile(hex: string, rgba: string): string {
+  const [r, g, b, a] = (rgba.match(/[\d.]+/g) ?? []).map(Number);
+  return `#${[r, g, b]
+    .map((v, i) => Math.round(parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) * (1 - a) + v * a))
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+describe('Feuille: voile', () => {
+  afterEach(() => act(async () => setColorSchemeOverride(null)));
+
+  test.each([
+    ['light', voile],
+    ['dark', voileSombre],
+  ] as const)('thème %s : le voile du thème', async (theme, attendu) => {
+    await act(async () => setColorSchemeOverride(theme));
+    await render(<Scene visible />);
+    expect(
+      styleDe(screen.getByTestId('voile', { includeHiddenElements: true })).backgroundColor,
+    ).toBe(attendu);
+  });
+
+  test('en sombre, le texte de la page passe loin derrière celui de la feuille', () => {
+    // The light veil would leave it at 2.8:1 from its unveiled self: hardly dimmed.
+    const { ink } = colors.dark;
+    expect(contraste(ink, sousVoile(ink, voileSombre))).toBeGreaterThan(4.5);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/design/theme';
-import { voile } from '@/design/tokens';
+import { couleurVoile } from '@/design/tokens';
 
 type PropsVoile = {
   /** 0 transparent, 1 fully dimmed. */
@@ -14,6 +14,7 @@ type PropsVoile = {
 
 /** The dimming veil under a sheet: one full-size button that asks to close. */
 export function Voile({ opacite, libelle, onPress, focusable }: PropsVoile) {
+  const { isDark } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +25,10 @@ export function Voile({ opacite, libelle, onPress, focusable }: PropsVoile) {
     >
       <Animated.View
         testID="voile"
-        style={[StyleSheet.absoluteFill, { backgroundColor: voile, opacity: opacite }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: couleurVoile(isDark), opacity: opacite },
+        ]}
       />
     </Pressable>
   );

@@ -92,6 +92,17 @@ describe('Liste et Ligne', () => {
     expect(onPress).toHaveBeenCalled();
   });
 
+  test.each([
+    [undefined, 1],
+    [false, 0],
+  ])('une ligne pressable de chevron %p en montre %p', async (chevron, n) => {
+    await render(<Ligne libelle="Telegram" onPress={jest.fn()} chevron={chevron} />);
+    expect(screen.getByRole('button', { name: 'Telegram' })).toBeTruthy();
+    expect(screen.queryAllByTestId('icone-suivant', { includeHiddenElements: true })).toHaveLength(
+      n,
+    );
+  });
+
   test('avec interrupteur et onPress : ni bouton ni chevron, l’interrupteur porte le libellé', async () => {
     const onChange = jest.fn();
     await render(

@@ -74,6 +74,8 @@ type PropsLigne = {
   precision?: string;
   valeur?: string;
   onPress?: () => void;
+  /** False for a row whose press acts in place (unlinking, say) rather than opening something. */
+  chevron?: boolean;
   interrupteur?: interrupteur;
   danger?: boolean;
 };
@@ -94,6 +96,12 @@ function IconeLigne({
   return <Glyphe size={20} color={couleur} />;
 }
 
+/** The end of a row that opens something: a screen or a sheet. */
+export function Chevron() {
+  const { colors } = useTheme();
+  return <Icone nom="suivant" taille={18} couleur={colors.inkMuted} />;
+}
+
 /** One row of a `Liste`: a button with a chevron, a switch row, or a plain row. */
 export function Ligne({
   icone,
@@ -101,6 +109,7 @@ export function Ligne({
   precision,
   valeur,
   onPress,
+  chevron = true,
   interrupteur,
   danger = false,
 }: PropsLigne) {
@@ -132,8 +141,8 @@ export function Ligne({
           {...pouceWeb(pouce)}
           accessibilityLabel={libelle}
         />
-      ) : onPress ? (
-        <Icone nom="suivant" taille={18} couleur={colors.inkMuted} />
+      ) : onPress && chevron ? (
+        <Chevron />
       ) : null}
     </>
   );

@@ -23,6 +23,7 @@ export {
   Avatar,
   BandeauTenue,
   Carte,
+  Chevron,
   EtatVide,
   Ligne,
   Liste,

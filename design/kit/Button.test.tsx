@@ -119,6 +119,17 @@ describe('Button look', () => {
     },
   );
 
+  test.each([
+    ['light', 'danger', clair.line],
+    ['dark', 'danger', colors.dark.lineStrong],
+    ['dark', 'secondary', colors.dark.lineStrong],
+  ] as const)('%s theme: a disabled %s button is outlined in %s', async (theme, variant, bord) => {
+    await act(async () => setColorSchemeOverride(theme));
+    const { style, libelle } = await dessiner({ variant, disabled: true });
+    expect(style).toMatchObject({ borderWidth: 1, borderColor: bord });
+    expect(libelle.color).toBe(colors[theme].inkFaint);
+  });
+
   test('block stretches; otherwise the button keeps its content width', async () => {
     expect((await dessiner({ block: true })).style.alignSelf).toBe('stretch');
     await screen.unmount();

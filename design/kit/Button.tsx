@@ -81,7 +81,10 @@ export function Button({
       ? 'transparent'
       : colors.surfaceSunk
     : couleur(v.fond);
-  const couleurBordure = eteint ? colors.line : couleur(v.couleurBordure);
+  // On the dark page the faint rule would lose the outline of a disabled button.
+  const couleurBordure = eteint
+    ? colors[isDark && v.bordure > 0 ? 'lineStrong' : 'line']
+    : couleur(v.couleurBordure);
   const couleurTexte = eteint ? colors.inkFaint : colors[v.texte];
   const teinte: TeinteFilane = variant === 'primary' ? 'blanc' : isDark ? 'sombre' : 'clair';
   // Reach the smallest touch target even on the short size.

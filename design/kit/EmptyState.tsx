@@ -37,7 +37,8 @@ export function EmptyState({ title, description, action, style }: EmptyStateProp
           {description}
         </Text>
       ) : null}
-      {action}
+      {/* A button keeps to the start of its parent: its own box is what gets centred. */}
+      {action ? <View style={{ alignSelf: 'center' }}>{action}</View> : null}
     </View>
   );
 }
