@@ -1,4 +1,4 @@
-// The whole check, in order: types, lint, jest (twice more for the formatting
+// The whole check, in order: types, lint, the phone bundles, jest (twice more for the formatting
 // rules under zones far from the operator's), the web export, the browser tests.
 // Ends with one line "N passed, N failed" and a non-zero exit on any failure.
 import { e2e, jest, run, webExport } from './suites.mjs';
@@ -20,6 +20,11 @@ function step(label, ok) {
 
 step('type check', run('type check', 'npx', ['tsc', '--noEmit']));
 step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+// The phone bundles, as a phone build makes them: a module that exists only for the web, or a
+// phone-only import that breaks, fails here.
+const telephones = ['android', 'ios'].flatMap((p) => ['--platform', p]);
+const sortie = ['--output-dir', 'node_modules/.cache/export-phones'];
+step('phone bundles', run('phone bundles', 'npx', ['expo', 'export', ...telephones, ...sortie]));
 count('jest', jest('jest', []));
 for (const tz of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
   const label = `jest TZ=${tz}`;
@@ -35,5 +40,7 @@ count(verifConsole, e2e(verifConsole, {}, ['--config', 'playwright.dev.config.ts
 
 if (failures.length) process.stdout.write(`\nFailed: ${failures.join(', ')}\n`);
 const total = results.passed + results.failed;
-process.stdout.write(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped\n`);
+process.stdout.write(
+  `\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped\n`,
+);
 process.exit(results.failed > 0 || total === 0 ? 1 : 0);
