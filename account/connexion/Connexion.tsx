@@ -1,13 +1,14 @@
 // Sign-in without password: an identifier, then the six-digit code sent to it. The screen
 // leaves once the backend reports the user signed in.
 import { useConvexAuth, useMutation, useQueries } from 'convex/react';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/backend/api';
 import { authApp } from '@/core/backend/authApp';
 import { MODE_DEVELOPPEMENT } from '@/core/config';
+import { useRouteurEcran } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
 import { rebours } from '@/core/format';
 import { useReglages } from '@/core/reglages';
@@ -68,7 +69,8 @@ const DEMANDE_STATUT = { statut: { query: api.functions.devAuth.status, args: {}
 
 export function Connexion() {
   const { colors } = useTheme();
-  const router = useRouter();
+  // Signed in while the person was elsewhere: the screen does not pull them back.
+  const router = useRouteurEcran();
   const params = useLocalSearchParams<{ canal?: string | string[] }>();
   const { isAuthenticated } = useConvexAuth();
   const { bienvenueVue, marquerBienvenueVue } = useReglages();

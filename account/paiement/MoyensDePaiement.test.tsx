@@ -8,10 +8,10 @@ import { MoyensDePaiement } from '@/account/paiement/MoyensDePaiement';
 import { MESSAGE_NUMERO } from '@/account/paiement/regles';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => {
-  const router = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
-  return { useRouter: () => router, router };
-});
+const mockRouteur = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () =>
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouteur),
+);
 
 async function ouvrir(stocke?: object) {
   if (stocke) await AsyncStorage.setItem(CLE_REGLAGES, JSON.stringify(stocke));

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSiMontre } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
 import { LIBELLES_MOYEN, estMobile, type MoyenPaiement, type ReseauCarte } from '@/core/records';
 import { useReglages } from '@/core/reglages';
@@ -38,7 +39,8 @@ export function MoyensDePaiement() {
 }
 
 function ChoixMoyen() {
-  const retour = useRetourParDefaut();
+  // Stored after the person left: they stay where they went.
+  const retour = useSiMontre(useRetourParDefaut());
   const { moyenPrefere, choisirMoyen } = useReglages();
   const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
   const [numero, setNumero] = useState(() =>

@@ -4,6 +4,7 @@ import { backendFactice } from '@/account/testing/backendFactice';
 import { DOMAINE_FICTIF } from '@/core/config';
 
 import { Profil } from '@/account/profil/Profil';
+import { focusFactice } from '@/tests/outils/routeurFactice';
 
 const mockBackend = backendFactice();
 const mockBack = jest.fn();
@@ -14,10 +15,10 @@ jest.mock('convex/react', () => ({
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
   useConvexAuth: () => mockBackend.convex.useConvexAuth(),
 }));
-jest.mock('expo-router', () => {
-  const router = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
-  return { useRouter: () => router, router };
-});
+const mockRouteur = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () =>
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouteur),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -87,6 +88,16 @@ test('a refusal is shown, the typing stays, and the button can be pressed again;
   expect(mockBack).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
   expect(mockBackend.ecriture(UPDATE)).toHaveBeenCalledTimes(2);
+});
+
+test('saved after the person left the screen: they are not taken back from where they are', async () => {
+  signe();
+  await render(<Profil />);
+  const reponses = mockBackend.retenir();
+  await fireEvent.press(screen.getByRole('button', { name: 'Enregistrer' }));
+  focusFactice().quitter();
+  await act(async () => reponses[0].resoudre(null));
+  expect(mockBack).not.toHaveBeenCalled();
 });
 
 test('a live push of the same user leaves what is being typed', async () => {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
+import { useSiMontre } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
 import { LIMITES, texteTropLong } from '@/core/limites';
 import type { user } from '@/core/records';
@@ -27,7 +28,8 @@ export function Profil() {
 }
 
 export function Formulaire({ utilisateur }: { utilisateur: user }) {
-  const retour = useRetourParDefaut();
+  // Saved after the person left: they stay where they went.
+  const retour = useSiMontre(useRetourParDefaut());
   const mettreAJour = useMutation(api.functions.customers.updateProfile);
   const [saisie, setSaisie] = useState<SaisieProfil>(() => saisieDe(utilisateur));
   const [occupe, setOccupe] = useState(false);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
 import { Cadre } from '@/design/testing/ecran';
-import { focusFactice } from '@/booking/testing/routeurFactice';
+import { focusFactice } from '@/tests/outils/routeurFactice';
 import { api } from '@/core/backend/api';
 import { lecturesResultats } from '@/booking/resultats/regles';
 import { Accueil } from '@/booking/accueil/Accueil';
@@ -57,7 +57,7 @@ jest.mock('@/core/reglages', () => ({
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () =>
-  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouter),
 );
 
 const MAINTENANT = Date.parse('2026-08-07T09:00:00+01:00');

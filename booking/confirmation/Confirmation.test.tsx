@@ -17,7 +17,7 @@ const mockRouter = {
   canGoBack: () => true,
 };
 jest.mock('expo-router', () =>
-  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouter),
 );
 jest.mock(
   'convex/react',

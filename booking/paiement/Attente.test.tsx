@@ -6,11 +6,11 @@ import type { Paiement, Tenue } from '@/core/journey';
 import { Attente } from '@/booking/paiement/Attente';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
-import { espionnerRetour } from '@/booking/testing/routeurFactice';
+import { espionnerRetour } from '@/tests/outils/routeurFactice';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () =>
-  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouter),
 );
 jest.mock(
   '@/core/bookings/BookingsProvider',

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { RacineDemo, stockes, trainDemo } from '@/booking/testing/demo';
 import { AvecJourney, nouvelleSonde } from '@/booking/testing/essais';
-import { espionnerRetour } from '@/booking/testing/routeurFactice';
+import { espionnerRetour } from '@/tests/outils/routeurFactice';
 import { api } from '@/core/backend/api';
 import type { Tenue } from '@/core/journey';
 import { backendDemo } from '@/tests/outils/backendDemo';
@@ -13,7 +13,7 @@ import { Paiement } from '@/booking/paiement/Paiement';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () =>
-  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouter),
 );
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `korval://${path.replace(/^\//, '')}`,

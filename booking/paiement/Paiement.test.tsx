@@ -7,7 +7,7 @@ import type { Tenue } from '@/core/journey';
 import { CLE_REGLAGES } from '@/core/reglages';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
-import { espionnerRetour, focusFactice } from '@/booking/testing/routeurFactice';
+import { espionnerRetour, focusFactice } from '@/tests/outils/routeurFactice';
 import { Paiement } from '@/booking/paiement/Paiement';
 
 const mockRouter = {
@@ -17,7 +17,7 @@ const mockRouter = {
   canGoBack: jest.fn(() => true),
 };
 jest.mock('expo-router', () =>
-  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouter),
 );
 jest.mock(
   'convex/react',

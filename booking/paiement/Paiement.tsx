@@ -7,6 +7,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
+import { useEcranMontre } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
 import { rebours, xaf } from '@/core/format';
 import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
@@ -49,7 +50,6 @@ import {
   useAnnulation,
   useGarderPaye,
   useGarderUneFois,
-  usePresence,
   useVersConfirmation,
 } from '@/booking/paiement/tenue';
 
@@ -88,7 +88,7 @@ export function Paiement() {
   const maintenant = useMaintenant(1000);
   const confirmer = useMutation(api.functions.bookings.confirm);
   const versConfirmation = useVersConfirmation(dossier);
-  const present = usePresence();
+  const montre = useEcranMontre();
   const garderUneFois = useGarderUneFois();
   useGarderPaye(dossier);
 
@@ -190,7 +190,7 @@ export function Paiement() {
         method: moyen === 'carte' ? carte : 'clickpay',
       });
       // Paid: on screen the confirmation keeps it; a screen already left keeps it itself.
-      if (present.current) versConfirmation();
+      if (montre()) versConfirmation();
       else void garderUneFois(tenuePayee);
     } catch (e) {
       setErreur(messageErreur(e));

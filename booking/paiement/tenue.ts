@@ -1,10 +1,11 @@
 // What the payment, waiting and confirmation screens derive from the hold and its live booking.
 import { useConvex, useMutation, useQuery } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { api } from '@/core/backend/api';
 import { useBookings } from '@/core/bookings/BookingsProvider';
+import { useEcranMontre } from '@/core/ecranMontre';
 import type { Tenue } from '@/core/journey';
 import type { dossier } from '@/core/records';
 
@@ -33,20 +34,6 @@ export function montantTenue(tenue: Tenue, d: dossier | null | undefined): numbe
   return typeof ttc === 'number' && Number.isFinite(ttc) ? ttc : tenue.totalTtc;
 }
 
-/** True while the screen is the one shown; false once it lost focus or was removed. */
-export function usePresence(): RefObject<boolean> {
-  const present = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      present.current = true;
-      return () => {
-        present.current = false;
-      };
-    }, []),
-  );
-  return present;
-}
-
 /**
  * Leaves for the confirmation at most once per mount, and only from the screen shown: a
  * card payment's own success and the live "confirmee" that comes with it would otherwise
@@ -54,13 +41,13 @@ export function usePresence(): RefObject<boolean> {
  */
 export function useVersConfirmation(d: dossier | null | undefined): () => void {
   const router = useRouter();
-  const present = usePresence();
+  const montre = useEcranMontre();
   const parti = useRef(false);
   const aller = useCallback(() => {
-    if (parti.current || !present.current) return;
+    if (parti.current || !montre()) return;
     parti.current = true;
     router.replace('/confirmation');
-  }, [router, present]);
+  }, [router, montre]);
   const confirme = d?.sale?.status === 'confirmee';
   // Also run at each return of focus: a booking paid while another screen was on top.
   useFocusEffect(

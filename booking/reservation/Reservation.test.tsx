@@ -2,7 +2,7 @@
 // client, the journey, the settings and the bookings store.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { focusFactice } from '@/booking/testing/routeurFactice';
+import { focusFactice } from '@/tests/outils/routeurFactice';
 import { backendDemo } from '@/tests/outils/backendDemo';
 
 import { UserError } from '@/demo-backend/contract';
@@ -19,7 +19,7 @@ const mockRouter = {
   canGoBack: () => true,
 };
 jest.mock('expo-router', () =>
-  jest.requireActual('@/booking/testing/routeurFactice').routeurFactice(() => mockRouter),
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouter),
 );
 jest.mock('expo-linking', () => ({
   createURL: (path: string) => `korval://${path.replace(/^\//, '')}`,

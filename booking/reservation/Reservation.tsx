@@ -1,13 +1,13 @@
 // The second step of the booking road: class, passengers, contact phone and the
 // live quote, then the seats held by creating the booking.
 import { useConvex, useMutation, useQuery } from 'convex/react';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, type Quote } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { useBookings } from '@/core/bookings/BookingsProvider';
+import { useRouteurEcran } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
 import { LIMITES } from '@/core/limites';
 import { initiales, montant, xaf } from '@/core/format';
@@ -34,7 +34,7 @@ import { Icone } from '@/design/icons';
 import { Button, Field, Input, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
 import { TrajetHeures } from '@/booking/trajet';
-import { useDossierTenu, usePresence } from '@/booking/paiement/tenue';
+import { useDossierTenu } from '@/booking/paiement/tenue';
 import {
   FeuilleVoyageur,
   VOYAGEUR_VIDE,
@@ -101,7 +101,7 @@ function LigneVoyageur({ index, voyageur, utilisateur, reductions, prix, onPress
 }
 
 export function Reservation() {
-  const router = useRouter();
+  const router = useRouteurEcran();
   const convex = useConvex();
   const { colors } = useTheme();
   const { recherche, choix, classe, voyageurs, tenue, setClasse, setVoyageurs, setTenue } =
@@ -130,7 +130,6 @@ export function Reservation() {
   const enCours = useRef(false);
   // The hold this screen made, for as long as it stays mounted under payment.
   const [creee, setCreee] = useState<string | null>(null);
-  const present = usePresence();
 
   const effectives = entreesEffectives(entrees, utilisateur);
   const pret = choix !== null && depart !== null && arrivee !== null;
@@ -250,7 +249,7 @@ export function Reservation() {
       }
       if (lu) await save(lu).catch(() => {});
       // Left meanwhile: the hold waits in the journey and on the phone, nobody is pulled back.
-      if (present.current) router.push('/paiement');
+      router.push('/paiement');
     } catch (e) {
       setErreur(messageErreur(e));
     } finally {

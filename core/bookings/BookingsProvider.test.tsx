@@ -64,16 +64,17 @@ jest.mock('@/core/backend/authApp', () => ({
 }));
 const mockNavigation: string[] = [];
 let mockEmpile = false;
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    replace: (href: string) => {
-      mockNavigation.push(`replace ${href}`);
-      mockReplace(href);
-    },
-    canDismiss: () => mockEmpile,
-    dismissAll: () => mockNavigation.push('dismissAll'),
-  }),
-}));
+const mockRouteur = {
+  replace: (href: string) => {
+    mockNavigation.push(`replace ${href}`);
+    mockReplace(href);
+  },
+  canDismiss: () => mockEmpile,
+  dismissAll: () => mockNavigation.push('dismissAll'),
+};
+jest.mock('expo-router', () =>
+  jest.requireActual('@/tests/outils/routeurFactice').routeurFactice(() => mockRouteur),
+);
 
 // Imported after the mocks so that it is the mocked reference the holder passes.
 const { api } = jest.requireActual<typeof import('@/core/backend/api')>('../backend/api');

@@ -2,7 +2,6 @@
 // fed by the account state and the account's live bookings list.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueries } from 'convex/react';
-import { useRouter } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -17,6 +16,7 @@ import {
 import { api } from '@/core/backend/api';
 import { authApp } from '@/core/backend/authApp';
 import { quitterSession } from '@/core/backend/sortie';
+import { useRouteurEcran } from '@/core/ecranMontre';
 import { useSessionConnexion } from '@/core/backend/session';
 import { useCompteDetaille } from '@/core/backend/useCompte';
 import { useJourney } from '@/core/journey';
@@ -122,7 +122,8 @@ export function useBookings(): ValeurBookings {
 export function useSeDeconnecter(): () => Promise<void> {
   const store = useContext(StoreContext);
   const { setTenue, setPaiement, setVoyageurs } = useJourney();
-  const router = useRouter();
+  // Ended while the person went elsewhere: they are not pulled home.
+  const router = useRouteurEcran();
   return useCallback(async () => {
     if (!store) throw new Error('BookingsProvider manquant');
     try {

@@ -1,5 +1,5 @@
-// The router as the booking screens use it in tests: the test's own navigation functions,
-// and a focus it takes away (`quitter`) and gives back (`revenir`).
+// The router as the screens use it in tests (the hook and the imperative one): the test's own
+// navigation functions, and a focus it takes away (`quitter`) and gives back (`revenir`).
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -24,6 +24,9 @@ export function routeurFactice(routeur: () => unknown) {
   };
   return {
     useRouter: () => routeur(),
+    get router() {
+      return routeur();
+    },
     useFocusEffect: (effet: Effet) =>
       useEffect(() => {
         actifs.set(effet, effet());
