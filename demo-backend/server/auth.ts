@@ -144,13 +144,15 @@ export interface SignInService {
   outbox: ReadonlyMap<string, OutboxEntry>;
   /** Forgets when codes were last sent, so that a reset demo can send again at once. */
   forgetSends(): void;
+  /** Life of the tokens issued from now on, in seconds; none gives back the configured one. */
+  setTokenTtl(seconds?: number | null): number;
 }
 
 export async function createSignIn(options: SignInOptions): Promise<SignInService> {
   const { db } = options;
   const now = () => (options.now ? options.now() : Date.now());
   const resendMinMs = options.resendMinMs ?? 30_000;
-  const tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
+  let tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
   const outbox = new Map<string, OutboxEntry>();
   const lastSend = new Map<string, number>();
 
@@ -381,6 +383,13 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     ensureSeedUsers,
     outbox,
     forgetSends: () => lastSend.clear(),
+    setTokenTtl(seconds) {
+      if (seconds == null) tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
+      // The backend client renews 10 s before the end and needs a token that lives over 2 s.
+      else if (Number.isSafeInteger(seconds) && seconds >= 3 && seconds <= 86_400) tokenTtlS = seconds;
+      else throw new RangeError('token life out of bounds');
+      return tokenTtlS;
+    },
   };
 }
 

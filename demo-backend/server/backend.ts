@@ -96,6 +96,10 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
       : op;
   }
 
+  // Tests of a token running out shorten its life on the running server, then give it back.
+  consoleOps.tokenTtl = (seconds?: unknown) =>
+    signIn.setTokenTtl(seconds === undefined || seconds === null ? null : Number(seconds));
+
   const sync = new SyncServer({
     domain,
     verifyToken: signIn.verifyToken,

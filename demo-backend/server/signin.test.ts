@@ -144,9 +144,22 @@ describe('one-time codes', () => {
       const client = authClientFor(short);
       await client.phoneNumber.sendOtp({ phoneNumber: phone });
       expect((await client.phoneNumber.verify({ phoneNumber: phone, code: short.signIn.directory.pendingCode(phone)! })).error).toBeNull();
-      const token = ((await (client as any).convex.token()).data as { token: string }).token;
-      const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
-      expect(claims.exp - claims.iat).toBe(90);
+      const jeton = async () => ((await (client as any).convex.token()).data as { token: string }).token;
+      const vie = (token: string) => {
+        const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+        return claims.exp - claims.iat;
+      };
+      const token = await jeton();
+      expect(vie(token)).toBe(90);
+      // Two tokens of the same second are still two: a client renewing sees a new one.
+      expect(await jeton()).not.toBe(token);
+
+      // The console shortens it on the running server, and gives the setting back.
+      expect(short.signIn.setTokenTtl(15)).toBe(15);
+      expect(vie(await jeton())).toBe(15);
+      for (const hors of [2, 1.5, 86_401, Number.NaN]) expect(() => short.signIn.setTokenTtl(hors)).toThrow(RangeError);
+      expect(short.signIn.setTokenTtl(null)).toBe(90);
+      expect(vie(await jeton())).toBe(90);
     } finally {
       await short.close();
     }
