@@ -17,7 +17,8 @@ const servers: Server[] = [
 if (existsSync('demo-backend/main.ts')) {
   servers.push({
     // Its clock starts at the tests' instant; the fixtures pin each page's clock to it.
-    command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT} --now ${instantDesTests()}`,
+    // The suite signs in far more often than a person: the limits are raised for it.
+    command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT} --now ${instantDesTests()} --rate-limit-scale 100`,
     env: { KORVAL_WEB_ORIGINS: WEB_URL },
     url: `http://localhost:${BACKEND_PORT}/health`,
     reuseExistingServer: false,

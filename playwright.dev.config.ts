@@ -30,7 +30,7 @@ export default defineConfig({
       timeout: 180_000,
     },
     {
-      command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT}`,
+      command: `npx tsx demo-backend/main.ts --memory --dev --port ${BACKEND_PORT} --rate-limit-scale 100`,
       env: { KORVAL_WEB_ORIGINS: DEV_URL },
       url: `${BACKEND_URL}/health`,
       reuseExistingServer: false,

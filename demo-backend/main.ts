@@ -1,6 +1,7 @@
-// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--now ISO] [--token-ttl S]`.
+// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--now ISO] [--token-ttl S] [--rate-limit-scale N]`.
 // `--now` (or KORVAL_DEMO_NOW) starts the clock at that instant, for tests and the benchmark only.
 // `--token-ttl` (or KORVAL_DEMO_TOKEN_TTL_S) sets the backend token's life in seconds, 15 minutes by default.
+// `--rate-limit-scale N` (or KORVAL_DEMO_RATE_LIMIT_SCALE) raises the limits on sign-in routes and look-ups N times, for test suites.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type Database from 'better-sqlite3';
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
     webOrigins: webOrigins(process.env),
     keys: loadKeys(dataDir),
     tokenTtlS: flags.tokenTtlS,
+    rateLimitScale: flags.rateLimitScale,
     domainFactory: createDomainBackend as DomainFactory,
     seed,
     ...(now ? { now } : {}),

@@ -174,7 +174,7 @@ function startBackend() {
   // tsx itself, in its own process group: the whole group is ended at the close.
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
-    ['demo-backend/main.ts', '--memory', '--dev', '--port', String(BACKEND_PORT), '--now', NOW],
+    ['demo-backend/main.ts', '--memory', '--dev', '--port', String(BACKEND_PORT), '--now', NOW, '--rate-limit-scale', '100'],
     {
       cwd: root,
       detached: true,

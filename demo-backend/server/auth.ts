@@ -26,17 +26,24 @@ export const CODE_TRIES = 5;
 export const TOKEN_TTL_S = 15 * 60;
 export const TELEPHONE_CANONIQUE = /^\+241[1-9]\d{7}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** The routes the app calls, by method; every other route of better-auth answers 404. */
+export const OPEN_ROUTES: Record<string, 'GET' | 'POST'> = {
+  '/phone-number/send-otp': 'POST',
+  '/phone-number/verify': 'POST',
+  '/email-otp/send-verification-otp': 'POST',
+  '/sign-in/email-otp': 'POST',
+  '/get-session': 'GET',
+  '/sign-out': 'POST',
+  '/convex/token': 'GET',
+};
 /** Every route that sends a code, with the body field naming where it goes. */
 const SENDING_ROUTES: Record<string, { field: string; channel: 'sms' | 'email' }> = {
   '/phone-number/send-otp': { field: 'phoneNumber', channel: 'sms' },
-  '/phone-number/request-password-reset': { field: 'phoneNumber', channel: 'sms' },
   '/email-otp/send-verification-otp': { field: 'email', channel: 'email' },
-  '/email-otp/request-password-reset': { field: 'email', channel: 'email' },
-  '/forget-password/email-otp': { field: 'email', channel: 'email' },
-  '/email-otp/request-email-change': { field: 'newEmail', channel: 'email' },
 };
-/** Routes after which some session no longer exists. */
-const SESSION_ENDING = new Set(['/sign-out', '/revoke-session', '/revoke-sessions', '/revoke-other-sessions', '/delete-user']);
+const VERIFYING_ROUTES = new Set(['/phone-number/verify', '/sign-in/email-otp']);
+/** The request header carrying the client's address, set by the HTTP server from its socket (never by the client). */
+export const CLIENT_ADDRESS_HEADER = 'x-korval-client-address';
 
 /** The texts users read when a sign-in step fails. */
 export const MESSAGES_CONNEXION = {
@@ -44,6 +51,7 @@ export const MESSAGES_CONNEXION = {
   codeExpire: 'Ce code a expiré : demandez-en un nouveau.',
   tropDEssais: "Trop d'essais. Demandez un nouveau code.",
   tropSouvent: 'Patientez avant de demander un nouveau code.',
+  tropDeTentatives: 'Trop de tentatives : réessayez dans une minute.',
   numeroInvalide: 'Numéro invalide : 8 chiffres après +241.',
   emailInvalide: 'Adresse e-mail invalide.',
   envoiEchoue: 'L’envoi du code a échoué. Réessayez.',
@@ -126,6 +134,8 @@ export interface SignInOptions {
   resendMinMs?: number;
   /** Life of a backend token, in seconds; TOKEN_TTL_S by default. */
   tokenTtlS?: number;
+  /** Raises every limit of better-auth's rate limiter this many times (test suites sign in far more often than a person). */
+  rateLimitScale?: number;
   /** Where development mode prints the codes. */
   print?(line: string): void;
 }
@@ -146,6 +156,8 @@ export interface SignInService {
   forgetSends(): void;
   /** Life of the tokens issued from now on, in seconds; none gives back the configured one. */
   setTokenTtl(seconds?: number | null): number;
+  /** Every route better-auth itself serves here, open or not. */
+  routeTable(): { path: string; methods: string[] }[];
 }
 
 export async function createSignIn(options: SignInOptions): Promise<SignInService> {
@@ -153,6 +165,7 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   const now = () => (options.now ? options.now() : Date.now());
   const resendMinMs = options.resendMinMs ?? 30_000;
   let tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
+  const rateLimitScale = options.rateLimitScale ?? 1;
   const outbox = new Map<string, OutboxEntry>();
   const lastSend = new Map<string, number>();
 
@@ -174,6 +187,13 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     trustedOrigins: [`${SCHEMA_APP}://`, ...options.webOrigins],
     telemetry: { enabled: false },
     logger: { disabled: true },
+    // On in every mode (better-auth turns it on only in production), counted here on the server's clock.
+    rateLimit: {
+      enabled: true,
+      customStorage: rateLimitStore(now),
+      ...(rateLimitScale !== 1 ? { customRules: scaledRules(rateLimitScale) } : {}),
+    },
+    advanced: { ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] } },
     user: {
       additionalFields: {
         disabled: { type: 'boolean', required: false, defaultValue: false, input: false },
@@ -296,7 +316,8 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
   async function handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     const route = url.pathname.replace(/^\/api\/auth/, '');
-    if (route === '/convex/token' && request.method === 'GET') return issueToken(request);
+    if (OPEN_ROUTES[route] !== request.method) return refuse(404, 'NOT_FOUND', 'Introuvable.');
+    if (route === '/convex/token') return issueToken(request);
 
     let body: Record<string, unknown> = {};
     if (request.method === 'POST') {
@@ -309,8 +330,12 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
 
+    // The app asks for sign-in codes only, and never changes a signed-in account's number by a code.
+    if (route === '/email-otp/send-verification-otp' && body.type !== 'sign-in') return refuse(400, 'VALIDATION_ERROR', MESSAGES_CONNEXION.autre);
+    if (route === '/phone-number/verify' && body.updatePhoneNumber !== undefined) return refuse(400, 'VALIDATION_ERROR', MESSAGES_CONNEXION.autre);
+
     const sends = SENDING_ROUTES[route];
-    const sending = sends !== undefined && request.method === 'POST';
+    const sending = sends !== undefined;
     if (sending) {
       const field = body[sends.field];
       const target = typeof field === 'string' ? (sends.channel === 'email' ? field.trim().toLowerCase() : field) : '';
@@ -327,10 +352,10 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       response = json(500, { code: 'INTERNAL_SERVER_ERROR', message: 'error' });
     }
 
-    const verifying = route === '/phone-number/verify' || route === '/sign-in/email-otp';
+    const verifying = VERIFYING_ROUTES.has(route);
     const identifier = phone || email;
     if (response.ok) {
-      if (SESSION_ENDING.has(route)) endedSessions();
+      if (route === '/sign-out') endedSessions();
       if (verifying) outbox.delete(identifier);
       return response;
     }
@@ -390,7 +415,44 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       else throw new RangeError('token life out of bounds');
       return tokenTtlS;
     },
+    routeTable: () =>
+      Object.values(auth.api as Record<string, { path?: string; options?: { method?: string | string[]; metadata?: { SERVER_ONLY?: boolean } } }>)
+        .filter((e) => typeof e.path === 'string' && e.options && !e.options.metadata?.SERVER_ONLY)
+        .map((e) => ({ path: e.path!, methods: ([] as string[]).concat(e.options!.method ?? 'GET') })),
   };
+}
+
+/** better-auth's rate-limit counts for one server, kept apart from any other instance in the process. */
+function rateLimitStore(now: () => number) {
+  type Entry = { key: string; count: number; lastRequest: number };
+  const counts = new Map<string, { entry: Entry; until: number }>();
+  const prune = (t: number) => {
+    for (const [k, v] of counts) if (v.until < t) counts.delete(k);
+  };
+  return {
+    get: async (key: string) => counts.get(key)?.entry,
+    set: async (key: string, entry: Entry) => {
+      counts.set(key, { entry, until: now() + 60_000 });
+    },
+    consume: async (key: string, rule: { window: number; max: number }) => {
+      const t = now();
+      const windowMs = rule.window * 1000;
+      prune(t);
+      const held = counts.get(key)?.entry;
+      if (held && t - held.lastRequest <= windowMs && held.count >= rule.max) {
+        return { allowed: false, retryAfter: Math.max(1, Math.ceil((held.lastRequest + windowMs - t) / 1000)) };
+      }
+      const count = held && t - held.lastRequest <= windowMs ? held.count + 1 : 1;
+      counts.set(key, { entry: { key, count, lastRequest: t }, until: t + windowMs });
+      return { allowed: true, retryAfter: null };
+    },
+  };
+}
+
+/** better-auth's own limits on the open routes, raised `scale` times. */
+function scaledRules(scale: number) {
+  const rule = (_request: Request, current: { window: number; max: number }) => ({ window: current.window, max: current.max * scale });
+  return Object.fromEntries(Object.keys(OPEN_ROUTES).map((route) => [route, rule]));
 }
 
 function frenchText(route: string, status: number, code: string, sending: boolean): string {
@@ -409,7 +471,7 @@ function frenchText(route: string, status: number, code: string, sending: boolea
     default:
       break;
   }
-  if (status === 429) return MESSAGES_CONNEXION.tropSouvent;
+  if (status === 429) return sending ? MESSAGES_CONNEXION.tropSouvent : MESSAGES_CONNEXION.tropDeTentatives;
   if (code === 'VALIDATION_ERROR' || status === 400) {
     if (route === '/phone-number/verify' || route === '/sign-in/email-otp') return MESSAGES_CONNEXION.codeIncorrect;
     if (route.startsWith('/phone-number')) return MESSAGES_CONNEXION.numeroInvalide;

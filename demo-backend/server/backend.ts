@@ -40,6 +40,8 @@ export interface BackendOptions {
   now?(): number;
   timers?: Timers;
   resendMinMs?: number;
+  /** Raises the limits on sign-in routes and look-ups this many times (test suites only). */
+  rateLimitScale?: number;
   /** Life of a backend token, in seconds. */
   tokenTtlS?: number;
   print?(line: string): void;
@@ -68,6 +70,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     development: options.development,
     now,
     ...(options.resendMinMs !== undefined ? { resendMinMs: options.resendMinMs } : {}),
+    ...(options.rateLimitScale !== undefined ? { rateLimitScale: options.rateLimitScale } : {}),
     ...(options.tokenTtlS !== undefined ? { tokenTtlS: options.tokenTtlS } : {}),
     ...(options.print ? { print: options.print } : {}),
   });

@@ -13,13 +13,17 @@ export interface Flags {
   now: number | null;
   /** Life of a backend token, in seconds. */
   tokenTtlS: number;
+  /** How many times the limits on sign-in routes and look-ups are raised, for test suites. */
+  rateLimitScale: number;
 }
 
-function seconds(raw: string, what: string): number {
+function whole(raw: string, what: string, unit: string): number {
   const n = /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${what} invalide : « ${raw} » (attendu : un nombre entier de secondes, 1 ou plus)`);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${what} invalide : « ${raw} » (attendu : ${unit}, 1 ou plus)`);
   return n;
 }
+const seconds = (raw: string, what: string) => whole(raw, what, 'un nombre entier de secondes');
+const times = (raw: string, what: string) => whole(raw, what, 'un nombre entier de fois');
 
 export function parseFlags(argv: string[], env: Record<string, string | undefined>): Flags {
   const flags: Flags = {
@@ -30,6 +34,7 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
     reset: false,
     now: env.KORVAL_DEMO_NOW ? parseInstant(env.KORVAL_DEMO_NOW) : null,
     tokenTtlS: env.KORVAL_DEMO_TOKEN_TTL_S ? seconds(env.KORVAL_DEMO_TOKEN_TTL_S, 'KORVAL_DEMO_TOKEN_TTL_S') : TOKEN_TTL_S,
+    rateLimitScale: env.KORVAL_DEMO_RATE_LIMIT_SCALE ? times(env.KORVAL_DEMO_RATE_LIMIT_SCALE, 'KORVAL_DEMO_RATE_LIMIT_SCALE') : 1,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -45,6 +50,7 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
     else if (a === '--reset') flags.reset = true;
     else if (a === '--now' || a.startsWith('--now=')) flags.now = parseInstant(value());
     else if (a === '--token-ttl' || a.startsWith('--token-ttl=')) flags.tokenTtlS = seconds(value(), '--token-ttl');
+    else if (a === '--rate-limit-scale' || a.startsWith('--rate-limit-scale=')) flags.rateLimitScale = times(value(), '--rate-limit-scale');
     else throw new Error(`option inconnue : ${a}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535) throw new Error('port invalide');

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { UserError, type ConsoleOperations } from '../contract';
-import type { SignInService } from './auth';
+import { CLIENT_ADDRESS_HEADER, type SignInService } from './auth';
 import type { SyncServer } from './sync';
 
 export const LOOPBACK = '127.0.0.1';
@@ -73,9 +73,11 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       if (body === null) return send(res, 413, { message: 'Requête trop volumineuse.' });
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) {
-        if (v === undefined) continue;
+        if (v === undefined || k === CLIENT_ADDRESS_HEADER) continue;
         for (const one of Array.isArray(v) ? v : [v]) headers.append(k, one);
       }
+      // The rate limiter counts by the socket's address, never by what the client claims.
+      if (req.socket.remoteAddress) headers.set(CLIENT_ADDRESS_HEADER, req.socket.remoteAddress);
       const request = new Request(`${siteOrigin(req)}${url.pathname}${url.search}`, {
         method: req.method,
         headers,

@@ -12,7 +12,7 @@ import { emailOTPClient, phoneNumberClient } from 'better-auth/client/plugins';
 import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from '../domain';
 import { memorySecureStore, startRealServer, startTestBackend, type TestBackend } from '../testing';
 import { DOMAINE_FICTIF } from '../shared-config';
-import { MESSAGES_CONNEXION, TOKEN_TTL_S, loadKeys } from './auth';
+import { CLIENT_ADDRESS_HEADER, MESSAGES_CONNEXION, OPEN_ROUTES, TOKEN_TTL_S, loadKeys } from './auth';
 import { parseFlags } from './flags';
 import { consoleFailure } from './http';
 import { UserError } from '../contract';
@@ -105,35 +105,14 @@ describe('one-time codes', () => {
     }
   });
 
-  test.each([
-    ['a password reset code', (c: ReturnType<typeof authClientFor>, email: string) => c.emailOtp.requestPasswordReset({ email })],
-    ['the older password reset route', (c: ReturnType<typeof authClientFor>, email: string) => c.forgetPassword.emailOtp({ email })],
-    ['a verification code', (c: ReturnType<typeof authClientFor>, email: string) => c.emailOtp.sendVerificationOtp({ email, type: 'email-verification' })],
-  ])('%s waits as long as a sign-in code, and never replaces the pending sign-in code', async (_what, other) => {
-    const email = 'ines@example.com';
-    const strict = await startTestBackend({ domainFactory: () => fakeDomain(), resendMinMs: 30_000 });
-    try {
-      const client = authClientFor(strict);
-      expect((await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' })).error).toBeNull();
-      const signInCode = strict.signIn.directory.pendingCode(email)!;
-      expect((await other(client, email)).error?.message).toBe(MESSAGES_CONNEXION.tropSouvent);
-      expect(strict.signIn.directory.pendingCode(email)).toBe(signInCode);
-    } finally {
-      await strict.close();
-    }
-  });
-
-  test('a code sent for another purpose leaves the sign-in code good', async () => {
+  test('a code of another kind than sign-in is refused and leaves the pending sign-in code good', async () => {
     const email = 'ines@example.com';
     const client = authClientFor(backend);
-    // The account must exist for a reset code to be sent at all.
-    await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' });
-    expect((await client.signIn.emailOtp({ email, otp: backend.signIn.directory.pendingCode(email)! })).error).toBeNull();
-    await client.signOut();
-
     expect((await client.emailOtp.sendVerificationOtp({ email, type: 'sign-in' })).error).toBeNull();
     const signInCode = backend.signIn.directory.pendingCode(email)!;
-    expect((await client.emailOtp.requestPasswordReset({ email })).error).toBeNull();
+    for (const type of ['email-verification', 'forget-password', 'change-email'] as const) {
+      expect((await client.emailOtp.sendVerificationOtp({ email, type } as never)).error?.message).toBe(MESSAGES_CONNEXION.autre);
+    }
     expect(backend.signIn.directory.pendingCode(email)).toBe(signInCode);
     expect((await client.signIn.emailOtp({ email, otp: signInCode })).error).toBeNull();
   });
@@ -171,6 +150,114 @@ describe('one-time codes', () => {
     const { data } = await verify(pending());
     expect(data!.user.email).toBe(`24177000001@${DOMAINE_FICTIF}`);
     expect(backend.signIn.directory.identity(data!.user.id)).toMatchObject({ phoneNumber: phone, disabled: false });
+  });
+});
+
+describe('the open routes', () => {
+  const phone = '+24177123456';
+  const post = (backend: TestBackend, route: string, body: unknown, headers: Record<string, string> = {}) =>
+    backend.signIn.handle(
+      new Request(`${backend.siteUrl}/api/auth${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'korval://', ...headers },
+        body: JSON.stringify(body),
+      }),
+    );
+
+  async function sessionCookie(backend: TestBackend): Promise<string> {
+    await post(backend, '/phone-number/send-otp', { phoneNumber: phone });
+    const verified = await post(backend, '/phone-number/verify', { phoneNumber: phone, code: backend.signIn.directory.pendingCode(phone) });
+    expect(verified.status).toBe(200);
+    return verified.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+  }
+
+  test("every route of better-auth's own table that the app does not call answers 404, signed in or not", async () => {
+    const backend = await startTestBackend({ domainFactory: () => fakeDomain() });
+    try {
+      const cookie = await sessionCookie(backend);
+      const table = backend.signIn.routeTable();
+      // The table is better-auth's: a route a new version adds shows up here, closed.
+      expect(table.map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/phone-number/request-password-reset', '/phone-number/reset-password', '/sign-in/phone-number', '/update-user', '/change-email', '/sign-up/email']),
+      );
+      const closed = table.flatMap((r) => r.methods.map((method) => ({ method, path: r.path }))).filter((r) => OPEN_ROUTES[r.path] !== r.method);
+      expect(closed.length).toBeGreaterThan(20);
+      const body = { phoneNumber: phone, email: 'demo@example.com', otp: '123456', code: '123456', newPassword: 'motdepasse1', password: 'motdepasse1', name: 'x', token: 'x' };
+      for (const { method, path } of closed) {
+        const url = `${backend.siteUrl}/api/auth${path.replace(/:\w+/g, 'x')}`;
+        for (const headers of [{}, { cookie }] as Record<string, string>[]) {
+          const answer = await backend.signIn.handle(
+            new Request(url, {
+              method,
+              headers: { 'content-type': 'application/json', origin: 'korval://', ...headers },
+              ...(method === 'GET' ? {} : { body: JSON.stringify(body) }),
+            }),
+          );
+          expect({ method, path, status: answer.status }).toEqual({ method, path, status: 404 });
+        }
+      }
+      // Nothing was stored on the way: no reset code, no password, and the user is as it was.
+      expect(backend.db.prepare("SELECT count(*) AS n FROM verification WHERE identifier LIKE '%reset%' OR identifier LIKE '%-otp-%'").get()).toEqual({ n: 0 });
+      expect(backend.db.prepare("SELECT count(*) AS n FROM account WHERE password IS NOT NULL").get()).toEqual({ n: 0 });
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('the routes the app calls still answer, by their own method only', async () => {
+    const backend = await startTestBackend({ domainFactory: () => fakeDomain() });
+    try {
+      const cookie = await sessionCookie(backend);
+      const get = (route: string, method = 'GET') =>
+        backend.signIn.handle(new Request(`${backend.siteUrl}/api/auth${route}`, { method, headers: { cookie, origin: 'korval://' } }));
+      expect((await get('/get-session')).status).toBe(200);
+      expect((await get('/convex/token')).status).toBe(200);
+      expect((await get('/get-session', 'POST')).status).toBe(404);
+      expect((await get('/sign-out', 'GET')).status).toBe(404);
+      expect((await post(backend, '/sign-out', {}, { cookie })).status).toBe(200);
+      expect((await get('/convex/token')).status).toBe(401);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('better-auth limits tries by client address, in development too, on the server clock', async () => {
+    let t = Date.UTC(2026, 5, 10, 9, 0);
+    const backend = await startTestBackend({ domainFactory: () => fakeDomain(), rateLimitScale: 1, now: () => t });
+    try {
+      const email = 'ines@example.com';
+      const from = (address: string) => ({ [CLIENT_ADDRESS_HEADER]: address });
+      const tryCode = async (address: string) =>
+        (await (await post(backend, '/sign-in/email-otp', { email, otp: '000000' }, from(address))).json()).message;
+      await post(backend, '/email-otp/send-verification-otp', { email, type: 'sign-in' }, from('127.0.0.9'));
+      for (let i = 0; i < 3; i++) expect(await tryCode('127.0.0.2')).not.toBe(MESSAGES_CONNEXION.tropDeTentatives);
+      expect(await tryCode('127.0.0.2')).toBe(MESSAGES_CONNEXION.tropDeTentatives);
+      // Another address is counted apart; a minute later the first one may try again.
+      expect(await tryCode('127.0.0.3')).not.toBe(MESSAGES_CONNEXION.tropDeTentatives);
+      t += 61_000;
+      expect(await tryCode('127.0.0.2')).not.toBe(MESSAGES_CONNEXION.tropDeTentatives);
+    } finally {
+      await backend.close();
+    }
+  });
+
+  test('over HTTP the address is the socket’s: a client naming another one is still counted', async () => {
+    const server = await startRealServer({ domainFactory: () => fakeDomain(), rateLimitScale: 1 });
+    try {
+      const tryCode = async (i: number) => {
+        const answer = await fetch(`${server.siteUrl}/api/auth/sign-in/email-otp`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', origin: 'korval://', [CLIENT_ADDRESS_HEADER]: `10.0.0.${i}`, 'x-forwarded-for': `10.0.0.${i}` },
+          body: JSON.stringify({ email: 'ines@example.com', otp: '000000' }),
+        });
+        return (await answer.json()).message;
+      };
+      const answers = [];
+      for (let i = 1; i <= 4; i++) answers.push(await tryCode(i));
+      expect(answers[3]).toBe(MESSAGES_CONNEXION.tropDeTentatives);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -24,6 +24,8 @@ export interface TestBackendOptions {
   webOrigins?: string[];
   /** Life of a backend token, in seconds (the server's default when absent). */
   tokenTtlS?: number;
+  /** How many times the rate limits are raised; 100 by default in tests, 1 to meet the real ones. */
+  rateLimitScale?: number;
 }
 
 export interface TestBackend {
@@ -89,6 +91,7 @@ async function build(options: TestBackendOptions, siteUrl: string) {
     ...(options.now ? { now: options.now } : {}),
     resendMinMs: options.resendMinMs ?? 0,
     ...(options.tokenTtlS !== undefined ? { tokenTtlS: options.tokenTtlS } : {}),
+    rateLimitScale: options.rateLimitScale ?? 100,
   });
   return { db, backend };
 }
