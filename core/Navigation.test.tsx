@@ -22,7 +22,7 @@ jest.mock('expo-router', () => {
     mockVu.ecrans[name] = options ?? {};
     return null;
   };
-  return { Stack };
+  return { Stack, useRootNavigationState: () => undefined };
 });
 
 afterEach(() => setColorSchemeOverride(null));

@@ -5,6 +5,8 @@ import { useMemo } from 'react';
 import { brand } from '@/design/tokens';
 import { useTheme } from '@/design/theme';
 
+import { SuiviEcran } from '@/core/alerte/SuiviEcran';
+
 /** The root stack: no headers, the canvas behind every screen, a few screens with their own options. */
 export function Navigation() {
   const { colors, isDark } = useTheme();
@@ -15,6 +17,7 @@ export function Navigation() {
   return (
     <>
       <StatusBar style={isDark ? 'light' : 'dark'} />
+      <SuiviEcran />
       <Stack screenOptions={screenOptions}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="bienvenue" options={{ animation: 'fade', gestureEnabled: false }} />

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { semerReglages } from './demo';
+import { jourLongDans, semerReglages } from './demo';
 import { connecterParSms } from './session';
 
 test.beforeEach(async ({ page }) => {
@@ -65,5 +65,57 @@ test('a saved passenger removed from its sheet: the alert is above the sheet and
   await expect(feuille).toHaveCount(0);
   await expect(page.getByText('Aucun voyageur enregistré')).toBeVisible();
   await expect(page.getByText(/n’existe plus/)).toHaveCount(0);
+  expect(erreurs).toEqual([]);
+});
+
+test('the notice of a card payment under way goes when the payment ends: "C\'est réservé" is left clear', async ({
+  page,
+  erreurs,
+  maintenant,
+}) => {
+  test.setTimeout(90_000);
+  // The card payment's call waits until the test lets it through.
+  let retenir = true;
+  const retenus: (() => void)[] = [];
+  await page.routeWebSocket(/.*/, (ws) => {
+    const serveur = ws.connectToServer();
+    ws.onMessage((m) => {
+      const envoyer = () => serveur.send(m);
+      if (retenir && typeof m === 'string' && m.includes('"functions/bookings:confirm"')) {
+        retenus.push(envoyer);
+      } else envoyer();
+    });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Aller : / }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(page).toHaveURL(/\/resultats$/);
+  await page
+    .getByRole('button', { name: /Express 201/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/reservation$/);
+  await page.getByText('Voyageur 1 · adulte').click();
+  await page.getByLabel('Prénom').fill('Awa');
+  await page.getByLabel('Nom', { exact: true }).fill('Mba');
+  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
+  await page.getByLabel('Téléphone').fill('077 12 34 56');
+  await expect(page.getByText(/^\d[\d\s]* XAF$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page).toHaveURL(/\/paiement$/);
+
+  await page.getByRole('radio', { name: /Carte bancaire/ }).click();
+  await page.getByRole('button', { name: /^Payer / }).click();
+  await expect.poll(() => retenus.length).toBe(1);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Paiement en cours' })).toBeVisible();
+
+  retenir = false;
+  retenus.splice(0).forEach((envoyer) => envoyer());
+  await expect(page.getByRole('heading', { name: "C'est réservé" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(erreurs).toEqual([]);
 });

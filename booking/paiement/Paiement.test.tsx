@@ -8,6 +8,7 @@ import { CLE_REGLAGES } from '@/core/reglages';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
 import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
 import { espionnerRetour, focusFactice } from '@/tests/outils/routeurFactice';
+import * as avis from '@/booking/paiement/alerte';
 import { Paiement } from '@/booking/paiement/Paiement';
 
 const mockRouter = {
@@ -271,6 +272,45 @@ describe('a card payment under way decides alone', () => {
       expect(sonde.journey?.tenue).not.toBeNull();
     },
   );
+
+  test.each([
+    ['paid', () => null],
+    [
+      'refused',
+      () => {
+        throw new Error('Paiement refusé.');
+      },
+    ],
+  ])('the notice of a payment under way goes once it is %s, and not before', async (_, issue) => {
+    const fermer = jest.fn();
+    const dire = avis.direPaiementEnCours;
+    jest.spyOn(avis, 'direPaiementEnCours').mockImplementation(() => {
+      dire();
+      return fermer;
+    });
+    let repondre: () => void = () => {};
+    faux.confirm.mockImplementation(
+      () =>
+        new Promise(
+          (fin, echec) =>
+            (repondre = () => {
+              try {
+                fin(issue());
+              } catch (e) {
+                echec(e);
+              }
+            }),
+        ),
+    );
+    await monter({ tenue: tenueDe() });
+    await fireEvent.press(screen.getByText('Carte bancaire'));
+    await fireEvent.press(screen.getByText('Payer 18\u202f000 XAF'));
+    await fireEvent.press(screen.getByLabelText('Retour'));
+    expect(alertes()).toEqual([['Paiement en cours', ['OK']]]);
+    expect(fermer).not.toHaveBeenCalled();
+    await act(async () => repondre());
+    expect(fermer).toHaveBeenCalledTimes(1);
+  });
 
   test('a cancel confirmation opened before "Payer" does nothing once the payment runs', async () => {
     const { bouton, repondre, redessiner } = await payerParCarte();

@@ -106,9 +106,11 @@ export function Paiement() {
     bloque: useCallback(() => enCours.current, []),
   });
 
-  // While a card payment is on its way its answer decides: no cancelling under it.
+  // While a card payment is on its way its answer decides: no cancelling under it, and the
+  // notice goes when the answer comes.
+  const finEnCours = useRef<(() => void)[]>([]);
   const demander = useCallback(() => {
-    if (enCours.current) direPaiementEnCours();
+    if (enCours.current) finEnCours.current.push(direPaiementEnCours());
     else demanderAnnulation(annuler);
   }, [annuler]);
 
@@ -196,6 +198,7 @@ export function Paiement() {
       setErreur(messageErreur(e));
     } finally {
       enCours.current = false;
+      finEnCours.current.splice(0).forEach((fermer) => fermer());
       setOccupe(false);
     }
   };

@@ -17,7 +17,10 @@ export const TITRE_EN_COURS = 'Paiement en cours';
 export const MESSAGE_EN_COURS =
   'Attendez la réponse du paiement avant de quitter cet écran : vos places restent tenues.';
 
-/** Said instead of the cancel confirmation while a payment's answer is awaited. */
-export function direPaiementEnCours(): void {
-  alerte(TITRE_EN_COURS, MESSAGE_EN_COURS, [{ text: 'OK', style: 'cancel' }]);
+/**
+ * Said instead of the cancel confirmation while a payment's answer is awaited; gives what
+ * takes it away once the answer has come.
+ */
+export function direPaiementEnCours(): () => void {
+  return alerte(TITRE_EN_COURS, MESSAGE_EN_COURS, [{ text: 'OK', style: 'cancel' }]);
 }

@@ -3,6 +3,8 @@ import { Alert } from 'react-native';
 
 import type { boutonAlerte } from '@/core/alerte/file';
 
-export function alerte(titre: string, message?: string, boutons?: boutonAlerte[]): void {
+/** A system alert cannot be taken back: what it gives does nothing. */
+export function alerte(titre: string, message?: string, boutons?: boutonAlerte[]): () => void {
   Alert.alert(titre, message, boutons);
+  return () => {};
 }

@@ -2,9 +2,12 @@ import {
   afficher,
   fermer,
   indexEchap,
+  garderPour,
   indexFocus,
+  oter,
   preparer,
   retirer,
+  suivreEcran,
   tete,
   viderFile,
   type boutonAlerte,
@@ -75,5 +78,41 @@ describe('the waiting line', () => {
     expect(tete()).toMatchObject({ titre: 'Second', message: 'Texte', boutons: [simple] });
     expect(fermer(tete()!.id)).toBe(true);
     expect(tete()).toBeNull();
+  });
+});
+
+describe('dialogs whose cause or screen has gone', () => {
+  const a = preparer(1, 'A', undefined, undefined, 'ecran-1');
+  const b = preparer(2, 'B', undefined, undefined, 'ecran-2');
+  const sans = preparer(3, 'Sans écran');
+
+  test.each([
+    ['the shown one', [a, b], 1, [b]],
+    ['a waiting one', [a, b], 2, [a]],
+    ['one already gone', [a], 2, [a]],
+  ])('taken away wherever it stands: %s', (_, file, id, attendu) => {
+    expect(oter(file, id)).toEqual(attendu);
+  });
+
+  test.each([
+    ['the first screen shown: its dialog stays, the other goes', 'ecran-1', [a, sans]],
+    ['the second screen shown', 'ecran-2', [b, sans]],
+    ['no screen known: only the dialog of no screen', undefined, [sans]],
+  ])('%s', (_, ecran, attendu) => {
+    expect(garderPour([a, b, sans], ecran)).toEqual(attendu);
+  });
+
+  test('a dialog belongs to the screen shown when it was asked for, and goes with it', () => {
+    suivreEcran('ecran-1');
+    afficher('Du premier');
+    suivreEcran('ecran-2');
+    expect(tete()).toBeNull();
+    const fermerSecond = afficher('Du second');
+    afficher('Ensuite');
+    // What its caller was given takes it away, shown or waiting, once and once only.
+    fermerSecond();
+    expect(tete()?.titre).toBe('Ensuite');
+    fermerSecond();
+    expect(tete()?.titre).toBe('Ensuite');
   });
 });

@@ -12,6 +12,8 @@ export type demandeAlerte = {
   readonly boutons: readonly boutonAlerte[];
   /** No choice was given: the lone "OK" only acknowledges. */
   readonly implicite: boolean;
+  /** The screen shown when it was asked for: the dialog goes with that screen. */
+  readonly ecran?: string;
 };
 
 export const OK = 'OK';
@@ -22,14 +24,23 @@ export function preparer(
   titre: string,
   message?: string,
   boutons?: readonly boutonAlerte[],
+  ecran?: string,
 ): demandeAlerte {
   const valides = Array.isArray(boutons)
     ? boutons.filter((b) => b !== null && typeof b === 'object')
     : [];
   const texte = typeof message === 'string' && message !== '' ? message : undefined;
+  const de = ecran === undefined ? {} : { ecran };
   return valides.length > 0
-    ? { id, titre: String(titre ?? ''), message: texte, boutons: valides, implicite: false }
-    : { id, titre: String(titre ?? ''), message: texte, boutons: [{ text: OK }], implicite: true };
+    ? { id, titre: String(titre ?? ''), message: texte, boutons: valides, implicite: false, ...de }
+    : {
+        id,
+        titre: String(titre ?? ''),
+        message: texte,
+        boutons: [{ text: OK }],
+        implicite: true,
+        ...de,
+      };
 }
 
 /** The choice Escape stands for: the cancel one, or the lone implicit "OK"; else none. */
@@ -54,8 +65,23 @@ export function retirer(file: readonly demandeAlerte[], id: number): readonly de
   return file.length > 0 && file[0].id === id ? file.slice(1) : file;
 }
 
+/** Takes the dialog away wherever it stands, shown or waiting: its cause has ended. */
+export function oter(file: readonly demandeAlerte[], id: number): readonly demandeAlerte[] {
+  return file.some((d) => d.id === id) ? file.filter((d) => d.id !== id) : file;
+}
+
+/** Keeps the dialogs of the screen now shown, and those of no screen; the others went with theirs. */
+export function garderPour(
+  file: readonly demandeAlerte[],
+  ecran: string | undefined,
+): readonly demandeAlerte[] {
+  const gardees = file.filter((d) => d.ecran === undefined || d.ecran === ecran);
+  return gardees.length === file.length ? file : gardees;
+}
+
 let file: readonly demandeAlerte[] = [];
 let prochain = 1;
+let ecranMontre: string | undefined;
 const abonnes = new Set<() => void>();
 
 function publier(suivante: readonly demandeAlerte[]): void {
@@ -76,8 +102,21 @@ export function tete(): demandeAlerte | null {
   return file[0] ?? null;
 }
 
-export function afficher(titre: string, message?: string, boutons?: readonly boutonAlerte[]): void {
-  publier(enfiler(file, preparer(prochain++, titre, message, boutons)));
+/** Puts the dialog in line; gives what takes it away again, shown or still waiting. */
+export function afficher(
+  titre: string,
+  message?: string,
+  boutons?: readonly boutonAlerte[],
+): () => void {
+  const id = prochain++;
+  publier(enfiler(file, preparer(id, titre, message, boutons, ecranMontre)));
+  return () => publier(oter(file, id));
+}
+
+/** The screen now shown (its route's key): the dialogs of the screens that went go too. */
+export function suivreEcran(ecran: string | undefined): void {
+  ecranMontre = ecran;
+  publier(garderPour(file, ecran));
 }
 
 /** Closes the dialog on screen; false when it was already closed (a second press). */
@@ -87,7 +126,8 @@ export function fermer(id: number): boolean {
   return file !== avant;
 }
 
-/** Empties the line; for tests. */
+/** Empties the line and forgets the screen; for tests. */
 export function viderFile(): void {
+  ecranMontre = undefined;
   publier([]);
 }
