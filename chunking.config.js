@@ -4,7 +4,7 @@
 // loaded before home could draw. Here the common chunk keeps only what the start screens
 // use; what the other screens share goes into a second chunk, fetched with the first of
 // them that needs it. Phones, the dev server and the server render keep Expo's cutting.
-// scripts/postinstall.mjs makes Expo's serializer ask this file for its cutting.
+// A patch to Expo's serializer makes it ask this file for its cutting (patches/README.md).
 const path = require('node:path');
 
 const serializer = path.join(

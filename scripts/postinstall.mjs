@@ -7,7 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { brancherDecoupe } from './decoupe.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const module = path.join(root, 'node_modules/better-sqlite3');
@@ -52,12 +51,14 @@ function build(exe, nodedir) {
   if (r.status !== 0 || !existsSync(built)) fail(`La compilation de better-sqlite3 pour ${exe} a échoué.`);
 }
 
-// The web export's own chunking (chunking.config.js); without it the export is cut as before.
-if (brancherDecoupe(root) === 'inconnu') {
-  process.stderr.write(
-    "Découpage du web : le sérialiseur d'Expo n'a pas le code attendu, l'export est découpé comme par défaut.\n",
-  );
-}
+// The patches to dependencies, each explained in patches/README.md; one that no longer applies
+// stops the install rather than leave the package as it came.
+const patched = spawnSync(
+  process.execPath,
+  [path.join(root, 'node_modules/patch-package/index.js'), '--error-on-fail'],
+  { cwd: root, stdio: 'inherit' },
+);
+if (patched.status !== 0) fail('Un correctif de patches/ ne s’applique plus : voyez patches/README.md.');
 
 if (!existsSync(module)) process.exit(0);
 
