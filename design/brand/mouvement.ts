@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Easing, Platform, type EasingFunction } from 'react-native';
+import { Easing, Platform, type EasingFunction } from 'react-native';
 
+import { demanderReduction, suivreReduction } from '@/design/brand/reduction';
 import { motion } from '@/design/tokens';
 
 /** The web has no native animation driver. */
@@ -24,18 +25,12 @@ export function useMouvementReduit(): boolean {
     // a late first answer must not overwrite it.
     let evenementRecu = false;
 
-    const abonnement = AccessibilityInfo.addEventListener('reduceMotionChanged', (valeur) => {
+    const arreter = suivreReduction((valeur) => {
       evenementRecu = true;
-      if (monte) setReduit(valeur === true);
+      if (monte) setReduit(valeur);
     });
 
-    let question: Promise<boolean> | undefined;
-    try {
-      question = AccessibilityInfo.isReduceMotionEnabled();
-    } catch {
-      question = undefined;
-    }
-    question?.then(
+    demanderReduction()?.then(
       (valeur) => {
         if (monte && !evenementRecu) setReduit(valeur === true);
       },
@@ -46,7 +41,7 @@ export function useMouvementReduit(): boolean {
 
     return () => {
       monte = false;
-      abonnement?.remove();
+      arreter();
     };
   }, []);
 

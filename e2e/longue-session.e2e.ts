@@ -1,0 +1,75 @@
+// A long session does not grow the page: the same round of screens, many times over, leaves
+// the page with as many event listeners as it had after the first few rounds.
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { jourLongDans, operationConsole, semerReglages } from './demo';
+import { connecterParSms } from './session';
+
+/** The page's live event listeners, once what nothing holds any more has been collected. */
+async function ecouteurs(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSEventListeners')!.value;
+}
+
+/** Search and results, a full-screen ticket, the account, the notifications, the assistant. */
+async function tour(page: Page) {
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(page).toHaveURL(/\/resultats$/);
+  await expect(page.getByRole('button', { name: /^Départ de Owendo/ }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('tab', { name: 'Billets' }).click();
+  await page.getByTestId('billet-mini').first().click();
+  await expect(page.getByRole('heading', { name: /^Billet/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/\/billets$/);
+
+  await page.getByRole('tab', { name: 'Compte' }).click();
+  await expect(page).toHaveURL(/\/compte$/);
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByTestId('alerte').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
+  await expect(page.getByRole('dialog', { name: 'Filane' })).toBeVisible();
+  await page.getByRole('button', { name: 'Fermer Filane' }).click();
+  await expect(page.getByRole('dialog', { name: 'Filane' })).toHaveCount(0);
+}
+
+test('twenty-five rounds of ordinary use leave no listener behind', async ({
+  page,
+  erreurs,
+  maintenant,
+}) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await operationConsole('reset');
+  await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
+  await connecterParSms(page, '+24177123456');
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Rechercher' })).toBeEnabled({ timeout: 20_000 });
+  // Two days ahead, whatever the hour: a day with trains to show.
+  await page.getByRole('button', { name: /^Aller : / }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  const releves: number[] = [];
+  for (let i = 1; i <= 25; i++) {
+    await tour(page);
+    if (i % 5 === 0) releves.push(await ecouteurs(cdp));
+  }
+  // A screen drawn ahead may or may not be in the page at a reading: a few listeners either
+  // way, never one per round.
+  const [apres5, ...suite] = releves;
+  for (const n of suite)
+    expect(n - apres5, `écouteurs relevés : ${releves}`).toBeLessThanOrEqual(4);
+  expect(erreurs).toEqual([]);
+});
