@@ -68,3 +68,124 @@ test('from home, the keyboard opens a sheet, stays in it, leaves it with Escape,
   await expect(page.getByText('Owendo → Franceville')).toBeVisible();
   expect(erreurs).toEqual([]);
 });
+
+/** Whether the element has the focus, and its checked state. */
+async function etat(cible: Locator) {
+  return cible.evaluate((e) => ({
+    focus: e === document.activeElement,
+    coche: e.getAttribute('aria-checked'),
+  }));
+}
+
+test('Space works the kit’s checkbox and switch; a radio group is one stop walked by the arrows', async ({
+  page,
+  erreurs,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page);
+  await page.goto('/design-system');
+
+  const direct = page.getByRole('checkbox', { name: 'Direct uniquement' });
+  await direct.focus();
+  await page.keyboard.press('Space');
+  expect(await etat(direct)).toEqual({ focus: true, coche: 'false' });
+  await page.keyboard.press('Space');
+  await expect(direct).toHaveAttribute('aria-checked', 'true');
+
+  // One stop: Tab from the checkbox before the group lands on the chosen radio only.
+  const classes = page
+    .getByRole('radiogroup')
+    .filter({ has: page.getByRole('radio', { name: 'VIP' }) });
+  const [eco, confort, vip] = ['Économique', 'Confort', 'VIP'].map((n) =>
+    classes.getByRole('radio', { name: n }),
+  );
+  await page.getByRole('checkbox', { name: 'Voiture calme' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await etat(eco)).toEqual({ focus: true, coche: 'true' });
+  await expect(classes.locator('[tabindex="0"]')).toHaveCount(1);
+
+  await page.keyboard.press('ArrowDown');
+  expect(await etat(confort)).toEqual({ focus: true, coche: 'true' });
+  expect((await etat(eco)).coche).toBe('false');
+  await page.keyboard.press('ArrowRight');
+  expect(await etat(vip)).toEqual({ focus: true, coche: 'true' });
+  // Round the end, both ways.
+  await page.keyboard.press('ArrowDown');
+  expect(await etat(eco)).toEqual({ focus: true, coche: 'true' });
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowLeft');
+  expect(await etat(confort)).toEqual({ focus: true, coche: 'true' });
+
+  // Tab leaves the group at once, for the switch after it.
+  const alertes = page.getByRole('switch', { name: 'Alertes retard' });
+  await page.keyboard.press('Tab');
+  expect(await etat(alertes)).toEqual({ focus: true, coche: 'true' });
+  await page.keyboard.press('Space');
+  expect(await etat(alertes)).toEqual({ focus: true, coche: 'false' });
+  await page.keyboard.press('Shift+Tab');
+  expect(await etat(confort)).toEqual({ focus: true, coche: 'true' });
+
+  // The chips are a radio group too.
+  const creneaux = page.getByRole('radiogroup', { name: 'Créneau' });
+  const matin = creneaux.getByRole('radio', { name: 'Matin' });
+  await matin.focus();
+  await page.keyboard.press('ArrowLeft');
+  expect(await etat(creneaux.getByRole('radio', { name: 'Soir' }))).toEqual({
+    focus: true,
+    coche: 'true',
+  });
+  expect(erreurs).toEqual([]);
+});
+
+test('the day strip moves the day by the arrows; the station list moves the focus only; Escape closes Filane', async ({
+  page,
+  erreurs,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
+  await page.goto('/');
+
+  // Choosing a station closes the sheet: the arrows walk the line without choosing.
+  await page.getByRole('button', { name: 'Arrivée : Franceville' }).click();
+  const feuille = page.getByRole('dialog', { name: 'Arrivée' });
+  const gares = feuille.getByRole('radio');
+  const choisie = feuille.getByRole('radio', { checked: true });
+  await choisie.focus();
+  const avant = await choisie.getAttribute('aria-label');
+  await page.keyboard.press('ArrowUp');
+  await expect(feuille).toBeVisible();
+  const visee = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  expect(visee).not.toBe(avant);
+  expect(await gares.evaluateAll((l) => l.filter((e) => e.tabIndex === 0).length)).toBe(1);
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: `Arrivée : ${visee?.split(',')[0]}` }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(page).toHaveURL(/\/resultats$/);
+  const bande = page.getByRole('radiogroup', { name: 'Jour du voyage' });
+  const jours = bande.getByRole('radio');
+  await expect(jours).toHaveCount(5);
+  const index = () =>
+    jours.evaluateAll((l) => ({
+      coche: l.findIndex((e) => e.getAttribute('aria-checked') === 'true'),
+      focus: l.findIndex((e) => e === document.activeElement),
+      arrets: l.filter((e) => e.tabIndex === 0).length,
+    }));
+  await bande.getByRole('radio', { checked: true }).focus();
+  const depart = (await index()).coche;
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await index()).coche).not.toBe(depart);
+  const apres = await index();
+  expect(apres).toEqual({ coche: apres.focus, focus: apres.focus, arrets: 1 });
+
+  await page.goBack();
+  await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
+  await expect(page.getByRole('dialog', { name: 'Filane' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Filane' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  expect(erreurs).toEqual([]);
+});

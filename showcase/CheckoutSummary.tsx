@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatXaf } from '@/core/formatters';
+import { useGroupeRadio, type ClavierRadio } from '@/design/clavier';
 import { Button, Card, Text, useTheme } from '@/design/kit';
 import { montantLigne, rempli, totalCommande, type checkoutLine } from '@/showcase/regles';
 
@@ -30,6 +31,11 @@ export function CheckoutSummary({
 }: CheckoutSummaryProps) {
   const { colors, spacing } = useTheme();
   const total = totalCommande(lines);
+  const clavier = useGroupeRadio({
+    valeurs: options.map((o) => o.id),
+    choisie: selectedOption,
+    onChoisir: (id) => onSelectOption?.(id),
+  });
   return (
     <Card style={[{ gap: spacing[5] }, style]}>
       <View style={{ gap: spacing[3] }}>
@@ -59,6 +65,7 @@ export function CheckoutSummary({
             key={o.id}
             option={o}
             choisie={o.id === selectedOption}
+            clavier={clavier(o.id)}
             onPress={() => onSelectOption?.(o.id)}
           />
         ))}
@@ -84,15 +91,18 @@ export function CheckoutSummary({
 function OptionPaiement({
   option,
   choisie,
+  clavier,
   onPress,
 }: {
   option: checkoutOption;
   choisie: boolean;
+  clavier: ClavierRadio;
   onPress: () => void;
 }) {
   const { colors, radius, spacing, targetMin } = useTheme();
   return (
     <Pressable
+      {...clavier}
       accessibilityRole="radio"
       aria-checked={choisie}
       onPress={onPress}

@@ -17,6 +17,7 @@ import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { LIMITES } from '@/core/limites';
 import { SigneFilane, useMouvementReduit } from '@/design/brand';
+import { useEchap } from '@/design/clavier';
 import { Erreur, Poignee, Voile, useRetourParDefaut } from '@/design/ecran';
 import { easing, NATIF } from '@/design/ecran/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
@@ -95,6 +96,7 @@ function useMontee(): Animated.Value {
 export function Assistant() {
   const { colors } = useTheme();
   const fermer = useRetourParDefaut();
+  useEchap(fermer);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const progres = useMontee();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Theme } from '@/core/reglages';
+import { useGroupeRadio } from '@/design/clavier';
 import { Feuille, OptionRadio } from '@/design/ecran';
 
 import { OPTIONS_THEME } from '@/account/compte/regles';
@@ -14,6 +15,13 @@ type Props = {
 
 /** The theme choice, one option per theme. */
 export function FeuilleTheme({ visible, theme, onChoisir, onFermer }: Props) {
+  // A choice closes the sheet: the arrows only move the focus.
+  const clavier = useGroupeRadio({
+    valeurs: OPTIONS_THEME.map((o) => o.id),
+    choisie: theme,
+    onChoisir,
+    choixSuitFocus: false,
+  });
   return (
     <Feuille visible={visible} titre="Thème" hauteur="auto" onFermer={onFermer}>
       <View accessibilityRole="radiogroup" accessibilityLabel="Thème" style={styles.groupe}>
@@ -23,6 +31,7 @@ export function FeuilleTheme({ visible, theme, onChoisir, onFermer }: Props) {
             titre={o.libelle}
             precision={o.precision}
             coche={o.id === theme}
+            clavier={clavier(o.id)}
             hauteurMin={52}
             onPress={() => onChoisir(o.id)}
           />

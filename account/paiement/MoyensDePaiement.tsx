@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSiMontre } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
-import { LIBELLES_MOYEN, estMobile, type MoyenPaiement, type ReseauCarte } from '@/core/records';
+import {
+  LIBELLES_MOYEN,
+  MOYENS_PAIEMENT,
+  estMobile,
+  type MoyenPaiement,
+  type ReseauCarte,
+} from '@/core/records';
 import { useReglages } from '@/core/reglages';
 import { telephone } from '@/core/telephone';
 import { LIMITES } from '@/core/limites';
@@ -18,6 +24,7 @@ import {
   marquePaiement,
   useRetourParDefaut,
 } from '@/design/ecran';
+import { useGroupeRadio } from '@/design/clavier';
 import { Button, Field, Input } from '@/design/kit';
 
 import { ChoixReseau } from '@/booking/paiement/ChoixReseau';
@@ -69,11 +76,13 @@ function ChoixMoyen() {
     }
   };
 
+  const clavier = useGroupeRadio({ valeurs: MOYENS_PAIEMENT, choisie: moyen, onChoisir: setMoyen });
   const option = (id: MoyenPaiement, precision?: string) => (
     <OptionRadio
       titre={LIBELLES_MOYEN[id]}
       precision={precision}
       coche={moyen === id}
+      clavier={clavier(id)}
       onPress={() => setMoyen(id)}
       droite={marquePaiement(id)}
     />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LIBELLES_RESEAU, RESEAUX_CARTE, type ReseauCarte } from '@/core/records';
+import { useGroupeRadio } from '@/design/clavier';
 import { OptionRadio } from '@/design/ecran';
 
 /** The card's network, side by side: on the payment screen and in the payment preference. */
@@ -11,6 +12,7 @@ export function ChoixReseau({
   carte: ReseauCarte;
   onChoisir: (r: ReseauCarte) => void;
 }) {
+  const clavier = useGroupeRadio({ valeurs: RESEAUX_CARTE, choisie: carte, onChoisir });
   return (
     <View
       accessibilityRole="radiogroup"
@@ -22,6 +24,7 @@ export function ChoixReseau({
           <OptionRadio
             titre={LIBELLES_RESEAU[r]}
             coche={carte === r}
+            clavier={clavier(r)}
             hauteurMin={48}
             onPress={() => onChoisir(r)}
           />

@@ -13,6 +13,7 @@ import { rebours, xaf } from '@/core/format';
 import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
 import {
   LIBELLES_MOYEN,
+  MOYENS_PAIEMENT,
   estMobile,
   type MobileMoney,
   type MoyenPaiement,
@@ -37,6 +38,7 @@ import {
   Total,
   marquePaiement,
 } from '@/design/ecran';
+import { useGroupeRadio } from '@/design/clavier';
 import { Button, Field, Input, useTheme } from '@/design/kit';
 import { demanderAnnulation, direPaiementEnCours } from '@/booking/paiement/alerte';
 import { CURRENT_CGV_VERSION } from '@/booking/paiement/cgv';
@@ -99,6 +101,11 @@ export function Paiement() {
   const [erreur, setErreur] = useState('');
   // A second press in the same frame still finds the first one running.
   const enCours = useRef(false);
+  const clavierMoyens = useGroupeRadio({
+    valeurs: MOYENS_PAIEMENT,
+    choisie: moyen,
+    onChoisir: setMoyen,
+  });
 
   // Checked again at the press: a payment may have started while the alert was up.
   const { annuler, effacerEnPartant } = useAnnulation(tenue, {
@@ -233,6 +240,7 @@ export function Paiement() {
             titre={NOMS_MOYEN.airtel_money}
             precision="Validation sur votre téléphone"
             coche={moyen === 'airtel_money'}
+            clavier={clavierMoyens('airtel_money')}
             onPress={() => setMoyen('airtel_money')}
             droite={marquePaiement('airtel_money')}
           />
@@ -241,6 +249,7 @@ export function Paiement() {
             titre={NOMS_MOYEN.moov_money}
             precision={moyen === 'moov_money' ? 'Validation sur votre téléphone' : undefined}
             coche={moyen === 'moov_money'}
+            clavier={clavierMoyens('moov_money')}
             onPress={() => setMoyen('moov_money')}
             droite={marquePaiement('moov_money')}
           />
@@ -249,6 +258,7 @@ export function Paiement() {
             titre={NOMS_MOYEN.carte}
             precision="Visa, Mastercard"
             coche={moyen === 'carte'}
+            clavier={clavierMoyens('carte')}
             onPress={() => setMoyen('carte')}
             droite={marquePaiement('carte')}
           />
@@ -256,6 +266,7 @@ export function Paiement() {
           <OptionRadio
             titre={NOMS_MOYEN.clickpay}
             coche={moyen === 'clickpay'}
+            clavier={clavierMoyens('clickpay')}
             onPress={() => setMoyen('clickpay')}
             droite={marquePaiement('clickpay')}
           />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { aujourdhui, jourEnTete, jourLong } from '@/core/format';
 import type { Jour } from '@/core/records';
+import { useGroupeRadio } from '@/design/clavier';
 import { Etiquette, Feuille } from '@/design/ecran';
 import { Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
@@ -24,6 +25,14 @@ export function FeuilleDate({ visible, choisi, onChoisir, onFermer }: PropsFeuil
   // Read at each drawing: a sheet drawn after midnight starts from the new day.
   const auj = aujourdhui();
   const jours = grilleJours(auj);
+  // A choice closes the sheet: the arrows only move the focus from day to day.
+  const clavier = useGroupeRadio({
+    valeurs: jours,
+    choisie: choisi,
+    onChoisir,
+    desactivee: (j) => jourPasse(j, auj),
+    choixSuitFocus: false,
+  });
 
   return (
     <Feuille visible={visible} titre="Date du voyage" hauteur="auto" onFermer={onFermer}>
@@ -48,6 +57,7 @@ export function FeuilleDate({ visible, choisi, onChoisir, onFermer }: PropsFeuil
             return (
               <View key={j} style={styles.case}>
                 <Pressable
+                  {...clavier(j)}
                   accessibilityRole="radio"
                   accessibilityLabel={jourLong(j)}
                   aria-checked={coche}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import type { station } from '@/core/records';
 import { VoieVerticale } from '@/design/brand';
+import { useGroupeRadio, type ClavierRadio } from '@/design/clavier';
 import { Etiquette, Feuille, Pastille, typo } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Text } from '@/design/kit';
@@ -57,6 +58,17 @@ export function FeuilleGares({
   };
 
   const titre = sens === 'depart' ? 'Départ' : 'Arrivée';
+  // A choice closes the sheet: the arrows only move the focus down the line.
+  const clavier = useGroupeRadio({
+    valeurs: listees.map((g) => g._id),
+    choisie: choisie?._id,
+    onChoisir: (id) => {
+      const g = listees.find((x) => x._id === id);
+      if (g) choisir(g);
+    },
+    desactivee: (id) => id === autre?._id,
+    choixSuitFocus: false,
+  });
 
   return (
     <Feuille visible={visible} titre={titre} onFermer={fermer}>
@@ -105,6 +117,7 @@ export function FeuilleGares({
                 sens={sens}
                 choisie={g._id === choisie?._id}
                 prise={g._id === autre?._id}
+                clavier={clavier(g._id)}
                 onPress={() => choisir(g)}
               />
             ))}
@@ -120,10 +133,11 @@ type PropsLigneGare = {
   sens: SensGare;
   choisie: boolean;
   prise: boolean;
+  clavier: ClavierRadio;
   onPress: () => void;
 };
 
-function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
+function LigneGare({ gare, sens, choisie, prise, clavier, onPress }: PropsLigneGare) {
   const { colors } = useTheme();
   const majeure = gareMajeure(gare);
   const point = majeure ? 16 : 12;
@@ -136,6 +150,7 @@ function LigneGare({ gare, sens, choisie, prise, onPress }: PropsLigneGare) {
 
   return (
     <Pressable
+      {...clavier}
       accessibilityRole="radio"
       accessibilityLabel={lecture}
       aria-checked={choisie}

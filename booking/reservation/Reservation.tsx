@@ -30,6 +30,7 @@ import {
   Total,
   typo,
 } from '@/design/ecran';
+import { useGroupeRadio } from '@/design/clavier';
 import { Icone } from '@/design/icons';
 import { Button, Field, Input, Text, useTheme } from '@/design/kit';
 import { fonts } from '@/design/tokens';
@@ -175,6 +176,15 @@ export function Reservation() {
     pret && ouvertesEnDirect
       ? ouvertesEnDirect.filter((c) => placesLibres(choix, c) >= effectives.length)
       : ouvertesEnDirect;
+  const desactivee = (c: ClassCode) =>
+    choix === null ||
+    etatClasse(placesLibres(choix, c), effectives.length, pleineEnDirect(c)).desactive;
+  const clavierClasses = useGroupeRadio({
+    valeurs: offertes,
+    choisie: classe,
+    onChoisir: setClasse,
+    desactivee,
+  });
 
   if (!pret) {
     return (
@@ -291,6 +301,7 @@ export function Reservation() {
                 key={c}
                 titre={classeLongue(c)}
                 {...etatClasse(libres, effectives.length, pleineEnDirect(c))}
+                clavier={clavierClasses(c)}
                 coche={c === classe}
                 onPress={() => setClasse(c)}
                 accessibilite={lectureClasse(c, prix)}

@@ -5,6 +5,7 @@ import { messageErreur } from '@/core/erreur';
 import { aujourdhui } from '@/core/format';
 import { LIMITES, texteTropLong } from '@/core/limites';
 import { civiliteDe, type publicDiscount, type savedPassenger } from '@/core/records';
+import { useGroupeRadio } from '@/design/clavier';
 import { Erreur, Etiquette, Feuille, OptionRadio } from '@/design/ecran';
 import { Button, Field, Input, Text } from '@/design/kit';
 import { useTheme } from '@/design/theme';
@@ -70,6 +71,23 @@ export function FeuilleVoyageur({
   // A code that is not offered stays in the entry but shows and counts as full fare.
   const reduction = reductionDe(entree.reduction, reductions);
   const ageLie = demandeNaissance(reduction);
+
+  const clavierCivilite = useGroupeRadio({
+    valeurs: CIVILITES.map((c) => c.code),
+    choisie: entree.civilite,
+    onChoisir: (civilite) => setEntree((e) => ({ ...e, civilite })),
+  });
+  // Full fare is the entry without a code.
+  const choisirTarif = (code: string | null) =>
+    setEntree((e) => {
+      const { reduction: _r, ...reste } = e;
+      return code === null ? reste : { ...reste, reduction: code };
+    });
+  const clavierTarif = useGroupeRadio<string | null>({
+    valeurs: [null, ...reductions.map((r) => r.code)],
+    choisie: entree.reduction ?? null,
+    onChoisir: choisirTarif,
+  });
 
   const copier = (p: savedPassenger) => {
     setEntree({
@@ -195,6 +213,7 @@ export function FeuilleVoyageur({
                 <OptionRadio
                   titre={c.libelle}
                   coche={entree.civilite === c.code}
+                  clavier={clavierCivilite(c.code)}
                   hauteurMin={52}
                   onPress={() => setEntree((e) => ({ ...e, civilite: c.code }))}
                 />
@@ -209,13 +228,9 @@ export function FeuilleVoyageur({
             <OptionRadio
               titre="Plein tarif"
               coche={entree.reduction === undefined}
+              clavier={clavierTarif(null)}
               hauteurMin={52}
-              onPress={() =>
-                setEntree((e) => {
-                  const { reduction: _r, ...reste } = e;
-                  return reste;
-                })
-              }
+              onPress={() => choisirTarif(null)}
             />
             {reductions.map((r) => (
               <OptionRadio
@@ -223,8 +238,9 @@ export function FeuilleVoyageur({
                 titre={titreReduction(r)}
                 precision={precisionReduction(r)}
                 coche={entree.reduction === r.code}
+                clavier={clavierTarif(r.code)}
                 hauteurMin={52}
-                onPress={() => setEntree((e) => ({ ...e, reduction: r.code }))}
+                onPress={() => choisirTarif(r.code)}
               />
             ))}
           </View>

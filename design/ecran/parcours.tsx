@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Filane, FilaneProgressif, useMouvementReduit } from '@/design/brand';
+import { useGroupeRadio, type ClavierRadio } from '@/design/clavier';
 import { Icone } from '@/design/icons';
 import { etatBascule } from '@/design/lecteurs';
 import { Text } from '@/design/kit';
@@ -143,6 +144,11 @@ export function BandeJours({ jours, choisi, onChoisir }: PropsBandeJours) {
   const cible = trouve < 0 ? 0 : trouve;
   const [position] = useState(() => new Animated.Value(cible));
   const largeurJour = jours.length > 0 ? W / jours.length : 0;
+  const clavier = useGroupeRadio({
+    valeurs: jours.map((j) => j.jour),
+    choisie: choisi,
+    onChoisir,
+  });
 
   useEffect(() => {
     const glisse = Animated.timing(position, {
@@ -172,6 +178,7 @@ export function BandeJours({ jours, choisi, onChoisir }: PropsBandeJours) {
         return (
           <Pressable
             key={j.jour}
+            {...clavier(j.jour)}
             accessibilityRole="radio"
             aria-checked={estChoisi}
             accessibilityLabel={lectureJour(j)}
@@ -265,6 +272,8 @@ type PropsOptionRadio = {
   desactive?: boolean;
   hauteurMin?: number;
   accessibilite?: string;
+  /** Its keys, from the group's `useGroupeRadio`. */
+  clavier?: ClavierRadio;
 };
 
 /** A radio card; the caller groups the cards and names the group. */
@@ -277,10 +286,12 @@ export function OptionRadio({
   desactive = false,
   hauteurMin = 60,
   accessibilite,
+  clavier,
 }: PropsOptionRadio) {
   const { colors } = useTheme();
   return (
     <Pressable
+      {...clavier}
       accessibilityRole="radio"
       aria-checked={coche}
       aria-disabled={desactive}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toucheEspace, type ClavierRadio } from '@/design/clavier';
 import { useTheme } from '@/design/theme';
 import { Text } from '@/design/kit/Text';
 
@@ -11,6 +12,8 @@ export type ChoiceRowProps = {
   onPress?: () => void;
   role: 'checkbox' | 'radio' | 'switch';
   style?: StyleProp<ViewStyle>;
+  /** A radio's keys, from its group; a checkbox and a switch take Space by themselves. */
+  clavier?: ClavierRadio;
   children: ReactNode;
 };
 
@@ -22,11 +25,14 @@ export function ChoiceRow({
   onPress,
   role,
   style,
+  clavier,
   children,
 }: ChoiceRowProps) {
   const { spacing, targetMin, typography } = useTheme();
+  const touches = clavier ?? toucheEspace(disabled ? undefined : onPress);
   return (
     <Pressable
+      {...touches}
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={checked}

@@ -1,13 +1,24 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useGroupeRadio, type ClavierRadio } from '@/design/clavier';
 import { useTheme } from '@/design/theme';
 import { ChoiceRow, MARQUE } from '@/design/kit/ChoiceRow';
 
-type Groupe = { value?: unknown; onValueChange?: (value: never) => void };
+type Inscrit = { rang: number; value: unknown; disabled: boolean };
+
+type Groupe = {
+  value?: unknown;
+  onValueChange?: (value: never) => void;
+  inscrire?: (radio: Inscrit) => () => void;
+  clavier?: (value: unknown) => ClavierRadio;
+};
 
 // Empty outside a group: such a radio is never chosen and its press does nothing.
 const GroupeRadio = createContext<Groupe>({});
+
+// The order radios were first drawn in, which is the order the keyboard walks them.
+let prochainRang = 0;
 
 export type RadioGroupProps<V> = {
   value?: V;
@@ -19,9 +30,22 @@ export type RadioGroupProps<V> = {
 /** Holds the chosen value for the radios inside it, at any depth. */
 export function RadioGroup<V>({ value, onValueChange, style, children }: RadioGroupProps<V>) {
   const { spacing } = useTheme();
+  const [inscrits, setInscrits] = useState<readonly Inscrit[]>([]);
+  const inscrire = useCallback((radio: Inscrit) => {
+    setInscrits((liste) =>
+      [...liste.filter((r) => r.rang !== radio.rang), radio].sort((a, b) => a.rang - b.rang),
+    );
+    return () => setInscrits((liste) => liste.filter((r) => r.rang !== radio.rang));
+  }, []);
+  const clavier = useGroupeRadio<unknown>({
+    valeurs: inscrits.map((r) => r.value),
+    choisie: value,
+    onChoisir: (v) => onValueChange?.(v as V),
+    desactivee: (v) => inscrits.some((r) => r.value === v && r.disabled),
+  });
   return (
     <GroupeRadio.Provider
-      value={{ value, onValueChange: onValueChange as Groupe['onValueChange'] }}
+      value={{ value, onValueChange: onValueChange as Groupe['onValueChange'], inscrire, clavier }}
     >
       <View accessibilityRole="radiogroup" style={[{ gap: spacing[1] }, style]}>
         {children}
@@ -36,7 +60,12 @@ export type RadioProps<V> = { value: V; label?: string; disabled?: boolean };
 export function Radio<V>({ value, label, disabled = false }: RadioProps<V>) {
   const { colors } = useTheme();
   const groupe = useContext(GroupeRadio);
+  const [rang] = useState(() => prochainRang++);
   const choisi = 'value' in groupe && groupe.value === value;
+  const { inscrire } = groupe;
+
+  useEffect(() => inscrire?.({ rang, value, disabled }), [inscrire, rang, value, disabled]);
+
   return (
     <ChoiceRow
       role="radio"
@@ -44,6 +73,7 @@ export function Radio<V>({ value, label, disabled = false }: RadioProps<V>) {
       checked={choisi}
       disabled={disabled}
       onPress={() => (groupe.onValueChange as ((v: V) => void) | undefined)?.(value)}
+      clavier={groupe.clavier?.(value) ?? {}}
     >
       <View
         testID="rond"

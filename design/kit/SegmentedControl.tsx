@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useGroupeRadio } from '@/design/clavier';
 import { useTheme } from '@/design/theme';
 import { Text } from '@/design/kit/Text';
 
@@ -26,6 +27,11 @@ export function SegmentedControl<V>({
 }: SegmentedControlProps<V>) {
   const { colors, spacing, radius, typography, targetMin } = useTheme();
   const marge = (targetMin - HAUTEUR_PUCE) / 2;
+  const clavier = useGroupeRadio({
+    valeurs: options.map((o) => o.value),
+    choisie: value,
+    onChoisir: (v) => onValueChange?.(v),
+  });
   return (
     <View
       accessibilityRole="radiogroup"
@@ -37,6 +43,7 @@ export function SegmentedControl<V>({
         return (
           <Pressable
             key={String(o.value)}
+            {...clavier(o.value)}
             accessibilityRole="radio"
             aria-checked={choisi}
             hitSlop={{ top: marge, bottom: marge }}
