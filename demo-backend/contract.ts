@@ -7,6 +7,22 @@ export type FunctionKind = 'query' | 'mutation' | 'action';
 /** Who is calling, as established by the transport from a verified token. */
 export interface Caller {
   userId: string | null;
+  /** Counts look-ups by reference and phone (or ticket and phone) for the caller's connection and address. */
+  lookups?: LookupGuard;
+}
+
+/** The transport's watch on look-ups that find nothing, so that references and phones cannot be guessed. */
+export interface LookupGuard {
+  /**
+   * Runs the look-up of `key` (what was asked, e.g. reference and phone) and answers what it found; throws the
+   * French refusal instead, without looking, when too many different keys found nothing lately.
+   */
+  attempt<T>(key: string, lookUp: () => T | null): T | null;
+}
+
+/** Runs a look-up through the caller's guard, or straight when the caller has none (console, tests). */
+export function guardedLookup<T>(caller: Caller, key: string, lookUp: () => T | null): T | null {
+  return caller.lookups ? caller.lookups.attempt(key, lookUp) : lookUp();
 }
 
 /** What the domain needs to know of the sign-in service. */

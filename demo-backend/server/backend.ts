@@ -109,6 +109,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     stillValid: signIn.identityActive,
     now,
     ...(options.onInternalError ? { onInternalError: options.onInternalError } : {}),
+    ...(options.rateLimitScale !== undefined ? { lookupScale: options.rateLimitScale } : {}),
   });
   // A socket signed in with a session that has just ended re-reads everything as nobody.
   signIn.onSessionsEnded(() => sync.changed());

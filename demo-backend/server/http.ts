@@ -170,6 +170,7 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       const connection = current.sync.connect({
         send: (text) => ws.send(text),
         close: (code, reason) => ws.close(code, reason),
+        ...(req.socket.remoteAddress ? { address: req.socket.remoteAddress } : {}),
       });
       ws.on('message', (data) => connection.receive(data.toString()));
       ws.on('close', () => connection.disconnected());

@@ -2,7 +2,8 @@
 // actions and auth, with the version bookkeeping the client checks on every frame.
 import { randomBytes } from 'node:crypto';
 import { convexToJson, jsonToConvex, type JSONValue } from 'convex/values';
-import { UserError, type Caller, type DomainBackend, type FunctionKind } from '../contract';
+import { UserError, type Caller, type DomainBackend, type FunctionKind, type LookupGuard } from '../contract';
+import { LookupLimits } from './lookups';
 
 /** What the transport needs of the domain. */
 export type SyncDomain = Pick<DomainBackend, 'registry' | 'run' | 'onChange'>;
@@ -26,12 +27,16 @@ export interface SyncServerOptions {
   now?(): number;
   /** Told of unexpected failures (not refusals), which the client sees only as "Server Error". */
   onInternalError?(path: string, error: unknown): void;
+  /** Raises the limits on failed look-ups this many times (test suites). */
+  lookupScale?: number;
 }
 
 /** One end of a socket as the server sees it. */
 export interface SyncPeer {
   send(text: string): void;
   close(code?: number, reason?: string): void;
+  /** The client's address, as the socket has it; absent in-process. */
+  address?: string;
 }
 
 export interface SyncConnection {
@@ -57,6 +62,42 @@ interface MutationRecord {
 }
 
 const MUTATION_MEMORY_MS = 30 * 60 * 1000;
+/**
+ * Live queries one connection may hold, and add in one frame. The client sends its whole set again in
+ * one frame after a reconnect, so both are the same, far above what the app ever holds.
+ */
+export const MAX_LIVE_QUERIES = 256;
+/** How deep and how big one call's arguments may be; the app's own stay far below. */
+export const MAX_ARGS_DEPTH = 32;
+export const MAX_ARGS_SIZE = 256 * 1024;
+export const ARGS_REFUSED = 'Données envoyées trop volumineuses ou trop imbriquées : la demande est refusée.';
+export const TOO_MANY_QUERIES = 'Trop de lectures ouvertes à la fois : fermez des écrans puis rouvrez celui-ci.';
+
+/**
+ * Whether arguments stay within depth and size, walked with a stack of its own so that no
+ * recursion ever meets a hostile value (decoding them later recurses).
+ */
+export function argsWithinLimits(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  let size = 0;
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (depth > MAX_ARGS_DEPTH) return false;
+    if (typeof v === 'string') size += v.length + 2;
+    else if (v === null || typeof v !== 'object') size += 8;
+    else if (Array.isArray(v)) {
+      size += 2 + v.length;
+      for (const item of v) stack.push([item, depth + 1]);
+    } else {
+      for (const [k, item] of Object.entries(v)) {
+        size += k.length + 3;
+        stack.push([item, depth + 1]);
+      }
+    }
+    if (size > MAX_ARGS_SIZE) return false;
+  }
+  return true;
+}
 
 /** A u64 as the client reads it: base64 of its 8 little-endian bytes. */
 export function encodeTs(ts: bigint): string {
@@ -97,8 +138,10 @@ export class SyncServer {
   private readonly pingTimer: ReturnType<typeof setInterval>;
   private ts: bigint;
   private closed = false;
+  readonly lookups: LookupLimits;
 
   constructor(readonly options: SyncServerOptions) {
+    this.lookups = new LookupLimits({ now: () => this.now(), scale: options.lookupScale ?? 1 });
     this.ts = BigInt(this.now()) * 1_000_000n;
     this.unsubscribe = options.domain.onChange(() => this.changed());
     this.pingTimer = setInterval(() => {
@@ -168,7 +211,8 @@ export class SyncServer {
   }
 
   async call(kind: FunctionKind, path: string, args: unknown, caller: Caller): Promise<Outcome> {
-    const def = this.options.domain.registry[path];
+    if (!argsWithinLimits(args)) return { success: false, errorMessage: `[Request ID: ${requestId()}] Server Error\nUncaught Error: ${ARGS_REFUSED}` };
+    const def = Object.prototype.hasOwnProperty.call(this.options.domain.registry, path) ? this.options.domain.registry[path] : undefined;
     if (!def) {
       return { success: false, errorMessage: `[Request ID: ${requestId()}] Server Error\nCould not find public function for '${path}'.` };
     }
@@ -205,6 +249,10 @@ interface LiveQuery {
   udfPath: string;
   args: unknown;
   last?: string;
+  /** Refused when added (too many): it answers this failure and never runs. */
+  refused?: string;
+  /** Its look-ups were let through once: running it again as data change tells nothing new. */
+  admitted?: boolean;
 }
 
 class Connection {
@@ -220,11 +268,14 @@ class Connection {
   private gone = false;
   /** Fires when the accepted token runs out. */
   private expiry: ReturnType<typeof setTimeout> | null = null;
+  private readonly lookups: LookupGuard;
 
   constructor(
     private readonly server: SyncServer,
     private readonly peer: SyncPeer,
-  ) {}
+  ) {
+    this.lookups = server.lookups.guard(peer.address ?? 'sur place');
+  }
 
   send(message: object): void {
     if (this.gone) return;
@@ -307,17 +358,27 @@ class Connection {
 
   private caller(): Caller {
     const id = this.identity;
-    if (!id) return { userId: null };
-    if (id.exp !== undefined && id.exp * 1000 <= this.server.now()) return { userId: null };
-    if (this.server.options.stillValid && !this.server.options.stillValid(id)) return { userId: null };
-    return { userId: id.userId };
+    const guest = { userId: null, lookups: this.lookups };
+    if (!id) return guest;
+    if (id.exp !== undefined && id.exp * 1000 <= this.server.now()) return guest;
+    if (this.server.options.stillValid && !this.server.options.stillValid(id)) return guest;
+    return { userId: id.userId, lookups: this.lookups };
   }
 
   private async modifyQuerySet(message: any): Promise<void> {
+    let added = 0;
     for (const m of Array.isArray(message.modifications) ? message.modifications : []) {
       if (m?.type === 'Add' && typeof m.queryId === 'number') {
         this.removed.delete(m.queryId);
-        this.queries.set(m.queryId, { udfPath: String(m.udfPath), args: Array.isArray(m.args) ? m.args[0] : undefined });
+        this.queries.delete(m.queryId);
+        added += 1;
+        // Over the cap a query is answered as failed, so the client's set stays in step with ours.
+        const running = [...this.queries.values()].filter((q) => !q.refused).length;
+        if (added > MAX_LIVE_QUERIES || running >= MAX_LIVE_QUERIES) {
+          this.queries.set(m.queryId, { udfPath: String(m.udfPath), args: undefined, refused: TOO_MANY_QUERIES });
+        } else {
+          this.queries.set(m.queryId, { udfPath: String(m.udfPath), args: Array.isArray(m.args) ? m.args[0] : undefined });
+        }
       } else if (m?.type === 'Remove' && typeof m.queryId === 'number') {
         if (this.queries.delete(m.queryId)) this.removed.add(m.queryId);
       }
@@ -383,7 +444,8 @@ class Connection {
     const path = String(message.udfPath);
     const args = Array.isArray(message.args) ? message.args[0] : undefined;
     const caller = this.caller();
-    const outcome = await this.server.mutationOnce(`${this.sessionId}:${requestId}`, () =>
+    // A repeat is answered from memory only to the identity that made the call.
+    const outcome = await this.server.mutationOnce(`${caller.userId ?? 'invité'}:${this.sessionId}:${requestId}`, () =>
       this.server.call('mutation', path, args, caller),
     );
     if (outcome.success) {
@@ -424,6 +486,25 @@ class Connection {
     }
   }
 
+  /** Runs a live query; its look-ups are counted until they have been let through once. */
+  private async runLive(query: LiveQuery, caller: Caller): Promise<Outcome> {
+    if (query.admitted) return this.server.call('query', query.udfPath, query.args, { userId: caller.userId });
+    let refused = false;
+    const lookups: LookupGuard = {
+      attempt: (key, lookUp) => {
+        try {
+          return this.lookups.attempt(key, lookUp);
+        } catch (error) {
+          refused = true;
+          throw error;
+        }
+      },
+    };
+    const outcome = await this.server.call('query', query.udfPath, query.args, { ...caller, lookups });
+    if (!refused) query.admitted = true;
+    return outcome;
+  }
+
   /** Re-runs every query and sends what changed; `force` sends a Transition even when nothing did. */
   private async refresh(force: boolean): Promise<void> {
     const current = this.server.currentTs();
@@ -433,7 +514,9 @@ class Connection {
     for (const queryId of this.removed) modifications.push({ type: 'QueryRemoved', queryId });
     this.removed.clear();
     for (const [queryId, query] of [...this.queries]) {
-      const outcome = await this.server.call('query', query.udfPath, query.args, caller);
+      const outcome: Outcome = query.refused
+        ? { success: false, errorMessage: `[Request ID: ${requestId()}] Server Error\nUncaught Error: ${query.refused}` }
+        : await this.runLive(query, caller);
       if (this.queries.get(queryId) !== query) continue;
       // The request id differs on every run: compare failures without it.
       const key = JSON.stringify(

@@ -1,4 +1,4 @@
-import { UserError } from '../../contract';
+import { UserError, guardedLookup, type Caller } from '../../contract';
 import { callerProfile, activeProfile } from '../model/accounts';
 import {
   BOOKING_NOT_FOUND,
@@ -93,7 +93,7 @@ export const create = mutation(
 export const getByReference = query(
   (o) => ({ reference: softText(o, 'reference', 40), contactPhone: softText(o, 'contactPhone', 40) }),
   (ctx, a) => {
-    const sale = saleByAccess(ctx.db, a.reference, a.contactPhone);
+    const sale = accessedSale(ctx, a.reference, a.contactPhone);
     return sale ? dossier(ctx.db, sale) : null;
   },
 );
@@ -107,8 +107,16 @@ function accessArgs(o: Args) {
   return { reference, contactPhone };
 }
 
-function saleFor(ctx: { db: import('better-sqlite3').Database }, a: { reference: string; contactPhone: string }): SaleRow {
-  const sale = saleByAccess(ctx.db, a.reference, a.contactPhone);
+/** The sale of a reference and phone, counted by the caller's guard when it finds nothing. */
+function accessedSale(ctx: { db: import('better-sqlite3').Database; caller: Caller }, reference: unknown, contactPhone: unknown): SaleRow | null {
+  // Nothing is looked up without both, so nothing is counted either.
+  if (typeof reference !== 'string' || typeof contactPhone !== 'string' || !reference.trim() || !contactPhone) return null;
+  const key = `vente|${reference.trim().toUpperCase()}|${contactPhone}`;
+  return guardedLookup(ctx.caller, key, () => saleByAccess(ctx.db, reference, contactPhone));
+}
+
+function saleFor(ctx: { db: import('better-sqlite3').Database; caller: Caller }, a: { reference: string; contactPhone: string }): SaleRow {
+  const sale = accessedSale(ctx, a.reference, a.contactPhone);
   if (!sale) throw new UserError(BOOKING_NOT_FOUND);
   return sale;
 }

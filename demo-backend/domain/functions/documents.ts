@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { UserError } from '../../contract';
+import { UserError, guardedLookup, type Caller } from '../../contract';
 import { getSale, ticketsOf, type SaleRow, type TicketRow } from '../model/bookings';
 import { getTripRow, legOf, tripRecord } from '../model/trips';
 import { stationById } from '../line';
@@ -12,13 +12,16 @@ import { renderPdf } from './pdf';
 const TICKET_NOT_FOUND = 'Billet introuvable : vérifiez la référence et le téléphone.';
 const PDF_LINK_MS = 10 * 60 * 1000;
 
-/** A ticket reached by its id and the booking's contact phone. */
-export function ticketByAccess(db: Database.Database, ticketId: string, contactPhone: string | undefined) {
+/** A ticket reached by its id and the booking's contact phone, counted by the caller's guard when it finds nothing. */
+export function ticketByAccess(db: Database.Database, caller: Caller, ticketId: string, contactPhone: string | undefined) {
   if (!contactPhone) throw new UserError('Téléphone de contact manquant : retrouvez la réservation avec sa référence et votre numéro.');
-  const ticket = db.prepare('SELECT * FROM k_ticket WHERE id = ?').get(ticketId) as TicketRow | undefined;
-  const sale = ticket ? getSale(db, ticket.sale_number) : null;
-  if (!ticket || !sale || sale.contact_phone !== contactPhone) throw new UserError(TICKET_NOT_FOUND);
-  return { ticket, sale };
+  const found = guardedLookup(caller, `billet|${ticketId}|${contactPhone}`, () => {
+    const ticket = db.prepare('SELECT * FROM k_ticket WHERE id = ?').get(ticketId) as TicketRow | undefined;
+    const sale = ticket ? getSale(db, ticket.sale_number) : null;
+    return ticket && sale && sale.contact_phone === contactPhone ? { ticket, sale } : null;
+  });
+  if (!found) throw new UserError(TICKET_NOT_FOUND);
+  return found;
 }
 
 function mac(db: Database.Database, body: string): string {
@@ -76,7 +79,7 @@ function ticketDocument(db: Database.Database, sale: SaleRow, ticket: TicketRow)
 export const ticketPdf = action(
   (o) => ({ ticketId: text(o, 'ticketId', 100), contactPhone: softText(o, 'contactPhone', 40) }),
   (ctx, a) => {
-    const { ticket } = ticketByAccess(ctx.db, a.ticketId, a.contactPhone);
+    const { ticket } = ticketByAccess(ctx.db, ctx.caller, a.ticketId, a.contactPhone);
     const base = (ctx.config.publicUrl ?? 'http://127.0.0.1:3210').replace(/\/$/, '');
     const token = pdfToken(ctx.db, ticket.id, ctx.now() + PDF_LINK_MS);
     return { url: `${base}/demo/billet.pdf?t=${encodeURIComponent(token)}` };

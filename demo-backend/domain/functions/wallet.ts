@@ -10,7 +10,7 @@ export const createPass = action(
     provider: oneOf(o, 'provider', ['google'] as const, 'Ce portefeuille n’est pas pris en charge.'),
   }),
   (ctx, a) => {
-    const { ticket } = ticketByAccess(ctx.db, a.ticketId, a.contactPhone);
+    const { ticket } = ticketByAccess(ctx.db, ctx.caller, a.ticketId, a.contactPhone);
     if (ticket.status !== 'valide' && ticket.status !== 'utilise') {
       throw new UserError('Ce billet n’est pas valable : il ne peut pas aller dans le portefeuille.');
     }
