@@ -74,7 +74,7 @@ describe('booking lifecycle', () => {
     expect(after.availableByClass.DEUXIEME).toBe(free - 2);
   });
 
-  test('card payment issues signed tickets, and a second confirm changes nothing', async () => {
+  test('card payment issues signed tickets, and a second confirm is refused and changes nothing', async () => {
     const { reference } = await hold(f, trip.trip._id);
     await confirm(f, reference, 'visa');
     const d = (await dossier(f, reference))!;
@@ -83,7 +83,7 @@ describe('booking lifecycle', () => {
     expect(payload).toMatch(new RegExp(`^KVL1\\|${reference}\\|${d.tickets[0]._id}\\|${trip.trip._id}\\|DEUXIEME\\|\\d+-\\d{2}\\|[0-9a-f]{8}$`));
     expect(verifyBarcode(f.db, payload)).toBe(true);
     expect(verifyBarcode(f.db, payload.replace('DEUXIEME', 'PREMIERE'))).toBe(false);
-    await confirm(f, reference, 'mastercard');
+    await expect(confirm(f, reference, 'mastercard')).rejects.toThrow('Cette réservation est déjà payée : ses billets sont dans l’onglet Billets.');
     expect(await dossier(f, reference)).toEqual(d);
   });
 
@@ -220,5 +220,94 @@ describe('booking lifecycle', () => {
     expect(notes[0]).toMatchObject({ title: 'Billets émis', body: `Réservation ${reference} · 1 billet, lisibles sans réseau.` });
     // The same dossier by both roads.
     expect(((await call('functions/bookings:listMine')) as Dossier[])[0]).toEqual(await f.guest('functions/bookings:getByReference', { reference, contactPhone: A_PHONE }));
+  });
+});
+
+describe('two payment requests on one booking, in every order of their answers', () => {
+  const CARDS = ['visa', 'mastercard', 'clickpay'] as const;
+  const MOBILE = ['airtel_money', 'moov_money'] as const;
+  type Method = (typeof CARDS)[number] | (typeof MOBILE)[number];
+  type Answer = 'issue' | 'approve' | 'refuse';
+  const answersOf = (m: Method): Answer[] => ((CARDS as readonly string[]).includes(m) ? ['issue'] : ['approve', 'refuse']);
+  const methods: Method[] = [...CARDS, ...MOBILE];
+  // first: the first request is answered before the second is made; then: both answered after the second, in order.
+  const orders = ['first answered, then second', 'second made, first answered, second answered', 'second made, second answered, first answered'] as const;
+  const cases: [number, Method, Answer, Method, Answer, (typeof orders)[number]][] = [];
+  for (const delay of [0, 1500])
+    for (const m1 of methods)
+      for (const m2 of methods)
+        for (const a1 of answersOf(m1)) for (const a2 of answersOf(m2)) for (const order of orders) cases.push([delay, m1, a1, m2, a2, order]);
+
+  let f: Fixture;
+  let used = 0;
+  const tripId = 'trip_2026-08-08_201';
+  // Each case has its own booking; a store serves a few dozen before its train fills up.
+  beforeEach(() => {
+    if (used++ % 30 === 0) f = makeFixture();
+  });
+
+  test.each(cases)('issue delay %i ms: %s (%s) then %s (%s), %s', async (delay, m1, a1, m2, a2, order) => {
+    f.backend.console.setSwitches({ issueDelayMs: delay, mobileMoney: 'manual' });
+    const { reference } = await hold(f, tripId);
+    const row = () => f.db.prepare('SELECT * FROM k_sale WHERE number = ?').get(reference) as { status: string; issue_due_at: number | null; method: string | null };
+    const tickets = () => f.db.prepare('SELECT status, barcode FROM k_ticket WHERE sale_number = ?').all(reference);
+    const paid = () => row().status === 'confirmee' || row().issue_due_at !== null;
+    let wasPaid = false;
+    let paidWith: string | null = null;
+    const check = () => {
+      // Once paid, always paid, and by the method that was taken.
+      if (wasPaid) expect({ paid: paid(), method: row().method }).toEqual({ paid: true, method: paidWith });
+      if (paid() && !wasPaid) paidWith = row().method;
+      wasPaid = paid();
+    };
+    const request = async (m: Method) => {
+      const before = { sale: row(), tickets: tickets() };
+      const payerPhone = (MOBILE as readonly string[]).includes(m) ? '+24177000001' : undefined;
+      const done = confirm(f, reference, m, payerPhone).then(
+        () => null,
+        (e: Error) => e.message,
+      );
+      const refusal = await done;
+      if (before.sale.status === 'confirmee' || before.sale.issue_due_at !== null) {
+        expect(refusal).toMatch(/^Cette réservation est déjà payée : /);
+        expect({ sale: row(), tickets: tickets() }).toEqual(before);
+      } else {
+        expect(refusal).toBeNull();
+        if (!payerPhone) expect(paid()).toBe(true);
+      }
+      check();
+    };
+    const answer = (a: Answer) => {
+      if (a === 'issue') f.advance(delay + 1);
+      else if (a === 'approve') f.backend.console.approvePayment(reference);
+      else f.backend.console.refusePayment(reference);
+      check();
+    };
+
+    await request(m1);
+    if (order === orders[0]) {
+      answer(a1);
+      await request(m2);
+      answer(a2);
+    } else {
+      await request(m2);
+      for (const a of order === orders[1] ? [a1, a2] : [a2, a1]) answer(a);
+    }
+    f.advance(delay + 1);
+    check();
+
+    const before = { sale: row(), tickets: tickets() };
+    const cancelled = f.guest('functions/bookings:cancelHold', { reference, contactPhone: GUEST_PHONE }).then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    if (wasPaid) {
+      expect(row().status).toBe('confirmee');
+      expect(await cancelled).toMatch(/guichet/);
+      expect({ sale: row(), tickets: tickets() }).toEqual(before);
+    } else {
+      expect(await cancelled).toBeNull();
+      expect(row().status).toBe('annulee');
+    }
   });
 });

@@ -56,6 +56,8 @@ export interface TicketRow {
 }
 
 export const HOLD_EXPIRED = 'Le délai de paiement est dépassé : relancez la recherche.';
+export const ALREADY_PAID = 'Cette réservation est déjà payée : ses billets sont dans l’onglet Billets.';
+export const BEING_ISSUED = 'Cette réservation est déjà payée : ses billets sont en cours d’émission.';
 export const BOOKING_NOT_FOUND = 'Référence ou téléphone incorrect.';
 
 export function getSale(db: Database.Database, number: string): SaleRow | null {
@@ -304,7 +306,9 @@ export function confirmSale(
   payerPhone: string | undefined,
   now: number,
 ): void {
-  if (sale.status === 'confirmee') return;
+  // Paid, or paid and its tickets being issued: another request would charge twice or undo the payment.
+  if (sale.status === 'confirmee') throw new UserError(ALREADY_PAID);
+  if (sale.status === 'en_attente_paiement' && sale.issue_due_at !== null) throw new UserError(BEING_ISSUED);
   if (sale.status === 'annulee') throw new UserError('Cette réservation est annulée : relancez la recherche.');
   if (sale.status !== 'en_attente_paiement' || isExpired(sale, now)) throw new UserError(HOLD_EXPIRED);
   const sw = readSwitches(db);
@@ -318,7 +322,7 @@ export function confirmSale(
     }
     // Each new request replaces the last and starts its wait again.
     const due = sw.mobileMoney === 'auto' ? now + sw.mmApprovalMs : null;
-    db.prepare('UPDATE k_sale SET method = ?, mm_payer = ?, mm_due_at = ?, issue_due_at = NULL WHERE number = ?').run(
+    db.prepare('UPDATE k_sale SET method = ?, mm_payer = ?, mm_due_at = ? WHERE number = ?').run(
       method,
       payerPhone,
       due,
@@ -327,7 +331,6 @@ export function confirmSale(
     return;
   }
   // A card or Click-Pay payment replaces any mobile-money request still waiting.
-  if (sale.issue_due_at !== null && sale.method === method) return;
   if (sw.issueDelayMs === 0) {
     db.prepare('UPDATE k_sale SET method = ?, mm_payer = NULL, mm_due_at = NULL WHERE number = ?').run(method, sale.number);
     issueTickets(db, sale, now);
