@@ -26,8 +26,10 @@ jest.mock('@/core/backend/useCompte', () => ({ useCompte: () => mockCompte.use()
 jest.mock('@/core/reglages', () => ({
   useReglages: () => ({ ...mockReglages.use(), choisirTheme: mockChoisirTheme }),
 }));
+const mockHorsCompte = { n: 0 };
 jest.mock('@/core/bookings/BookingsProvider', () => ({
   useSeDeconnecter: () => mockSeDeconnecter,
+  useBookings: () => ({ horsCompte: mockHorsCompte.n }),
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -56,6 +58,7 @@ beforeEach(() => {
   mockReglages.poser({ theme: 'automatique', moyenPrefere: null });
   mockChoisirTheme.mockImplementation(async (theme: Theme) => mockReglages.ecrire({ theme }));
   mockSeDeconnecter.mockResolvedValue(undefined);
+  mockHorsCompte.n = 0;
 });
 
 describe('signed out', () => {
@@ -245,13 +248,13 @@ describe('theme', () => {
 });
 
 describe('sign-out', () => {
-  async function confirmer() {
+  async function confirmer(
+    attendu = 'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.',
+  ) {
     await fireEvent.press(screen.getByText('Se déconnecter'));
     const [titre, message, boutons] = jest.mocked(alerte).mock.calls[0];
     expect(titre).toBe('Se déconnecter ?');
-    expect(message).toBe(
-      'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.',
-    );
+    expect(message).toBe(attendu);
     expect(boutons?.map((b) => [b.text, b.style])).toEqual([
       ['Rester connecté', 'cancel'],
       ['Se déconnecter', 'destructive'],
@@ -267,6 +270,15 @@ describe('sign-out', () => {
     expect(mockSeDeconnecter).not.toHaveBeenCalled();
     await act(async () => boutons[1].onPress?.());
     expect(mockSeDeconnecter).toHaveBeenCalledTimes(1);
+  });
+
+  test('says which bookings stay on the phone when some are not held by the account', async () => {
+    signe();
+    mockHorsCompte.n = 2;
+    await render(<Compte />);
+    await confirmer(
+      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. Les 2 réservations qui n’y sont pas rattachées restent sur ce téléphone.',
+    );
   });
 
   test('a sign-out that fails is said on the error line', async () => {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { alerte } from '@/core/alerte';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
-import { useSeDeconnecter } from '@/core/bookings/BookingsProvider';
+import { useBookings, useSeDeconnecter } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
 import { LIBELLES_MOYEN, consentementMarketing } from '@/core/records';
 import { useReglages, type Theme } from '@/core/reglages';
@@ -27,7 +27,7 @@ import { useMarketing } from '@/account/useMarketing';
 
 import { CarteProfil } from '@/account/compte/CarteProfil';
 import { FeuilleTheme } from '@/account/compte/FeuilleTheme';
-import { estCoupee, libelleTheme } from '@/account/compte/regles';
+import { estCoupee, libelleTheme, messageDeconnexion } from '@/account/compte/regles';
 import { useAlertes } from '@/account/compte/useAlertes';
 
 /** The third tab: the account's hub, and the theme for everybody. */
@@ -35,6 +35,7 @@ export function Compte() {
   const { connecte, actif, profil } = useCompte();
   const router = useRouter();
   const seDeconnecter = useSeDeconnecter();
+  const { horsCompte } = useBookings();
   const { theme, choisirTheme, moyenPrefere } = useReglages();
   const { colors, spacing } = useTheme();
   const [feuilleTheme, setFeuilleTheme] = useState(false);
@@ -57,20 +58,16 @@ export function Compte() {
   };
 
   const deconnexion = () =>
-    alerte(
-      'Se déconnecter ?',
-      'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.',
-      [
-        { text: 'Rester connecté', style: 'cancel' },
-        {
-          text: 'Se déconnecter',
-          style: 'destructive',
-          onPress: () => {
-            seDeconnecter().catch(signaler);
-          },
+    alerte('Se déconnecter ?', messageDeconnexion(horsCompte), [
+      { text: 'Rester connecté', style: 'cancel' },
+      {
+        text: 'Se déconnecter',
+        style: 'destructive',
+        onPress: () => {
+          seDeconnecter().catch(signaler);
         },
-      ],
-    );
+      },
+    ]);
 
   return (
     <Ecran>

@@ -1,6 +1,28 @@
 import { DOMAINE_FICTIF } from '@/core/config';
 
-import { basculerListe, nomAffiche, preferencesAvec, secondeLigne } from '@/account/compte/regles';
+import {
+  basculerListe,
+  messageDeconnexion,
+  nomAffiche,
+  preferencesAvec,
+  secondeLigne,
+} from '@/account/compte/regles';
+
+describe('sign-out message', () => {
+  test.each([
+    [0, 'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.'],
+    [
+      1,
+      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. La réservation qui n’y est pas rattachée reste sur ce téléphone.',
+    ],
+    [
+      3,
+      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. Les 3 réservations qui n’y sont pas rattachées restent sur ce téléphone.',
+    ],
+  ])('%i booking(s) held by no account', (n, texte) => {
+    expect(messageDeconnexion(n)).toBe(texte);
+  });
+});
 
 describe('display name', () => {
   test.each([

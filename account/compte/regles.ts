@@ -26,6 +26,21 @@ export function secondeLigne(u: Pick<user, 'phone' | 'email'> | null | undefined
   return emailReel(u?.email, DOMAINE_FICTIF) ?? '';
 }
 
+/**
+ * The sign-out alert's message: the account's tickets leave the phone, those of bookings the
+ * account does not hold (found by reference, made as a guest) stay on it.
+ */
+export function messageDeconnexion(horsCompte: number): string {
+  const base =
+    'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.';
+  if (horsCompte <= 0) return base;
+  const tete =
+    'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte.';
+  return horsCompte === 1
+    ? `${tete} La réservation qui n’y est pas rattachée reste sur ce téléphone.`
+    : `${tete} Les ${horsCompte} réservations qui n’y sont pas rattachées restent sur ce téléphone.`;
+}
+
 /** Alerts of a category are off while it is muted. */
 export function estCoupee(prefs: NotificationPreferences | null | undefined, categorie: string) {
   return Array.isArray(prefs?.mutedCategories) && prefs.mutedCategories.includes(categorie);

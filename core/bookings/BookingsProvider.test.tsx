@@ -225,8 +225,8 @@ describe('sign-out', () => {
 
   const STOCKAGE = {
     [CLE_DERNIER]: 'u1',
-    [cleCompte('u1')]: JSON.stringify({ savedAt: 1, bookings: [dos('A1')] }),
-    [cleCompte('u2')]: JSON.stringify({ savedAt: 1, bookings: [dos('B1')] }),
+    [cleCompte('u1')]: JSON.stringify({ savedAt: 1, bookings: [dos('A1')], duCompte: ['A1'] }),
+    [cleCompte('u2')]: JSON.stringify({ savedAt: 1, bookings: [dos('B1')], duCompte: ['B1'] }),
     'korval:reglages:v1': '{"bienvenueVue":true}',
   };
 
@@ -234,7 +234,7 @@ describe('sign-out', () => {
     mockUseCompte.mockReturnValue(enCompte('u1'));
     const monte = monter(stockageInitial);
     const rendu = await renderHook(() => useTout(), { wrapper: monte.wrapper });
-    await waitFor(() => expect(refs(rendu.result.current.bookings.bookings)).toEqual(['A1']));
+    await waitFor(() => expect(refs(rendu.result.current.bookings.bookings)[0]).toBe('A1'));
     await act(async () => {
       rendu.result.current.journey.setTenue(TENUE);
       rendu.result.current.journey.setPaiement({ moyen: 'airtel_money', numero: '+24107000000' });
@@ -275,6 +275,26 @@ describe('sign-out', () => {
       expect(mockNavigation).toEqual(['replace /']);
     },
   );
+
+  test('a booking the account does not hold stays on the phone as the guest’s, and is shown once signed out', async () => {
+    mockSignOut.mockResolvedValue({});
+    const { stockage, result, rerender } = await signeEnU1({
+      ...STOCKAGE,
+      [cleCompte('u1')]: JSON.stringify({
+        savedAt: 1,
+        bookings: [dos('A1'), dos('G1')],
+        duCompte: ['A1'],
+      }),
+    });
+    expect(result.current.bookings.horsCompte).toBe(1);
+
+    await act(() => result.current.seDeconnecter());
+    expect([...stockage.donnees.keys()].sort()).toEqual([CLE_INVITE, 'korval:reglages:v1']);
+    mockUseCompte.mockReturnValue(deconnecte);
+    await rerender({});
+    await waitFor(() => expect(refs(result.current.bookings.bookings)).toEqual(['G1']));
+    expect(result.current.bookings.horsCompte).toBe(1);
+  });
 
   test('from a screen pushed over the tabs, back to the tabs before home: one tab group', async () => {
     mockEmpile = true;

@@ -29,9 +29,11 @@ export type ValeurBookings = {
   savedAt: number | null;
   /** False while the phone's copy of the list is being read (nothing to say about it yet). */
   pret: boolean;
+  /** Bookings of the list that no account holds: a sign-out leaves them on the phone. */
+  horsCompte: number;
   /** Puts one dossier first in the active list and stores it; rejects when the write fails. */
   save: (d: dossier) => Promise<void>;
-  /** Forgets every stored list and the remembered account. */
+  /** Forgets what accounts hold and the remembered account; the rest stays as the guest's. */
   clear: () => Promise<void>;
 };
 
@@ -96,6 +98,7 @@ export function BookingsProvider({
       bookings: instant.bookings,
       savedAt: instant.savedAt,
       pret: instant.pret,
+      horsCompte: instant.horsCompte,
       save: store.save,
       clear: store.clear,
     }),

@@ -1,4 +1,5 @@
 import type { dossier } from '@/core/records';
+import { CLE_DOCUMENTS, ecrireDocumentsGardes, lireDocumentsGardes } from '@/core/codesGardes';
 import { FauxStockage, vider } from '@/core/bookings/fauxStockage';
 import {
   BookingsStore,
@@ -98,6 +99,7 @@ describe('active list', () => {
       bookings: [],
       savedAt: null,
       pret: true,
+      horsCompte: 0,
     });
   });
 
@@ -113,6 +115,7 @@ describe('active list', () => {
       bookings: [dos('A1'), dos('A2')],
       savedAt: HEURE - 5000,
       pret: true,
+      horsCompte: 2,
     });
   });
 
@@ -203,6 +206,7 @@ describe('take-over of the guest bookings', () => {
       bookings: [dos('G2', 2000), dos('A9'), dos('G1')],
       savedAt: HEURE,
       pret: true,
+      horsCompte: 1,
     });
     expect(stocke(CLE_A)).toEqual(['G2', 'A9', 'G1']);
     expect(lireListe(stockage.donnees.get(CLE_A)).bookings[0]).toEqual(dos('G2', 2000));
@@ -234,6 +238,7 @@ describe('take-over of the guest bookings', () => {
       bookings: [dos('A1')],
       savedAt: 7,
       pret: true,
+      horsCompte: 1,
     });
   });
 
@@ -351,41 +356,94 @@ describe('save and refresh', () => {
     await vider();
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
     expect(stockage.donnees.has(CLE_B)).toBe(false);
-    expect(store.instantane()).toEqual({ cle: CLE_B, bookings: [], savedAt: null, pret: true });
+    expect(store.instantane()).toEqual({
+      cle: CLE_B,
+      bookings: [],
+      savedAt: null,
+      pret: true,
+      horsCompte: 0,
+    });
   });
 });
 
 describe('clear', () => {
-  test('removes every bookings key, other accounts included, and the remembered account', async () => {
-    const { store, stockage } = monter({
+  const svg = (v: string) => `<svg>${v}</svg>`;
+  /** A booking of one ticket with a code. */
+  const avecCode = (ref: string): dossier => ({
+    ...dos(ref),
+    tickets: [{ _id: `t-${ref}`, status: 'valide', barcodePayload: `P-${ref}` } as never],
+  });
+  const codes = (...refs: string[]) => ecrireDocumentsGardes(refs.map((r) => [`P-${r}`, svg(r)]));
+  const codesStockes = (stockage: FauxStockage) =>
+    lireDocumentsGardes(stockage.donnees.get(CLE_DOCUMENTS) ?? null).map(([v]) => v);
+
+  test('erases what accounts hold, other accounts too, and the remembered account; the rest stays as the guest’s', async () => {
+    const { store, stockage, stocke } = monter({
       [CLE_DERNIER]: A,
-      [CLE_A]: texte(1, dos('A1')),
-      [CLE_B]: texte(1, dos('B1')),
-      [CLE_INVITE]: texte(0, dos('G1')),
+      // T1 was found by reference, never in A's backend list.
+      [CLE_A]: texte(1, avecCode('A1'), avecCode('T1')),
+      [CLE_B]: JSON.stringify({ savedAt: 1, bookings: [dos('B1'), dos('T2')], duCompte: ['B1'] }),
+      [CLE_INVITE]: texte(0, avecCode('G1')),
+      [CLE_DOCUMENTS]: codes('A1', 'T1', 'G1', 'X9'),
       'korval:reglages:v1': '{"bienvenueVue":true}',
     });
-    store.setEntrees(actif(A, [dos('A1')]));
-    await vider();
+    store.setEntrees(actif(A, [avecCode('A1')]));
+    await toutCompleter(stockage);
+    // A backend that no longer knows the caller answers empty: A1 is still the account's.
+    store.setEntrees(actif(A, []));
+    await toutCompleter(stockage);
+    expect(store.instantane()).toMatchObject({ cle: CLE_A, horsCompte: 1 });
+
     await store.clear();
-    expect([...stockage.donnees.keys()]).toEqual(['korval:reglages:v1']);
+    expect([...stockage.donnees.keys()].sort()).toEqual(
+      [CLE_DOCUMENTS, CLE_INVITE, 'korval:reglages:v1'].sort(),
+    );
     expect(stockage.journal.filter((op) => op.nom === 'multiRemove')).toHaveLength(1);
+    expect(stocke(CLE_INVITE)).toEqual(['G1', 'T1', 'T2']);
+    // Only the codes of the tickets that stay.
+    expect(codesStockes(stockage)).toEqual(['P-T1', 'P-G1']);
 
     store.setEntrees(deconnecte);
     await vider();
-    expect(store.instantane()).toEqual({
-      cle: CLE_INVITE,
-      bookings: [],
-      savedAt: null,
-      pret: true,
-    });
+    expect(store.instantane()).toMatchObject({ cle: CLE_INVITE, savedAt: null, pret: true });
+    expect(refs(store.instantane().bookings)).toEqual(['G1', 'T1', 'T2']);
   });
 
-  test('a failed removal rejects', async () => {
-    const { store, stockage } = monter({ [CLE_A]: texte(1, dos('A1')) });
+  test('with nothing to keep every list and every code goes', async () => {
+    const { store, stockage } = monter({
+      [CLE_DERNIER]: A,
+      [CLE_A]: texte(1, avecCode('A1')),
+      [CLE_DOCUMENTS]: codes('A1'),
+    });
+    store.setEntrees(actif(A, [avecCode('A1')]));
+    await toutCompleter(stockage);
+    await store.clear();
+    expect([...stockage.donnees.keys()]).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a list that cannot be read',
+      (nom: string, cle: string | null) => nom === 'getItem' && cle === CLE_B,
+    ],
+    [
+      'the guest list that cannot be written',
+      (nom: string, cle: string | null) => nom === 'setItem' && cle === CLE_INVITE,
+    ],
+    ['a failed removal', (nom: string) => nom === 'multiRemove'],
+  ])('%s rejects, and nothing kept is lost', async (_cas, panne) => {
+    const { store, stockage } = monter({
+      [CLE_A]: texte(1, dos('A1')),
+      [CLE_B]: texte(1, dos('B1')),
+    });
     store.setEntrees(deconnecte);
     await vider();
-    stockage.panne = (nom) => nom === 'multiRemove';
-    await expect(store.clear()).rejects.toThrow('multiRemove impossible');
+    stockage.panne = panne;
+    await expect(store.clear()).rejects.toThrow('impossible');
+    const restants = [CLE_A, CLE_B, CLE_INVITE].flatMap((cle) =>
+      lireListe(stockage.donnees.get(cle)).bookings.map((d) => d.sale.number),
+    );
+    expect(new Set(restants)).toEqual(new Set(['A1', 'B1']));
   });
 });
 
@@ -554,7 +612,7 @@ describe('mended faults', () => {
   });
 
   test('5. clear drops the take-over, load, refresh write and save under way', async () => {
-    const { store, stockage } = monter(
+    const { store, stockage, stocke } = monter(
       { [CLE_DERNIER]: A, [CLE_A]: texte(1, dos('A1')), [CLE_INVITE]: texte(0, dos('G1')) },
       { auto: false },
     );
@@ -577,24 +635,28 @@ describe('mended faults', () => {
     await efface;
     await enregistre;
     expect(fini).toBe(true);
-    expect([...stockage.donnees.keys()]).toEqual([]);
+    // Only what the account's backend list returned is erased; the save and the older A1 stay.
+    expect([...stockage.donnees.keys()]).toEqual([CLE_INVITE]);
+    expect(stocke(CLE_INVITE)).toEqual(['G1', 'R1', 'A1']);
 
     // Still signed in as A with a new answer: nothing comes back until signed out.
     store.setEntrees(actif(A, [dos('A3')]));
     await toutCompleter(stockage);
-    expect([...stockage.donnees.keys()]).toEqual([]);
-    expect(store.instantane()).toEqual({ cle: null, bookings: [], savedAt: null, pret: false });
+    expect([...stockage.donnees.keys()]).toEqual([CLE_INVITE]);
+    expect(store.instantane()).toEqual({
+      cle: null,
+      bookings: [],
+      savedAt: null,
+      pret: false,
+      horsCompte: 0,
+    });
     await expect(store.save(dos('R2'))).rejects.toThrow(TEXTE_NON_ENREGISTRE);
 
     store.setEntrees(deconnecte);
     await toutCompleter(stockage);
-    expect([...stockage.donnees.keys()]).toEqual([]);
-    expect(store.instantane()).toEqual({
-      cle: CLE_INVITE,
-      bookings: [],
-      savedAt: null,
-      pret: true,
-    });
+    expect([...stockage.donnees.keys()]).toEqual([CLE_INVITE]);
+    expect(store.instantane()).toMatchObject({ cle: CLE_INVITE, savedAt: null, pret: true });
+    expect(refs(store.instantane().bookings)).toEqual(['G1', 'R1', 'A1']);
   });
 
   test('5. a write issued before clear cannot land after the removal', async () => {
@@ -614,7 +676,9 @@ describe('mended faults', () => {
     stockage.completer(ecriture);
     await toutCompleter(stockage);
     await efface;
-    expect(stockage.donnees.size).toBe(0);
+    // The guest's booking, held by no account, is what stays.
+    expect([...stockage.donnees.keys()]).toEqual([CLE_INVITE]);
+    expect(lireListe(stockage.donnees.get(CLE_INVITE)).bookings).toEqual([dos('R1')]);
   });
 
   test('6. a refresh after a failed read waits for a read that succeeds', async () => {
@@ -738,17 +802,27 @@ async function parcours(graine: number): Promise<Violation[]> {
   let clearTermine = false;
   let clearsEnCours = 0;
 
+  // What each account's backend list is known to hold, as its stored list says: only that is
+  // erased at sign-out, the rest of its list going to the guest's.
+  const tenus = new Map<string, Set<string>>(COMPTES.map((c) => [c, new Set<string>()]));
   const verifierCles = (moment: string) => {
+    for (const [cle, valeur] of stockage.donnees) {
+      if (!cle.startsWith(PREFIXE_BOOKINGS) || cle === CLE_INVITE) continue;
+      for (const ref of lireListe(valeur).duCompte ?? [])
+        tenus.get(cle.slice(PREFIXE_BOOKINGS.length))?.add(ref);
+    }
     for (const [cle, valeur] of stockage.donnees) {
       if (cle === CLE_DERNIER) continue;
       if (!cle.startsWith(PREFIXE_BOOKINGS)) continue;
-      if (clearTermine && !effacementVu)
+      // The erase itself writes what stays to the guest's list.
+      if (clearTermine && !effacementVu && cle !== CLE_INVITE)
         violations.push(`${moment}: ${cle} re-created before sign-out was seen`);
       const titulaire = cle === CLE_INVITE ? null : cle.slice(PREFIXE_BOOKINGS.length);
       for (const d of lireListe(valeur).bookings) {
         const ref = d.sale.number;
         const a = proprietaire.get(ref) ?? saves.get(ref)?.compte ?? null;
-        if (a !== null && a !== titulaire)
+        const horsDuCompte = titulaire === null && a !== null && !tenus.get(a)?.has(ref);
+        if (a !== null && a !== titulaire && !horsDuCompte)
           violations.push(`${moment}: ${ref} of ${a} under ${cle}`);
       }
     }
@@ -855,6 +929,9 @@ async function parcours(graine: number): Promise<Violation[]> {
         () => {
           clearsEnCours -= 1;
           if (clearsEnCours === 0) clearTermine = true;
+          // What the erase kept is the guest's from now on, whoever it came from.
+          for (const d of lireListe(stockage.donnees.get(CLE_INVITE)).bookings)
+            proprietaire.set(d.sale.number, null);
         },
         () => {},
       );

@@ -2,6 +2,7 @@
 // guest, chosen from the account state and the remembered account. Storage answers and
 // backend answers arrive in any order; every rule below is written so that none of those
 // orders loses a dossier or hands one account's list to another.
+import { effacerCodesSauf } from '@/core/codesGardes';
 import type { dossier } from '@/core/records';
 
 /** The key-value store operations used (AsyncStorage's shape). */
@@ -13,7 +14,15 @@ export type Stockage = {
   multiRemove(cles: readonly string[]): Promise<void>;
 };
 
-export type StoredBookings = { savedAt: number; bookings: readonly dossier[] };
+export type StoredBookings = {
+  savedAt: number;
+  bookings: readonly dossier[];
+  /**
+   * An account's list only: the references its backend list has returned. The others (found
+   * by reference, made as a guest) are not held by the account and stay on the phone at sign-out.
+   */
+  duCompte?: readonly string[];
+};
 
 /** What the account state gives the store: the account in use (active), the sign-in flag, the live list. */
 export type Entrees = {
@@ -44,6 +53,8 @@ export type Instantane = {
   savedAt: number | null;
   /** The shown list has been read from the phone (or could not be): false while it is being read. */
   pret: boolean;
+  /** Shown dossiers that no account holds: they stay on the phone after a sign-out. */
+  horsCompte: number;
 };
 
 export const PREFIXE_BOOKINGS = 'korval:bookings:';
@@ -91,11 +102,28 @@ export function lireListe(texte: string | null | undefined): StoredBookings {
     return VIDE;
   }
   if (typeof valeur !== 'object' || valeur === null) return VIDE;
-  const { savedAt, bookings } = valeur as { savedAt?: unknown; bookings?: unknown };
+  const { savedAt, bookings, duCompte } = valeur as {
+    savedAt?: unknown;
+    bookings?: unknown;
+    duCompte?: unknown;
+  };
   return {
     savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) && savedAt > 0 ? savedAt : 0,
     bookings: Array.isArray(bookings) ? sansDoublons(bookings.filter(estDossier)) : [],
+    ...(Array.isArray(duCompte)
+      ? { duCompte: duCompte.filter((r): r is string => typeof r === 'string') }
+      : {}),
   };
+}
+
+const garderDuCompte = (liste: StoredBookings) =>
+  liste.duCompte ? { duCompte: liste.duCompte } : {};
+
+/** The dossiers of a list that no account holds: all of the guest's, those an account's backend never returned. */
+export function horsCompte(liste: StoredBookings, cle: string): readonly dossier[] {
+  if (cle === CLE_INVITE) return liste.bookings;
+  const tenus = new Set(liste.duCompte ?? []);
+  return liste.bookings.filter((d) => !tenus.has(reference(d)));
 }
 
 /** The given dossier first, then the others of other references; `savedAt` unchanged. */
@@ -103,10 +131,15 @@ export function placerEnTete(liste: StoredBookings, d: dossier): StoredBookings 
   return {
     savedAt: liste.savedAt,
     bookings: [d, ...liste.bookings.filter((x) => reference(x) !== reference(d))],
+    ...garderDuCompte(liste),
   };
 }
 
-/** The backend's dossiers in its order, then the local ones it did not return. */
+/**
+ * The backend's dossiers in its order, then the local ones it did not return. What it returned
+ * is added to what the account is known to hold: an empty answer from a backend that no longer
+ * knows the caller never makes the account's tickets anybody's.
+ */
 export function fusionnerBackend(
   locale: StoredBookings,
   backend: readonly dossier[],
@@ -117,6 +150,7 @@ export function fusionnerBackend(
   return {
     savedAt,
     bookings: [...ordre, ...locale.bookings.filter((d) => !rendus.has(reference(d)))],
+    duCompte: [...new Set([...(locale.duCompte ?? []), ...rendus])],
   };
 }
 
@@ -139,6 +173,7 @@ export function ajouterInvites(
       ...compte.bookings.map((d) => remplacants.get(reference(d)) ?? d),
       ...invites.filter((d) => !presents.has(reference(d))),
     ],
+    ...garderDuCompte(compte),
   };
 }
 
@@ -220,7 +255,13 @@ export class BookingsStore {
   /** Storage writes and removals not settled yet; `clear` waits for them. */
   private readonly enVol = new Set<Promise<unknown>>();
 
-  private instant: Instantane = { cle: null, bookings: [], savedAt: null, pret: false };
+  private instant: Instantane = {
+    cle: null,
+    bookings: [],
+    savedAt: null,
+    pret: false,
+    horsCompte: 0,
+  };
   private readonly abonnes = new Set<() => void>();
 
   constructor(stockage: Stockage, options: OptionsStore = {}) {
@@ -316,6 +357,8 @@ export class BookingsStore {
   };
 
   readonly clear = async (): Promise<void> => {
+    // What is known in memory is newer than what storage holds: the lists to keep start from it.
+    const memoire = this.entreesParCle;
     this.generation += 1;
     for (const entree of this.entreesParCle.values())
       for (const attente of entree.attentes) attente.resolve();
@@ -332,10 +375,24 @@ export class BookingsStore {
       await this.fileDernier;
       while (this.enVol.size > 0) await Promise.allSettled([...this.enVol]);
       const cles = await this.suivre(() => this.stockage.getAllKeys());
+      const listes = [...new Set([...cles, ...memoire.keys()])].filter((cle) =>
+        cle.startsWith(PREFIXE_BOOKINGS),
+      );
+      // Only what an account holds is erased: the rest goes to the guest's list, written before
+      // anything is removed (a list that cannot be read stops the erase, nothing is lost).
+      const gardes = await this.horsComptes(listes, memoire);
+      if (gardes.bookings.length > 0)
+        await this.suivre(() => this.stockage.setItem(CLE_INVITE, JSON.stringify(gardes)));
       const aRetirer = cles.filter(
-        (cle) => cle.startsWith(PREFIXE_BOOKINGS) || cle === CLE_DERNIER,
+        (cle) =>
+          (cle.startsWith(PREFIXE_BOOKINGS) && !(cle === CLE_INVITE && gardes.bookings.length > 0)) ||
+          cle === CLE_DERNIER,
       );
       if (aRetirer.length > 0) await this.suivre(() => this.stockage.multiRemove(aRetirer));
+      const payloads = gardes.bookings.flatMap((d) =>
+        d.tickets.flatMap((b) => (b.barcodePayload ? [b.barcodePayload] : [])),
+      );
+      await this.suivre(() => effacerCodesSauf(this.stockage, new Set(payloads)));
     })();
     this.effacement = effacement;
     this.evaluer();
@@ -365,6 +422,30 @@ export class BookingsStore {
       return this.stockage.setItem(CLE_DERNIER, dernier);
     });
   };
+
+  /** The guest's list after an erase: every listed dossier that no account holds, the guest's first. */
+  private async horsComptes(
+    cles: readonly string[],
+    memoire: ReadonlyMap<string, Entree>,
+  ): Promise<StoredBookings> {
+    const ordre = [CLE_INVITE, ...cles.filter((cle) => cle !== CLE_INVITE)].filter((cle) =>
+      cles.includes(cle),
+    );
+    let savedAt = 0;
+    const dossiers: dossier[] = [];
+    for (const cle of ordre) {
+      const entree = memoire.get(cle);
+      const liste =
+        entree?.base ??
+        (entree?.enAttente ?? []).reduce(
+          appliquer,
+          lireListe(await this.suivre(() => this.stockage.getItem(cle))),
+        );
+      if (cle === CLE_INVITE) savedAt = liste.savedAt;
+      dossiers.push(...horsCompte(liste, cle));
+    }
+    return { savedAt, bookings: sansDoublons(dossiers) };
+  }
 
   /** Writes of the remembered account, one after the other, each with what holds at its turn. */
   private ecrireDernier(operation: () => Promise<void>): Promise<void> {
@@ -684,15 +765,17 @@ export class BookingsStore {
     const liste = entree ? entree.affiche : VIDE;
     const savedAt = liste.savedAt > 0 ? liste.savedAt : null;
     const pret = entree !== null && (entree.base !== null || entree.luUneFois);
+    const horsDuCompte = cle !== null ? horsCompte(liste, cle).length : 0;
     const avant = this.instant;
     if (
       avant.cle === cle &&
       avant.bookings === liste.bookings &&
       avant.savedAt === savedAt &&
-      avant.pret === pret
+      avant.pret === pret &&
+      avant.horsCompte === horsDuCompte
     )
       return;
-    this.instant = { cle, bookings: liste.bookings, savedAt, pret };
+    this.instant = { cle, bookings: liste.bookings, savedAt, pret, horsCompte: horsDuCompte };
     for (const abonne of [...this.abonnes]) abonne();
   }
 }

@@ -3,6 +3,7 @@
 // This module stays light; the writer itself is loaded on demand.
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { surCodesEffaces } from '@/core/codesGardes';
 import { chargerEcrivain, ecrivainImmediat } from '@/tickets/aztec/charger';
 import { chargerGardes, enregistrerGardes } from '@/tickets/aztec/gardes';
 import { surDemande } from '@/tickets/aztec/surDemande';
@@ -36,6 +37,16 @@ let lu = false;
 let ecriture: Promise<void> = Promise.resolve();
 let version = 0;
 const abonnes = new Set<() => void>();
+/** After an erase, what a read started before it may bring back; null otherwise. */
+let permis: ReadonlySet<string> | null = null;
+
+// Tickets erased from the phone (sign-out): their codes leave memory too, and neither a read
+// under way nor the next write brings them back.
+surCodesEffaces((gardes) => {
+  for (const valeur of [...documents.keys()]) if (!gardes.has(valeur)) documents.delete(valeur);
+  if (lu) ecriture = ecriture.then(() => enregistrerGardes(documents));
+  else permis = gardes;
+});
 
 /** Reads the codes kept on the phone into memory (once); the screens drawing codes redraw. */
 export function chargerDocumentsGardes(): Promise<void> {
@@ -44,12 +55,13 @@ export function chargerDocumentsGardes(): Promise<void> {
     const deja = [...documents];
     documents.clear();
     for (const [valeur, svg] of gardes) {
-      if (deja.some(([v]) => v === valeur)) continue;
+      if (deja.some(([v]) => v === valeur) || (permis && !permis.has(valeur))) continue;
       documents.set(valeur, svg);
       // Read into its values now, at idle time: the first opening of its page has nothing to parse.
       traceDuDocument(svg);
     }
     for (const [valeur, svg] of deja) documents.set(valeur, svg);
+    permis = null;
     lu = true;
     version += 1;
     for (const f of abonnes) f();
@@ -92,6 +104,7 @@ export function oublierDocumentsAztec(): void {
   encodages = 0;
   lecture = null;
   lu = false;
+  permis = null;
   ecriture = Promise.resolve();
 }
 

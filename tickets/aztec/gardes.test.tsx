@@ -4,8 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CadreCode, LIBELLE_CODE } from '@/tickets/code';
+import { effacerCodesSauf } from '@/core/codesGardes';
 import {
   chargerDocumentsGardes,
+  documentConnu,
   nombreEncodages,
   oublierDocumentsAztec,
 } from '@/tickets/aztec/encodage';
@@ -120,4 +122,41 @@ describe('a code drawn once', () => {
       ).toEqual([CHARGE]);
     },
   );
+});
+
+describe('erased with the tickets', () => {
+  const AUTRE = 'KVL1|KVL-M2X7T5|tk_9|trip_2026-08-07_201|DEUXIEME|2-11|e5f6a7b8';
+
+  test('the codes of erased tickets leave memory, and no later write brings them back', async () => {
+    await AsyncStorage.setItem(CLE_DOCUMENTS, JSON.stringify([[AUTRE, SVG]]));
+    const rendu = await render(<CadreCode valeur={CHARGE} legende="1/1" />);
+    await act(async () => {});
+    expect(documentConnu(CHARGE)).not.toBeNull();
+
+    await act(() => effacerCodesSauf(AsyncStorage, new Set([AUTRE])));
+    expect(documentConnu(CHARGE)).toBeNull();
+    expect(documentConnu(AUTRE)).not.toBeNull();
+
+    // A new code drawn afterwards is stored with the kept one only.
+    const NOUVEAU = CHARGE.replace('tk_1', 'tk_2');
+    await rendu.rerender(<CadreCode valeur={NOUVEAU} legende="1/1" />);
+    await act(async () => {});
+    const gardes = lireDocumentsGardes(await AsyncStorage.getItem(CLE_DOCUMENTS));
+    expect(gardes.map(([v]) => v)).toEqual([AUTRE, NOUVEAU]);
+  });
+
+  test('a read under way when the erase comes brings none of the erased codes back', async () => {
+    await AsyncStorage.setItem(
+      CLE_DOCUMENTS,
+      JSON.stringify([
+        [CHARGE, SVG],
+        [AUTRE, SVG],
+      ]),
+    );
+    const lecture = chargerDocumentsGardes();
+    await effacerCodesSauf(AsyncStorage, new Set([AUTRE]));
+    await lecture;
+    expect(documentConnu(CHARGE)).toBeNull();
+    expect(documentConnu(AUTRE)).not.toBeNull();
+  });
 });
