@@ -7,10 +7,27 @@ import { useTheme } from '@/design/theme';
 const ID = 'korval-anneau-focus';
 const VARIABLE = '--korval-focus';
 
-/** Every focusable piece shows a ring, in the theme's accent, when the keyboard is on it. */
+const MARQUE_CHAMP = 'korval-champ';
+const SAISIE = ':is(input,textarea):focus-visible';
+
+/**
+ * Every focusable piece shows a ring, in the theme's accent, when the keyboard is on it.
+ * A text field shows it once, on its own rounded box and against its border: on the
+ * input itself, or on the box that draws the field around a bare input.
+ */
 export function regleAnneau(): string {
-  return `:focus-visible{outline:2px solid var(${VARIABLE});outline-offset:2px}`;
+  const anneau = `outline:2px solid var(${VARIABLE})`;
+  return [
+    `:focus-visible{${anneau};outline-offset:2px}`,
+    `${SAISIE}{outline-offset:0}`,
+    `[data-${MARQUE_CHAMP}] ${SAISIE}{outline:none}`,
+    `[data-${MARQUE_CHAMP}]:has(${SAISIE}){${anneau};outline-offset:0}`,
+  ].join('');
 }
+
+/** Spread on the rounded box that draws a field around a bare text input: it carries the ring. */
+export const BOITE_CHAMP =
+  Platform.OS === 'web' ? ({ dataSet: { korvalChamp: 'oui' } } as const) : ({} as const);
 
 /** The ring's rule, once: also laid at start-up with the fonts, before the faces load. */
 export function poserRegleAnneau(doc: Document | undefined = globalThis.document): void {

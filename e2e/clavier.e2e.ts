@@ -19,7 +19,9 @@ async function tabulerJusqua(page: Page, cible: Locator, max = 40) {
 const focus = (page: Page) =>
   page.evaluate(() => {
     const actif = document.activeElement as HTMLElement | null;
-    const style = actif ? getComputedStyle(actif) : null;
+    // A bare text input's ring is drawn by the field's box around it.
+    const porteur = actif?.closest('[data-korval-champ]') ?? actif;
+    const style = porteur ? getComputedStyle(porteur) : null;
     return {
       dansDialogue: !!actif?.closest('[role="dialog"]'),
       anneau: !!style && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
@@ -187,5 +189,51 @@ test('the day strip moves the day by the arrows; the station list moves the focu
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Filane' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
+  expect(erreurs).toEqual([]);
+});
+
+/** Every ring on the page: the element drawing it, its corners and its gap to the box. */
+const anneaux = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .map((e) => ({ e, s: getComputedStyle(e) }))
+      .filter(({ s }) => s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0)
+      .map(({ e, s }) => ({
+        balise: e.tagName.toLowerCase(),
+        champ: e.hasAttribute('data-korval-champ'),
+        saisieDedans: e === document.activeElement || e.contains(document.activeElement),
+        arrondi: parseFloat(s.borderTopLeftRadius) > 0,
+        ecart: s.outlineOffset,
+      })),
+  );
+
+test('a tapped text field shows one ring, on its own rounded box', async ({ page, erreurs }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
+  const unAnneau = async (balise: string, champ: boolean) =>
+    expect(await anneaux(page)).toEqual([
+      { balise, champ, saisieDedans: true, arrondi: true, ecart: '0px' },
+    ]);
+
+  // The kit's input is its own box.
+  await page.goto('/design-system');
+  await page.getByPlaceholder("Gare, ville ou point d'arrêt").click();
+  await unAnneau('input', false);
+  await page.getByPlaceholder('Décrivez votre situation').click();
+  await unAnneau('textarea', false);
+
+  // A bare input inside a drawn field: the field carries the ring.
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Départ :/ }).click();
+  await page.getByLabel('Rechercher une gare').click();
+  await unAnneau('div', true);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
+  await page.getByLabel('Message à Filane').click();
+  await unAnneau('div', true);
+
+  await page.goto('/connexion');
+  await page.getByLabel('Numéro de téléphone').click();
+  await unAnneau('div', true);
   expect(erreurs).toEqual([]);
 });

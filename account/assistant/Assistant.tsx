@@ -21,6 +21,7 @@ import { useEchap } from '@/design/clavier';
 import { Erreur, Poignee, Voile, useRetourParDefaut } from '@/design/ecran';
 import { easing, NATIF } from '@/design/ecran/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
+import { BOITE_CHAMP } from '@/design/focus';
 import { Text, useTheme } from '@/design/kit';
 import { fonts, motion, shadows } from '@/design/tokens';
 import {
@@ -230,6 +231,7 @@ export function Assistant() {
           ]}
         >
           <View
+            {...BOITE_CHAMP}
             style={[
               styles.champ,
               { borderColor: colors.lineStrong, backgroundColor: colors.canvas },

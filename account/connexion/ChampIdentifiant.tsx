@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { LIMITES } from '@/core/limites';
 import { Text } from '@/design/kit';
+import { BOITE_CHAMP } from '@/design/focus';
 import { useTheme } from '@/design/theme';
 import { fonts } from '@/design/tokens';
 
@@ -55,6 +56,7 @@ export function ChampIdentifiant({ canal, valeur, onChange, onValider }: ChampId
 
   return (
     <View
+      {...BOITE_CHAMP}
       style={[
         styles.rangee,
         {

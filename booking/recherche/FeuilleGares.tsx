@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import type { station } from '@/core/records';
 import { VoieVerticale } from '@/design/brand';
 import { useGroupeRadio, type ClavierRadio } from '@/design/clavier';
+import { BOITE_CHAMP } from '@/design/focus';
 import { Etiquette, Feuille, Pastille, typo } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Text } from '@/design/kit';
@@ -74,6 +75,7 @@ export function FeuilleGares({
     <Feuille visible={visible} titre={titre} onFermer={fermer}>
       <View style={styles.contenu}>
         <View
+          {...BOITE_CHAMP}
           style={[
             styles.recherche,
             focus
