@@ -1,10 +1,11 @@
-import type { billet } from '@/core/records';
+import type { billet, dossier } from '@/core/records';
 import {
   billetPresentable,
   casesBillet,
   CLASSES,
   classeCourte,
   classeLongue,
+  jourDuDepart,
   nomTrain,
   placeEnClair,
   retardMinutes,
@@ -227,5 +228,37 @@ describe('statutDesserte', () => {
     [undefined, 0],
   ])('retardMinutes(%p) is %p', (trip, attendu) => {
     expect(retardMinutes(trip)).toBe(attendu);
+  });
+});
+
+describe('jourDuDepart', () => {
+  // An evening train of 10 June (service day) leaves Owendo at 22:30 and reaches Ndjolé at
+  // 00:05 on the 11th, Libreville time (UTC+1): 23:05 UTC on the 10th.
+  const trip = {
+    serviceDate: '2026-06-10',
+    departureAt: Date.parse('2026-06-10T21:30:00Z'),
+  } as dossier['trip'];
+  const segment = (iso: string) => ({ departureAt: Date.parse(iso) }) as dossier['segment'];
+  test.each([
+    [
+      'boarding at 00:05 after an evening departure',
+      { trip, segment: segment('2026-06-10T23:05:00Z') },
+      '2026-06-11',
+    ],
+    [
+      'boarding at 23:55 the same evening',
+      { trip, segment: segment('2026-06-10T22:55:00Z') },
+      '2026-06-10',
+    ],
+    ['boarding where the train starts', { trip }, '2026-06-10'],
+    [
+      'a train leaving at 00:10, past midnight of its service day',
+      { trip: { ...trip!, departureAt: Date.parse('2026-06-10T23:10:00Z') } },
+      '2026-06-11',
+    ],
+    ['no instant known: the service day', { trip: { ...trip!, departureAt: 0 } }, '2026-06-10'],
+    ['no train', {}, null],
+  ])('%s', (_cas, d, attendu) => {
+    expect(jourDuDepart({ sale: {}, tickets: [], ...d } as unknown as dossier)).toBe(attendu);
   });
 });

@@ -1,7 +1,15 @@
 // Railway rules that several screens apply the same way: ticket statuses,
 // seats, classes, train names and running status, the major stations.
 
-import { CLASSES, type billet, type ClassCode, type trip } from '@/core/records';
+import { jourDe } from '@/core/format';
+import {
+  CLASSES,
+  departDossier,
+  type billet,
+  type ClassCode,
+  type dossier,
+  type trip,
+} from '@/core/records';
 
 export { CLASSES };
 export type { ClassCode };
@@ -131,6 +139,18 @@ export function nomTrain(
 export function retardMinutes(t: Pick<trip, 'delayMinutes'> | null | undefined): number {
   const minutes = Math.round(Number(t?.delayMinutes ?? 0));
   return Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
+}
+
+/**
+ * The calendar day on which the passenger boards, in the operator's zone: the day of the
+ * boarding instant (the segment's, else the train's), not the train's service day, so that a
+ * stop an evening train reaches after midnight reads the next day. The service day serves only
+ * when no instant is known; null without a train.
+ */
+export function jourDuDepart(d: dossier): string | null {
+  const instant = departDossier(d);
+  if (instant !== undefined && instant > 0) return jourDe(instant);
+  return d.trip?.serviceDate ?? null;
 }
 
 /** Supprimé, +12 min or À l'heure. */

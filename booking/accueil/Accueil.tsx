@@ -9,7 +9,7 @@ import { useBookings } from '@/core/bookings/BookingsProvider';
 import { jourDe, JourCourt } from '@/core/format';
 import { useJourney } from '@/core/journey';
 import { arriveeDossier, departDossier, type station } from '@/core/records';
-import { nomTrain } from '@/core/regles';
+import { jourDuDepart, nomTrain } from '@/core/regles';
 import { signalerAccueilPret } from '@/core/shell/prechargement';
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Corps, Ecran, GrandTitre, TitreSection } from '@/design/ecran/structure';
@@ -153,7 +153,7 @@ export function Accueil() {
             />
             <ProchainVoyage
               train={nomProchain}
-              jour={trip.serviceDate}
+              jour={jourDuDepart(prochain) ?? trip.serviceDate}
               trip={trip}
               departAt={departDossier(prochain) ?? trip.departureAt}
               arriveeAt={arriveeDossier(prochain) ?? trip.arrivalAt}
@@ -172,7 +172,10 @@ export function Accueil() {
             />
             {trip.status === 'annule' ? (
               <BandeauTrafic>
-                <TexteSuppression train={nomProchain} jour={trip.serviceDate} />
+                <TexteSuppression
+                  train={nomProchain}
+                  jour={jourDuDepart(prochain) ?? trip.serviceDate}
+                />
               </BandeauTrafic>
             ) : null}
           </>

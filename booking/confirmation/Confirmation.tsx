@@ -9,7 +9,13 @@ import { messageErreur } from '@/core/erreur';
 import { duree, heure, JourCourt } from '@/core/format';
 import { useJourney } from '@/core/journey';
 import { arriveeDossier, departDossier, type billet } from '@/core/records';
-import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
+import {
+  billetPresentable,
+  casesBillet,
+  jourDuDepart,
+  nomTrain,
+  statutBillet,
+} from '@/core/regles';
 import { BarreApp, Bas, Corps, Ecran, Erreur, LienM, Medaillon, typo } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
@@ -207,7 +213,7 @@ export function Confirmation() {
               />
               <GrilleBillet cases={casesBillet(tickets)} />
               <Text style={styles.jour}>
-                {JourCourt(trip.serviceDate)} · départ{' '}
+                {JourCourt((dossier && jourDuDepart(dossier)) || trip.serviceDate)} · départ{' '}
                 <Text style={styles.heureDepart}>{heure(departAt)}</Text>
               </Text>
             </View>

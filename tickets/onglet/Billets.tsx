@@ -9,7 +9,7 @@ import { useCompte } from '@/core/backend/useCompte';
 import { jourCourt, rebours, xaf } from '@/core/format';
 import { useJourney } from '@/core/journey';
 import type { dossier } from '@/core/records';
-import { nomTrain } from '@/core/regles';
+import { jourDuDepart, nomTrain } from '@/core/regles';
 import { useMaintenant } from '@/core/useMaintenant';
 import {
   BandeauTenue,
@@ -189,10 +189,12 @@ function CarteTenue({
   const { colors } = useTheme();
   const trajet = `${d.origin?.name ?? ''} → ${d.destination?.name ?? ''}`;
   const trip = d.trip;
+  const jour = jourDuDepart(d);
   const prix = `non payé, ${xaf(d.sale.amounts?.ttc ?? 0)}`;
-  const ligne = trip
-    ? `${nomTrain(trip.trainType, trip.trainNumber)} · ${jourCourt(trip.serviceDate)} · ${prix}`
-    : prix;
+  const ligne =
+    trip && jour !== null
+      ? `${nomTrain(trip.trainType, trip.trainNumber)} · ${jourCourt(jour)} · ${prix}`
+      : prix;
   return (
     <Carte style={styles.carte}>
       <Text style={[styles.trajetTenue, { color: colors.ink }]}>{trajet}</Text>

@@ -2,6 +2,7 @@ import type { billet, dossier } from '@/core/records';
 import {
   detailEntree,
   enteteMois,
+  ligneEntree,
   ligneFraicheur,
   qui,
   repartir,
@@ -197,9 +198,24 @@ describe('row texts', () => {
     );
   });
 
+  test('the day shown is the one the passenger boards: after midnight, the next day', () => {
+    // An evening train of 31 March reaches the passenger's stop at 00:05 on 1 April (UTC+1).
+    const d = booking('N', {
+      serviceDate: '2026-03-31',
+      dep: Date.parse('2026-03-31T20:30:00Z'),
+      segment: { departureAt: Date.parse('2026-03-31T23:05:00Z') },
+    });
+    const ligne = (passe: boolean) => ligneEntree({ dossier: d, billet: ticket('n'), passe }, null);
+    expect(ligne(false).date).toBe('mer. 1 avr.');
+    expect(ligne(true).date).toBe('1 avr.');
+    expect(enteteMois([{ dossier: d, billet: ticket('n'), passe: true }], 0)).toBe('Avril');
+  });
+
   test('month headers compare month names only, and skip entries without a train', () => {
     const e = (serviceDate: string | null): entree => ({
-      dossier: serviceDate ? booking(serviceDate, { serviceDate }) : booking('x', { trip: false }),
+      dossier: serviceDate
+        ? booking(serviceDate, { serviceDate, dep: Date.parse(`${serviceDate}T10:00:00Z`) })
+        : booking('x', { trip: false }),
       billet: ticket('t'),
       passe: true,
     });

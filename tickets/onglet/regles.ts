@@ -3,7 +3,7 @@
 import type { Tenue } from '@/core/journey';
 import { heure, jourCourt, jourDe, jourSansSemaine, mois } from '@/core/format';
 import { arriveeDossier, departDossier, type billet, type dossier } from '@/core/records';
-import { nomTrain, placeEnClair, statutBillet } from '@/core/regles';
+import { jourDuDepart, nomTrain, placeEnClair, statutBillet } from '@/core/regles';
 
 /** One row of the list: a ticket of a booking, past or upcoming. */
 export type entree = { dossier: dossier; billet: billet; passe: boolean };
@@ -74,12 +74,13 @@ export function detailEntree(e: entree): string {
 export function ligneEntree(e: entree, moi: client) {
   const { dossier: d, billet: b, passe } = e;
   const trip = d.trip;
+  const jour = trip ? jourDuDepart(d) : null;
   return {
     departAt: departDe(d),
     arriveeAt: arriveeDe(d),
     gareDepart: d.origin?.name || 'Départ',
     gareArrivee: d.destination?.name || 'Arrivée',
-    date: trip ? (passe ? jourSansSemaine(trip.serviceDate) : jourCourt(trip.serviceDate)) : '',
+    date: jour === null ? '' : passe ? jourSansSemaine(jour) : jourCourt(jour),
     train: trip ? nomTrain(trip.trainType, trip.trainNumber) : '',
     qui: qui(b, moi),
     detail: detailEntree(e),
@@ -92,11 +93,12 @@ export function ligneEntree(e: entree, moi: client) {
  * compared: two Marches of different years in a row share one header.
  */
 export function enteteMois(passes: readonly entree[], i: number): string | null {
-  const trip = passes[i]?.dossier.trip;
-  if (!trip) return null;
-  const nom = mois(trip.serviceDate);
-  const precedent = i > 0 ? passes[i - 1].dossier.trip : undefined;
-  if (i === 0 || !precedent || mois(precedent.serviceDate) !== nom) return nom;
+  const jour = passes[i]?.dossier.trip ? jourDuDepart(passes[i].dossier) : null;
+  if (jour === null) return null;
+  const nom = mois(jour);
+  const avant = i > 0 ? passes[i - 1].dossier : undefined;
+  const precedent = avant?.trip ? jourDuDepart(avant) : null;
+  if (i === 0 || precedent === null || mois(precedent) !== nom) return nom;
   return null;
 }
 

@@ -23,7 +23,13 @@ import { messageErreur } from '@/core/erreur';
 import { useMiseEnPageAvance } from '@/core/shell/miseEnPage';
 import { jourCourt } from '@/core/format';
 import type { billet, dossier } from '@/core/records';
-import { billetPresentable, casesBillet, nomTrain, statutBillet } from '@/core/regles';
+import {
+  billetPresentable,
+  casesBillet,
+  jourDuDepart,
+  nomTrain,
+  statutBillet,
+} from '@/core/regles';
 import { useApresPremiereImage } from '@/core/useApresPremiereImage';
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Ecran, EtatVide, HAUTEUR_BARRE, useRetourParDefaut } from '@/design/ecran';
@@ -216,7 +222,7 @@ const Trouve = memo(function Trouve({ dossier: d, billetId }: PropsTrouve) {
     departAt,
     maintenant,
     billetPresentable(ticket),
-    d.trip?.serviceDate,
+    (d.trip && jourDuDepart(d)) || undefined,
   );
 
   const surDefilement = useCallback(
@@ -370,7 +376,8 @@ function Page({
   esquisse?: boolean;
 }) {
   const trip = d.trip;
-  const dessus = trip ? jourCourt(trip.serviceDate) : undefined;
+  const jour = trip ? jourDuDepart(d) : null;
+  const dessus = jour !== null ? jourCourt(jour) : undefined;
   const dessous = trip ? nomTrain(trip.trainType, trip.trainNumber) : undefined;
   return (
     <View testID="page-billet" style={[styles.page, { width: largeur }]}>
