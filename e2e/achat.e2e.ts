@@ -1,6 +1,6 @@
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { dossierDuServeur, jourLongDans, semerReglages } from './demo';
+import { carteDuTrain, dossierDuServeur, jourLongDans, semerReglages } from './demo';
 
 const TELEPHONE = '+24177123456';
 
@@ -25,7 +25,7 @@ test('from a chosen train to the tickets: reservation, mobile money, waiting, co
   await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await expect(page).toHaveURL(/\/resultats$/);
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page).toHaveURL(/\/reservation$/);
 
   // Reservation: the passenger named through the sheet, the contact phone.

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dossierDuServeur, jourLongDans, semerReglages } from './demo';
+import { carteDuTrain, dossierDuServeur, jourLongDans, semerReglages } from './demo';
 import { BACKEND_URL } from './ports';
 
 const TELEPHONE = '+24174112233';
@@ -26,7 +26,7 @@ async function reserverPour(page: Page, maintenant: number, nom: string): Promis
   await page.getByRole('button', { name: /^Aller : / }).click();
   await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page).toHaveURL(/\/reservation$/);
 
   // The passenger sheet offers the passenger saved from the account.

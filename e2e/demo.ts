@@ -1,5 +1,5 @@
 // What the browser tests share about the demo backend and the app's stored state.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { anyApi } from 'convex/server';
 import { ConvexClient } from 'convex/browser';
 import WebSocket from 'ws';
@@ -73,4 +73,13 @@ export async function retrouverReservation(page: Page, reference: string, teleph
   await page.getByLabel('Référence').fill(reference);
   await page.getByLabel('Téléphone du dossier').fill(telephone);
   await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
+}
+
+/**
+ * The results' card of a train, once the results are the screen shown: nothing else of the
+ * page (a ticket of the same train on a tab left behind) answers for it.
+ */
+export async function carteDuTrain(page: Page, train: string): Promise<Locator> {
+  await expect(page).toHaveURL(/\/resultats$/);
+  return page.getByTestId('carte-trajet').filter({ hasText: train });
 }

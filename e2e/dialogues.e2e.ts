@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { jourLongDans, semerReglages } from './demo';
+import { carteDuTrain, jourLongDans, semerReglages } from './demo';
 import { connecterParSms } from './session';
 
 test.beforeEach(async ({ page }) => {
@@ -90,11 +90,7 @@ test('the notice of a card payment under way goes when the payment ends: "C\'est
   await page.getByRole('button', { name: /^Aller : / }).click();
   await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
-  await expect(page).toHaveURL(/\/resultats$/);
-  await page
-    .getByRole('button', { name: /Express 201/ })
-    .first()
-    .click();
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page).toHaveURL(/\/reservation$/);
   await page.getByText('Voyageur 1 · adulte').click();
   await page.getByLabel('Prénom').fill('Awa');

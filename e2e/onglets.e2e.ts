@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { semerReglages } from './demo';
+import { retrouverReservation, semerReglages } from './demo';
 
 /** Records, from the first byte of the page, whether the start-up screen came before the tab bar. */
 async function suivreApparitions(page: Page) {
@@ -113,3 +113,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('a tab left leaves the reading order and the keyboard at once: its tickets are no buttons of the page', async ({
+  page,
+  erreurs,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page);
+  await retrouverReservation(page, 'KVL-7K4Q2P', '77 12 34 56');
+  const carte = page.getByTestId('billet-mini').first();
+  await expect(carte).toBeVisible();
+  // The tickets as buttons of the page: what a screen reader or a search by role meets.
+  const billets = page.getByRole('button').and(page.getByTestId('billet-mini'));
+  await expect(billets).not.toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+  await expect(page.getByRole('button', { name: 'Rechercher' })).toBeVisible();
+  // Still drawn behind the home tab, but out of reach.
+  await expect(page.getByTestId('billet-mini')).not.toHaveCount(0);
+  await expect(billets).toHaveCount(0);
+  expect(await carte.evaluate((n) => n.closest('[inert]') !== null)).toBe(true);
+
+  await page.getByRole('tab', { name: 'Billets' }).click();
+  await expect(billets).not.toHaveCount(0);
+  expect(await carte.evaluate((n) => n.closest('[inert]') !== null)).toBe(false);
+  expect(erreurs).toEqual([]);
+});

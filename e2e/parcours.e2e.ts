@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { lireAztec } from './aztec';
 import { expect, test } from './fixtures';
-import { dossierDuServeur, jourLongDans, operationConsole } from './demo';
+import { carteDuTrain, dossierDuServeur, jourLongDans, operationConsole } from './demo';
 
 // The seed's account A: its number receives the contact and the sign-in code.
 const TELEPHONE = '+24177123456';
@@ -106,7 +106,7 @@ test('the whole road: welcome, guest booking of two, mobile money, tickets offli
   await expect(page.getByText('2 voyageurs · aller simple')).toBeVisible();
 
   // A train, then its first class.
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page).toHaveURL(/\/reservation$/);
   await expect(page.getByText('Étape 2 sur 4')).toBeVisible();
   // The class chosen shows on the payment's total line.

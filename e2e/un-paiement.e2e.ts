@@ -1,7 +1,7 @@
 // One search, one booking, one payment: a double click opens the results once, and a person
 // who comes back from the waiting screen resumes the hold rather than making a second one.
 import { expect, test } from './fixtures';
-import { jourLongDans, semerReglages } from './demo';
+import { carteDuTrain, jourLongDans, semerReglages } from './demo';
 
 test('a double click on "Rechercher" opens the results once: one Back is home again', async ({
   page,
@@ -30,7 +30,7 @@ test('back from the waiting screen, "Continuer" resumes the same hold: one booki
   await page.getByRole('button', { name: /^Aller : / }).click();
   await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page).toHaveURL(/\/reservation$/);
 
   await page.getByText('Voyageur 1 · adulte').click();
@@ -60,7 +60,7 @@ test('back from the waiting screen, "Continuer" resumes the same hold: one booki
   // The confirmation left, its hold is gone from the journey: the same train is booked anew.
   await page.locator('[role="tab"][aria-label="Accueil"]').click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page).toHaveURL(/\/reservation$/);
   await expect(page.getByText('Awa Mba · adulte')).toBeVisible();
   await page.getByLabel('Téléphone').fill('077 12 34 56');

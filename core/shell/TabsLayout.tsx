@@ -8,6 +8,7 @@ import { useTheme } from '@/design/theme';
 import { authApp } from '@/core/backend/authApp';
 import { useReglages } from '@/core/reglages';
 import { BarreOnglets, ONGLETS } from '@/core/shell/BarreOnglets';
+import { CoucheOnglet } from '@/core/shell/CoucheOnglet';
 import { Demarrage } from '@/core/shell/Demarrage';
 import { prechargerApresDemarrage } from '@/core/shell/prechargement';
 
@@ -63,7 +64,11 @@ export default function TabsLayout() {
   if (issue === 'demarrage') return <Demarrage />;
   if (issue === 'bienvenue') return <Redirect href="/bienvenue" />;
   return (
-    <Tabs screenOptions={options} tabBar={(props) => <BarreOnglets {...props} />}>
+    <Tabs
+      screenOptions={options}
+      screenLayout={({ children }) => <CoucheOnglet>{children}</CoucheOnglet>}
+      tabBar={(props) => <BarreOnglets {...props} />}
+    >
       {ONGLETS.map((o) => (
         <Tabs.Screen key={o.route} name={o.route} options={{ title: o.libelle }} />
       ))}
