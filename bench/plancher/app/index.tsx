@@ -8,8 +8,7 @@ const AUCUN_ARG = {};
 
 export default function Accueil() {
   const gares = useQuery(anyApi.functions.referential.listStations, AUCUN_ARG) as
-    | { code: string; name: string }[]
-    | undefined;
+    { code: string; name: string }[] | undefined;
   const pret = Array.isArray(gares) && gares.length > 0;
   return (
     <View style={styles.ecran}>
