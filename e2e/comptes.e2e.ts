@@ -140,9 +140,12 @@ test('a guest ticket kept after sign-in and sign-out, and only its codes: the ac
   await page.getByRole('button', { name: 'Se déconnecter' }).click({ timeout: 20_000 });
   const alerte = page.getByRole('alertdialog');
   await expect(
-    alerte.getByText('La réservation qui n’y est pas rattachée reste sur ce téléphone.', {
-      exact: false,
-    }),
+    alerte.getByText(
+      'La réservation qui n’est pas rattachée à votre compte reste sur ce téléphone.',
+      {
+        exact: false,
+      },
+    ),
   ).toBeVisible();
   const avantSortie = creations.length;
   await alerte.getByRole('button', { name: 'Se déconnecter' }).click();

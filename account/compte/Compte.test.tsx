@@ -277,7 +277,7 @@ describe('sign-out', () => {
     mockHorsCompte.n = 2;
     await render(<Compte />);
     await confirmer(
-      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. Les 2 réservations qui n’y sont pas rattachées restent sur ce téléphone.',
+      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. Les 2 réservations qui ne sont pas rattachées à votre compte restent sur ce téléphone.',
     );
   });
 

@@ -13,11 +13,11 @@ describe('sign-out message', () => {
     [0, 'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.'],
     [
       1,
-      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. La réservation qui n’y est pas rattachée reste sur ce téléphone.',
+      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. La réservation qui n’est pas rattachée à votre compte reste sur ce téléphone.',
     ],
     [
       3,
-      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. Les 3 réservations qui n’y sont pas rattachées restent sur ce téléphone.',
+      'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. Les 3 réservations qui ne sont pas rattachées à votre compte restent sur ce téléphone.',
     ],
   ])('%i booking(s) held by no account', (n, texte) => {
     expect(messageDeconnexion(n)).toBe(texte);

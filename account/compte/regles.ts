@@ -31,14 +31,16 @@ export function secondeLigne(u: Pick<user, 'phone' | 'email'> | null | undefined
  * account does not hold (found by reference, made as a guest) stay on it.
  */
 export function messageDeconnexion(horsCompte: number): string {
-  const base =
-    'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.';
-  if (horsCompte <= 0) return base;
-  const tete =
-    'Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte.';
-  return horsCompte === 1
-    ? `${tete} La réservation qui n’y est pas rattachée reste sur ce téléphone.`
-    : `${tete} Les ${horsCompte} réservations qui n’y sont pas rattachées restent sur ce téléphone.`;
+  if (!(horsCompte > 0))
+    return 'Les billets enregistrés sur ce téléphone seront effacés. Ils restent dans votre compte.';
+  return `Les billets de votre compte seront effacés de ce téléphone. Ils restent dans votre compte. ${phraseHorsCompte(horsCompte)}`;
+}
+
+/** Said when the account ends on this phone: the bookings it does not hold stay (n ≥ 1). */
+export function phraseHorsCompte(n: number): string {
+  return n === 1
+    ? 'La réservation qui n’est pas rattachée à votre compte reste sur ce téléphone.'
+    : `Les ${n} réservations qui ne sont pas rattachées à votre compte restent sur ce téléphone.`;
 }
 
 /** Alerts of a category are off while it is muted. */

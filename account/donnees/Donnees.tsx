@@ -29,6 +29,7 @@ import { partagerExport } from '@/account/donnees/partage';
 import {
   MOT_SUPPRESSION,
   TITRE_EXPORT,
+  messageSuppression,
   nomFichierExport,
   suppressionPermise,
   texteExport,
@@ -43,7 +44,7 @@ export function Donnees() {
   const convex = useConvex();
   const consents = useQuery(api.functions.customers.listConsents, actif ? {} : 'skip');
   const supprimerCompte = useMutation(api.functions.customers.deleteMyAccount);
-  const { clear } = useBookings();
+  const { clear, horsCompte } = useBookings();
   const seDeconnecter = useSeDeconnecter();
   const [confirmation, setConfirmation] = useState('');
   const [erreur, setErreur] = useState('');
@@ -90,14 +91,10 @@ export function Donnees() {
   const supprimer = () => {
     if (enCours.current) return;
     const mot = confirmation;
-    alerte(
-      'Supprimer votre compte ?',
-      'Votre profil, vos voyageurs et les souvenirs de Filane sont effacés, ainsi que les billets enregistrés sur ce téléphone. Les billets payés restent valables : gardez leur référence pour les retrouver.',
-      [
-        { text: 'Garder mon compte', style: 'cancel' },
-        { text: 'Supprimer', style: 'destructive', onPress: () => void confirmer(mot) },
-      ],
-    );
+    alerte('Supprimer votre compte ?', messageSuppression(horsCompte), [
+      { text: 'Garder mon compte', style: 'cancel' },
+      { text: 'Supprimer', style: 'destructive', onPress: () => void confirmer(mot) },
+    ]);
   };
 
   return (
