@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AssistantConfiguration } from '@/core/backend/api';
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
 import { Assistant, RACCOURCIS } from '@/account/assistant/Assistant';
 
@@ -194,6 +195,19 @@ describe('talking', () => {
     await act(async () => creation.ko(new Error('Filane n’est pas encore en service.')));
     expect(screen.getByRole('alert')).toHaveTextContent('Filane n’est pas encore en service.');
     expect(screen.getByText('Où en est mon prochain train ?')).toBeTruthy();
+  });
+
+  test('a reply that does not come: past the bound the search ends with a word, and a late reply adds nothing', async () => {
+    await ouvrir();
+    await fireEvent.press(tuile('Suivre mon train'));
+    await repondre('ai/conversations:create', { conversationId: 'cnv_1' });
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS - 1));
+    expect(screen.getByText('Filane cherche…')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByText('Filane cherche…')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(TEXTE_INJOIGNABLE);
+    await repondre('ai/chat:sendMessage', { message: 'Trop tard.', pendingApprovals: [] });
+    expect(screen.queryByText('Trop tard.')).toBeNull();
   });
 
   test('an answer that comes after the sheet is closed is dropped', async () => {

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RondEncre } from '@/booking/accueil';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
+import { backendBorne } from '@/core/joignable';
 import { LIMITES } from '@/core/limites';
 import { SigneFilane, useMouvementReduit } from '@/design/brand';
 import { useEchap } from '@/design/clavier';
@@ -60,11 +61,13 @@ const AUCUN_ARG = {};
 function useConversation(): Conversation {
   const client = useConvex();
   const [conversation] = useState(() => {
+    // Each call bounded: "Filane cherche…" ends with a word when KORVAL cannot be reached.
+    const backend = backendBorne(client);
     const appels: AppelsAssistant = {
-      creer: (args) => client.mutation(api.ai.conversations.create, args),
-      envoyer: (args) => client.action(api.ai.chat.sendMessage, args),
-      approuver: (args) => client.action(api.ai.chat.approveToolCall, args),
-      refuser: (args) => client.action(api.ai.chat.rejectToolCall, args),
+      creer: (args) => backend.muter(api.ai.conversations.create, args),
+      envoyer: (args) => backend.agir(api.ai.chat.sendMessage, args),
+      approuver: (args) => backend.agir(api.ai.chat.approveToolCall, args),
+      refuser: (args) => backend.agir(api.ai.chat.rejectToolCall, args),
     };
     return creerConversation(appels);
   });

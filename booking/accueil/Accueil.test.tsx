@@ -5,6 +5,7 @@ import type { dossier, station } from '@/core/records';
 import { Cadre } from '@/design/testing/ecran';
 import { focusFactice } from '@/tests/outils/routeurFactice';
 import { api } from '@/core/backend/api';
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { lecturesResultats } from '@/booking/resultats/regles';
 import { Accueil } from '@/booking/accueil/Accueil';
 
@@ -138,11 +139,27 @@ describe('the search', () => {
     expect(screen.queryByRole('header', { name: 'Arrivée' })).toBeNull();
   });
 
-  test('while the stations load: "…" and "Rechercher" disabled', async () => {
+  test('while the stations load: "…" and "Rechercher" disabled; past the bound, why, and a way to try again', async () => {
     mockGares = undefined;
-    await ouvrir();
+    const { rerender } = await ouvrir();
     expect(screen.getByRole('button', { name: 'Départ : …' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Rechercher' })).toBeDisabled();
+    expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+
+    // The stations arrive: the notice goes, the search can start.
+    mockGares = LIGNE;
+    await rerender(
+      <Cadre>
+        <Accueil />
+      </Cadre>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rechercher' })).toBeEnabled();
   });
 
   test('the swap stores both shown stations exchanged', async () => {

@@ -7,6 +7,7 @@ import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { jourDe, JourCourt } from '@/core/format';
+import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import { useJourney } from '@/core/journey';
 import { arriveeDossier, departDossier, type station } from '@/core/records';
 import { jourDuDepart, nomTrain } from '@/core/regles';
@@ -62,6 +63,8 @@ export function Accueil() {
   const liste = Array.isArray(gares) ? gares : undefined;
   // Drawn with its stations: the app's fetching ahead may start.
   const garesLues = liste !== undefined;
+  // Without its stations home cannot search: past the bound it says why.
+  const attenteGares = useAttenteBornee(!garesLues);
   useEffect(() => {
     if (garesLues) signalerAccueilPret();
   }, [garesLues]);
@@ -144,6 +147,7 @@ export function Accueil() {
             router.push('/resultats');
           }}
         />
+        {attenteGares.injoignable ? <AvisInjoignable onReessayer={attenteGares.reessayer} /> : null}
         {prochain && trip ? (
           <>
             <TitreSection

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NotificationItem } from '@/core/backend/api';
 import type { EtatCompte } from '@/core/backend/useCompte';
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { Cadre } from '@/design/testing/ecran';
 import { etatPilote } from '@/tests/outils/etatPilote';
 
@@ -77,6 +78,16 @@ describe('what the screen shows', () => {
     await ouvrir({ compte, liste: undefined });
     expect(screen.getByText('Chargement…')).toBeTruthy();
     expect(screen.queryByText('Aucune notification')).toBeNull();
+    // Not for ever: past the bound, KORVAL cannot be reached, with a way to try again.
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.queryByText('Chargement…')).toBeNull();
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.getByText('Chargement…')).toBeTruthy();
+    // The list arrives at last: shown at once.
+    await mockMonde.changer({ compte: ACTIF, liste: [] });
+    expect(screen.getByText('Aucune notification')).toBeTruthy();
+    expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
   });
 
   test('signed in with an account that is not active: the empty state, the list never asked', async () => {

@@ -5,6 +5,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import { api, type NotificationItem } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { aujourdhui } from '@/core/format';
+import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import { BarreApp, Carte, Corps, Ecran, EtatVide, Etiquette, typo } from '@/design/ecran';
 import { Button, Text, useTheme } from '@/design/kit';
 
@@ -59,7 +60,9 @@ export function Notifications() {
 
 function Contenu({ liste }: { liste: readonly NotificationItem[] | undefined }) {
   const { colors } = useTheme();
+  const attente = useAttenteBornee(liste === undefined);
   if (liste === undefined) {
+    if (attente.injoignable) return <AvisInjoignable onReessayer={attente.reessayer} />;
     return <Text style={[typo.sous, { color: colors.inkMuted }]}>Chargement…</Text>;
   }
   if (liste.length === 0) {

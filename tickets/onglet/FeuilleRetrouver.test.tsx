@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 
 import type { dossier } from '@/core/records';
 import { Cadre } from '@/design/testing/ecran';
@@ -83,4 +85,22 @@ test('offline, the sheet says the network is needed instead of waiting, and keep
   expect(mockQuery).not.toHaveBeenCalled();
   expect(fermer).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Référence').props.value).toBe('KVL-7K4Q2P');
+});
+
+test('a backend that does not answer: after the bound, KORVAL cannot be reached, the button is free again, and a late answer saves nothing', async () => {
+  jest.useFakeTimers();
+  try {
+    let repondre!: (d: dossier) => void;
+    mockQuery.mockImplementation(() => new Promise<dossier>((ok) => (repondre = ok)));
+    const fermer = await chercher('KVL-7K4Q2P', '077 12 34 56');
+    expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retrouver' })).not.toBeDisabled();
+    await act(async () => repondre(trouve));
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(fermer).not.toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });

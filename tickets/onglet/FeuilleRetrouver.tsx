@@ -1,11 +1,11 @@
 // Finds a booking by its reference and contact phone, and keeps it on the phone.
-import { useConvex } from 'convex/react';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/backend/api';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
+import { useBackendBorne } from '@/core/joignable';
 import { LIMITES } from '@/core/limites';
 import { normaliserTelephone } from '@/core/telephone';
 import { Erreur, Feuille } from '@/design/ecran';
@@ -19,7 +19,7 @@ export const TEXTE_HORS_LIGNE =
   'Pas de réseau : connectez-vous à Internet pour retrouver une réservation.';
 
 export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
-  const convex = useConvex();
+  const backend = useBackendBorne();
   const { save } = useBookings();
   const horsLigne = useHorsLigne();
   const [reference, setReference] = useState('');
@@ -55,7 +55,8 @@ export function FeuilleRetrouver({ onFermer }: { onFermer: () => void }) {
     setErreur(null);
     setOccupe(true);
     try {
-      const trouve = await convex.query(api.functions.bookings.getByReference, {
+      // Bounded: no answer within the bound says that KORVAL cannot be reached.
+      const trouve = await backend.lire(api.functions.bookings.getByReference, {
         reference: ref,
         contactPhone,
       });

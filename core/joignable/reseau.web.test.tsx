@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { estHorsLigne, useHorsLigne } from '@/tickets/onglet/reseau.web';
+import { estHorsLigne, useHorsLigne } from '@/core/joignable/reseau.web';
 
 /** A browser window whose connection the test switches, as the browser would. */
 function fenetre(enLigne: boolean | undefined) {
