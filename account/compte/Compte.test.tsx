@@ -19,6 +19,7 @@ const mockSeDeconnecter = jest.fn();
 jest.mock('convex/react', () => ({
   useQuery: (ref: unknown, args: unknown) => mockBackend.convex.useQuery(ref, args),
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
+  useConvex: () => mockBackend.convex.useConvex(),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/core/alerte', () => ({ alerte: jest.fn() }));

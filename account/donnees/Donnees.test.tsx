@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backendFactice } from '@/account/testing/backendFactice';
 import { alerte } from '@/core/alerte';
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 
 import { Donnees } from '@/account/donnees/Donnees';
 import { partagerExport } from '@/account/donnees/partage';
@@ -105,6 +106,36 @@ describe('export', () => {
         '{\n  "profil": {\n    "firstName": "Awa"\n  },\n  "reservations": [\n    {\n      "sale": {\n        "number": "KVL-7K4Q2P"\n      }\n    }\n  ]\n}',
       nomFichier: expect.stringMatching(/^korval-donnees-\d{4}-\d{2}-\d{2}\.json$/),
     });
+  });
+
+  test('three taps give one file: none starts while one is read or shared', async () => {
+    const reponses = mockBackend.retenir();
+    await render(<Donnees />);
+    const exporter = screen.getByRole('button', { name: 'Exporter mes données' });
+    await fireEvent.press(exporter);
+    await fireEvent.press(exporter);
+    expect(mockBackend.ecriture('functions/customers:exportMyData')).toHaveBeenCalledTimes(1);
+    await act(async () => reponses[0].resoudre({ profil: {} }));
+    expect(partagerExport).toHaveBeenCalledTimes(1);
+    // Once that one is done, the next tap exports again.
+    await fireEvent.press(exporter);
+    await act(async () => reponses[1].resoudre({ profil: {} }));
+    expect(partagerExport).toHaveBeenCalledTimes(2);
+  });
+
+  test('no answer: past the bound KORVAL cannot be reached, and a late answer shares nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const reponses = mockBackend.retenir();
+      await render(<Donnees />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Exporter mes données' }));
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+      await act(async () => reponses[0].resoudre({ profil: {} }));
+      expect(partagerExport).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

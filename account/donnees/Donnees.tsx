@@ -1,4 +1,4 @@
-import { useConvex, useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,9 @@ import { useCompte } from '@/core/backend/useCompte';
 import { useBookings, useSeDeconnecter } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
 import { aujourdhui } from '@/core/format';
+import { useBackendBorne } from '@/core/joignable';
 import { consentementMarketing } from '@/core/records';
+import { useAppelParCle } from '@/core/useAppelParCle';
 import {
   BarreApp,
   Carte,
@@ -41,9 +43,10 @@ export function Donnees() {
   const { actif } = useCompte();
   const theme = useTheme();
   const { colors, spacing } = theme;
-  const convex = useConvex();
+  const backend = useBackendBorne();
   const consents = useQuery(api.functions.customers.listConsents, actif ? {} : 'skip');
-  const supprimerCompte = useMutation(api.functions.customers.deleteMyAccount);
+  // One export at a time: taps while one is read or shared make no second file.
+  const { lancer } = useAppelParCle();
   const { clear, horsCompte } = useBookings();
   const seDeconnecter = useSeDeconnecter();
   const [confirmation, setConfirmation] = useState('');
@@ -57,18 +60,15 @@ export function Donnees() {
 
   const marketing = useMarketing(signaler);
 
-  const exporter = async () => {
-    try {
-      const donnees = await convex.query(api.functions.customers.exportMyData, {});
+  const exporter = () =>
+    lancer('export', async () => {
+      const donnees = await backend.lire(api.functions.customers.exportMyData, {});
       await partagerExport({
         titre: TITRE_EXPORT,
         texte: texteExport(donnees),
         nomFichier: nomFichierExport(aujourdhui()),
       });
-    } catch (e) {
-      signaler(e);
-    }
-  };
+    }).catch(signaler);
 
   const confirmer = async (mot: string) => {
     if (enCours.current) return;
@@ -76,7 +76,8 @@ export function Donnees() {
     setSuppression(true);
     try {
       await supprimerLeCompte({
-        supprimer: () => supprimerCompte({ confirmation: mot }),
+        supprimer: () =>
+          backend.muter(api.functions.customers.deleteMyAccount, { confirmation: mot }),
         vider: clear,
         sortir: seDeconnecter,
       });

@@ -14,11 +14,14 @@ const mockForgetAll = jest.fn();
 
 jest.mock('convex/react', () => ({
   useQuery: (ref: unknown, args: unknown) => mockListe.useQuery(ref, args),
-  useMutation: (ref: unknown) => {
-    const { getFunctionName } = jest.requireActual('convex/server');
-    return getFunctionName(ref) === 'ai/memory:forget' ? mockForget : mockForgetAll;
-  },
+  useConvex: () => mockClient,
 }));
+const mockClient = {
+  mutation: (ref: unknown, args: unknown) => {
+    const { getFunctionName } = jest.requireActual('convex/server');
+    return (getFunctionName(ref) === 'ai/memory:forget' ? mockForget : mockForgetAll)(args);
+  },
+};
 jest.mock('@/core/backend/useCompte', () => ({ useCompte: () => mockListe.useCompte() }));
 
 const NOTES: MemoryItem[] = [

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { alerte } from '@/core/alerte';
 import { api, type MemoryItem } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { messageErreur } from '@/core/erreur';
+import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import { useAppelParCle } from '@/core/useAppelParCle';
 import {
   Bas,
@@ -25,15 +26,15 @@ import { fonts } from '@/design/tokens';
 export function MemoireFilane() {
   const { actif } = useCompte();
   const notes = useQuery(api.ai.memory.listMine, actif ? {} : 'skip');
-  const oublier = useMutation(api.ai.memory.forget);
-  const toutOublier = useMutation(api.ai.memory.forgetAll);
+  const attente = useAttenteBornee(actif && notes === undefined);
+  const backend = useBackendBorne();
   const { lancer } = useAppelParCle();
   // Stays until the screen is left: no action empties it.
   const [erreur, setErreur] = useState('');
   const echec = (e: unknown) => setErreur(messageErreur(e));
 
   const oublierNote = (id: string) => {
-    lancer(id, () => oublier({ memoryId: id })).catch(echec);
+    lancer(id, () => backend.muter(api.ai.memory.forget, { memoryId: id })).catch(echec);
   };
   const confirmerToutOublier = () =>
     alerte('Effacer ce que Filane retient ?', 'Cette action est définitive.', [
@@ -42,7 +43,7 @@ export function MemoireFilane() {
         text: 'Tout oublier',
         style: 'destructive',
         onPress: () => {
-          toutOublier({}).catch(echec);
+          backend.muter(api.ai.memory.forgetAll, {}).catch(echec);
         },
       },
     ]);
@@ -54,7 +55,11 @@ export function MemoireFilane() {
         <SousTitre>
           Vos habitudes et préférences de voyage, pour vous proposer le bon train plus vite.
         </SousTitre>
-        {notes === undefined ? null : notes.length === 0 ? (
+        {notes === undefined ? (
+          attente.injoignable ? (
+            <AvisInjoignable onReessayer={attente.reessayer} />
+          ) : null
+        ) : notes.length === 0 ? (
           <EtatVide
             titre="Filane n'a rien retenu"
             texte="Ses notes sur vos préférences apparaîtront ici."

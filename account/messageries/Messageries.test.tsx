@@ -6,6 +6,7 @@ import { Cadre } from '@/design/testing/ecran';
 import { differe } from '@/tests/outils/differe';
 import { listeCompte, type MondeListe } from '@/tests/outils/listeCompte';
 
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import {
   INDISPONIBLE,
   LIEN_REFUSE,
@@ -16,11 +17,14 @@ import {
 const mockListe = listeCompte<LinkedIdentity>();
 const mockStart = jest.fn();
 const mockUnlink = jest.fn();
+const mockClient = {
+  action: (_ref: unknown, args: unknown) => mockStart(args),
+  mutation: (_ref: unknown, args: unknown) => mockUnlink(args),
+};
 
 jest.mock('convex/react', () => ({
   useQuery: (ref: unknown, args: unknown) => mockListe.useQuery(ref, args),
-  useAction: () => mockStart,
-  useMutation: () => mockUnlink,
+  useConvex: () => mockClient,
 }));
 jest.mock('@/core/backend/useCompte', () => ({ useCompte: () => mockListe.useCompte() }));
 
@@ -160,6 +164,37 @@ describe('"Relier Telegram"', () => {
     await relier();
     expect(screen.getByText(texte)).toBeTruthy();
     expect(ouvrirUrl).not.toHaveBeenCalled();
+  });
+
+  test('a backend that does not answer: past the bound the press is free again, and a link arriving late is never opened', async () => {
+    jest.useFakeTimers();
+    try {
+      const offre = differe<{ disponible: boolean; url: string }>();
+      mockStart.mockReturnValueOnce(offre.promesse);
+      await ouvrir({ actif: true, liste: [] });
+      await relier();
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Relier Telegram', busy: false })).toBeTruthy();
+      // The network comes back with the answer: no tab opens by itself.
+      await act(async () => offre.resoudre({ disponible: true, url: LIEN }));
+      expect(ouvrirUrl).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the list that does not come says so after the bound', async () => {
+    jest.useFakeTimers();
+    try {
+      await ouvrir({ actif: true, liste: undefined });
+      expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('Telegram’s own scheme is opened', async () => {

@@ -1,4 +1,4 @@
-import { useAction, useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useRef, useState } from 'react';
 // The platform's own opener: on the web it opens a new tab rather than leaving the app.
 import { Linking } from 'react-native';
@@ -8,6 +8,7 @@ import { api, type LinkedIdentity, type LinkOffer } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { MODE_DEVELOPPEMENT } from '@/core/config';
 import { messageErreur } from '@/core/erreur';
+import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import { useAppelParCle } from '@/core/useAppelParCle';
 import {
   Bas,
@@ -50,8 +51,9 @@ async function ouvrirLien(
 export function Messageries() {
   const { actif } = useCompte();
   const reliees = useQuery(api.messaging.linking.listMine, actif ? {} : 'skip');
-  const commencer = useAction(api.messaging.linking.startFromSite);
-  const delier = useMutation(api.messaging.linking.unlink);
+  const attente = useAttenteBornee(actif && reliees === undefined);
+  // Bounded: a link that arrives after the person was told it failed is never opened.
+  const backend = useBackendBorne();
   const { lancer, enCours } = useAppelParCle();
   const [erreur, setErreur] = useState('');
   const [occupe, setOccupe] = useState(false);
@@ -64,7 +66,7 @@ export function Messageries() {
     setErreur('');
     try {
       await ouvrirLien(
-        () => commencer({ canal: 'telegram' }),
+        () => backend.agir(api.messaging.linking.startFromSite, { canal: 'telegram' }),
         (url) => Linking.openURL(url),
       );
     } catch (e) {
@@ -87,7 +89,9 @@ export function Messageries() {
           text: 'Délier',
           style: 'destructive',
           onPress: () => {
-            lancer(id, () => delier({ identityId: id })).catch((e) => setErreur(messageErreur(e)));
+            lancer(id, () => backend.muter(api.messaging.linking.unlink, { identityId: id })).catch(
+              (e) => setErreur(messageErreur(e)),
+            );
           },
         },
       ],
@@ -101,7 +105,11 @@ export function Messageries() {
         <SousTitre>
           Écrivez à Filane depuis Telegram : il retrouve vos billets et vos voyageurs.
         </SousTitre>
-        {reliees === undefined ? null : reliees.length === 0 ? (
+        {reliees === undefined ? (
+          attente.injoignable ? (
+            <AvisInjoignable onReessayer={attente.reessayer} />
+          ) : null
+        ) : reliees.length === 0 ? (
           <EtatVide
             titre="Aucune messagerie reliée"
             texte="Le lien s'ouvre dans Telegram, sur ce téléphone. Il ne sert qu'une fois."

@@ -14,6 +14,7 @@ jest.mock('convex/react', () => ({
   useQueries: (demandes: never) => mockBackend.convex.useQueries(demandes),
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
   useConvexAuth: () => mockBackend.convex.useConvexAuth(),
+  useConvex: () => mockBackend.convex.useConvex(),
 }));
 const mockRouteur = { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () =>

@@ -1,10 +1,10 @@
-import { useMutation } from 'convex/react';
 import { useRef, useState } from 'react';
 
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { useSiMontre } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
+import { useBackendBorne } from '@/core/joignable';
 import { LIMITES, texteTropLong } from '@/core/limites';
 import type { user } from '@/core/records';
 import { BarreApp, Bas, Corps, Ecran, Erreur, SousTitre, useRetourParDefaut } from '@/design/ecran';
@@ -30,7 +30,7 @@ export function Profil() {
 export function Formulaire({ utilisateur }: { utilisateur: user }) {
   // Saved after the person left: they stay where they went.
   const retour = useSiMontre(useRetourParDefaut());
-  const mettreAJour = useMutation(api.functions.customers.updateProfile);
+  const backend = useBackendBorne();
   const [saisie, setSaisie] = useState<SaisieProfil>(() => saisieDe(utilisateur));
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState('');
@@ -56,7 +56,7 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
     setOccupe(true);
     setErreur('');
     try {
-      await mettreAJour(envoiDe(saisie));
+      await backend.muter(api.functions.customers.updateProfile, envoiDe(saisie));
       retour();
     } catch (e) {
       setErreur(messageErreur(e));

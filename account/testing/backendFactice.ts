@@ -18,6 +18,13 @@ export function backendFactice() {
   let retenues: Reponse[] | null = null;
   const auth = { isLoading: false, isAuthenticated: false };
   let version = 0;
+  // The client the screens reach through `useConvex`; a new one for each test, so that a call a
+  // test left on its way is not joined by the next test's.
+  const nouveauClient = () => {
+    const appeler = (ref: unknown, args: unknown) => ecriture(getFunctionName(ref as never))(args);
+    return { query: appeler, mutation: appeler, action: appeler };
+  };
+  let client = nouveauClient();
 
   const abonner = (rappel: () => void) => {
     abonnes.add(rappel);
@@ -64,9 +71,7 @@ export function backendFactice() {
       },
       useMutation: (ref: unknown) => ecriture(getFunctionName(ref as never)),
       useConvexAuth: () => auth,
-      useConvex: () => ({
-        query: (ref: unknown, args: unknown) => ecriture(getFunctionName(ref as never))(args),
-      }),
+      useConvex: () => client,
     },
     lus,
     ecriture,
@@ -90,6 +95,7 @@ export function backendFactice() {
       return retenues;
     },
     remettre() {
+      client = nouveauClient();
       valeurs.clear();
       ecritures.clear();
       lus.length = 0;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { backendFactice } from '@/account/testing/backendFactice';
 import { LEA, PAUL, tarif } from '@/booking/testing/voyageurs';
 import { alerte } from '@/core/alerte';
+import { DELAI_REPONSE_MS, TEXTE_SANS_REPONSE } from '@/core/joignable';
 import { Cadre } from '@/design/testing/ecran';
 
 import { Voyageurs } from '@/account/voyageurs/Voyageurs';
@@ -13,6 +14,7 @@ let mockActif = true;
 jest.mock('convex/react', () => ({
   useQuery: (ref: unknown, args: unknown) => mockBackend.convex.useQuery(ref, args),
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
+  useConvex: () => mockBackend.convex.useConvex(),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 jest.mock('@/core/alerte', () => ({ alerte: jest.fn() }));
@@ -87,6 +89,31 @@ describe('adding', () => {
     ]);
     await act(async () => reponses[0].resoudre(null));
     expect(screen.queryByText('Nouveau voyageur')).toBeNull();
+  });
+
+  test('no answer: past the bound the sheet says so and is free; a second try sends nothing more, and closes when the first lands', async () => {
+    jest.useFakeTimers();
+    try {
+      mockBackend.poser(LISTE, []);
+      await ouvrir();
+      await valider('Ajouter un voyageur');
+      await fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
+      await fireEvent.changeText(screen.getByLabelText('Nom'), 'MBA');
+      const reponses = mockBackend.retenir();
+      await valider('Ajouter ce voyageur');
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(screen.getByText(TEXTE_SANS_REPONSE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ajouter ce voyageur', busy: false })).toBeTruthy();
+
+      await valider('Ajouter ce voyageur');
+      expect(mockBackend.ecriture(ADD)).toHaveBeenCalledTimes(1);
+      // The network comes back: the client delivers the first one, once.
+      await act(async () => reponses[0].resoudre(null));
+      expect(screen.queryByText('Nouveau voyageur')).toBeNull();
+      expect(mockBackend.ecriture(ADD)).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a refused save is said inside the open sheet, which keeps its entry', async () => {

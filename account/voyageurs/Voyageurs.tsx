@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useState } from 'react';
 
 import {
@@ -12,6 +12,7 @@ import { alerte } from '@/core/alerte';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { messageErreur } from '@/core/erreur';
+import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import type { Id } from '@/core/records';
 import { BarreApp, Bas, Carte, Corps, Ecran, Erreur, EtatVide, SousTitre } from '@/design/ecran';
 import { Button } from '@/design/kit';
@@ -27,9 +28,10 @@ export function Voyageurs() {
   const lus = useQuery(api.functions.customers.listSavedPassengers, actif ? {} : 'skip');
   // The fares and the same list, as the passenger sheet of a booking sees them.
   const { reductions, tarifsCharges, enregistres } = useOptionsVoyageur();
-  const ajouter = useMutation(api.functions.customers.addSavedPassenger);
-  const modifier = useMutation(api.functions.customers.updateSavedPassenger);
-  const retirer = useMutation(api.functions.customers.removeSavedPassenger);
+  // Bounded and sent once: a second try of the same passenger joins the first one still on its
+  // way (the client delivers it when the network comes back) instead of adding it twice.
+  const backend = useBackendBorne();
+  const attente = useAttenteBornee(actif && lus === undefined);
   const [edition, setEdition] = useState<Edition | null>(null);
   const [erreur, setErreur] = useState('');
 
@@ -39,8 +41,12 @@ export function Voyageurs() {
   const enregistrer = async (v: Voyageur) => {
     if (!edition) return;
     const [envoi] = passagersEnvoyes([v]);
-    if (edition.id) await modifier({ passengerId: edition.id, ...envoi });
-    else await ajouter(envoi);
+    if (edition.id) {
+      await backend.muter(api.functions.customers.updateSavedPassenger, {
+        passengerId: edition.id,
+        ...envoi,
+      });
+    } else await backend.muter(api.functions.customers.addSavedPassenger, envoi);
     setEdition(null);
   };
 
@@ -52,7 +58,9 @@ export function Voyageurs() {
         style: 'destructive',
         onPress: () => {
           setEdition(null);
-          retirer({ passengerId: id }).catch((e: unknown) => setErreur(messageErreur(e)));
+          backend
+            .muter(api.functions.customers.removeSavedPassenger, { passengerId: id })
+            .catch((e: unknown) => setErreur(messageErreur(e)));
         },
       },
     ]);
@@ -62,7 +70,11 @@ export function Voyageurs() {
       <BarreApp titre="Voyageurs enregistrés" />
       <Corps>
         <SousTitre>Ils se reprennent d’un geste quand vous réservez.</SousTitre>
-        {liste === undefined ? null : liste.length === 0 ? (
+        {liste === undefined ? (
+          attente.injoignable ? (
+            <AvisInjoignable onReessayer={attente.reessayer} />
+          ) : null
+        ) : liste.length === 0 ? (
           <EtatVide
             titre="Aucun voyageur enregistré"
             texte="Ajoutez les personnes avec qui vous voyagez souvent : enfants, proches, collègues."
