@@ -37,6 +37,34 @@ export function Carte({ children, style }: PropsCarte) {
   );
 }
 
+type PropsPartCarte = {
+  children?: ReactNode;
+  /** The card's top edge and corners. */
+  premiere: boolean;
+  /** The card's bottom edge and corners. */
+  derniere: boolean;
+};
+
+/**
+ * One row's slice of a `Carte`, for a list drawn a few rows at a time: the slices of a card,
+ * one under the other, look like the whole card.
+ */
+export function PartCarte({ children, premiere, derniere }: PropsPartCarte) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.partCarte,
+        premiere && styles.hautCarte,
+        derniere && styles.basCarte,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
 function Separee({ premiere, children }: { premiere: boolean; children: ReactNode }) {
   const { colors } = useTheme();
   return (
@@ -130,7 +158,9 @@ export function Ligne({
           <Text style={[typo.petit, { color: colors.inkMuted }]}>{precision} </Text>
         ) : null}
       </View>
-      {valeur ? <Text style={[typo.ligneFin, { color: colors.inkMuted }]}>{valeur}</Text> : null}
+      {valeur ? (
+        <Text style={[typo.ligneFin, styles.retrecit, { color: colors.inkMuted }]}>{valeur}</Text>
+      ) : null}
       {interrupteur ? (
         <Switch
           value={interrupteur.valeur}
@@ -465,6 +495,13 @@ export function LignePersonne({
 
 const styles = StyleSheet.create({
   carte: { borderWidth: 1, borderRadius: radius.md, overflow: 'hidden' },
+  partCarte: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  hautCarte: { borderTopWidth: 1, borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
+  basCarte: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radius.md,
+    borderBottomRightRadius: radius.md,
+  },
   ligne: {
     minHeight: 50,
     flexDirection: 'row',
@@ -473,6 +510,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   colonneLigne: { flex: 1, paddingVertical: 8 },
+  // A long value wraps rather than pushing the row past its card.
+  retrecit: { flexShrink: 1 },
   pastille: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

@@ -5,9 +5,11 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  SectionList,
   StyleSheet,
   View,
   type ScrollViewProps,
+  type SectionListProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -182,6 +184,15 @@ type PropsCorps = Omit<ScrollViewProps, 'style' | 'contentContainerStyle'> & {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
+const MARGES_CORPS = { paddingTop: 4, paddingHorizontal: 16, paddingBottom: 24 } as const;
+
+// What every scrolling body does with the keyboard and its indicator.
+const REGLAGES_CORPS = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: Platform.OS === 'ios' ? 'interactive' : 'on-drag',
+  showsVerticalScrollIndicator: false,
+} as const;
+
 /** The scrolling body. Taps reach controls while the keyboard is open. */
 export function Corps({
   children,
@@ -192,15 +203,36 @@ export function Corps({
 }: PropsCorps) {
   return (
     <ScrollView
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'on-drag'}
-      showsVerticalScrollIndicator={false}
+      {...REGLAGES_CORPS}
       {...reste}
       style={styles.plein}
       contentContainerStyle={[styles.corps, centre && styles.centre, style, contentContainerStyle]}
     >
       {children}
     </ScrollView>
+  );
+}
+
+type PropsCorpsSections<T, S> = Omit<
+  SectionListProps<T, S>,
+  'style' | 'contentContainerStyle' | 'stickySectionHeadersEnabled'
+>;
+
+/**
+ * The scrolling body of a long list in sections: only the rows near the screen are drawn, so
+ * a list's first rows and its memory do not depend on its length. It has the body's insets
+ * but not its gap, which would part the rows of one card: the section headers keep their own.
+ */
+export function CorpsSections<T, S>(props: PropsCorpsSections<T, S>) {
+  return (
+    <SectionList<T, S>
+      {...REGLAGES_CORPS}
+      windowSize={11}
+      {...props}
+      stickySectionHeadersEnabled={false}
+      style={styles.plein}
+      contentContainerStyle={styles.corpsSections}
+    />
   );
 }
 
@@ -358,7 +390,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   barreTitre: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 16 },
-  corps: { paddingTop: 4, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  corps: { ...MARGES_CORPS, gap: 12 },
+  corpsSections: MARGES_CORPS,
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   bas: { gap: 8, paddingTop: 12, paddingHorizontal: 16 },
   titreSection: {

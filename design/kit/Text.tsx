@@ -1,4 +1,9 @@
-import { Text as TexteNatif, type TextProps as TexteNatifProps } from 'react-native';
+import {
+  Platform,
+  Text as TexteNatif,
+  type TextProps as TexteNatifProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useTheme } from '@/design/theme';
 import type { CleCouleur, StyleTypo } from '@/design/tokens';
@@ -23,6 +28,12 @@ export type TextProps = TexteNatifProps & {
   tone?: Ton;
 };
 
+// A word longer than its line breaks where it must, and a text in a row can shrink below its
+// longest word instead of running over its neighbours: the browser otherwise sizes a flex
+// item to that word. Native text already breaks within its box.
+const COUPE_MOTS =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : undefined;
+
 /** Themed text: the variant's type style, then the tone's colour, then the caller's style. */
 export function Text({ variant = 'body', tone = 'default', style, ...reste }: TextProps) {
   const { colors, typography } = useTheme();
@@ -32,6 +43,7 @@ export function Text({ variant = 'body', tone = 'default', style, ...reste }: Te
       style={[
         typography[variant] ?? typography.body,
         { color: colors[COULEUR_TON[tone] ?? 'ink'] },
+        COUPE_MOTS,
         style,
       ]}
     />

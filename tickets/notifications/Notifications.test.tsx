@@ -128,6 +128,21 @@ describe('what the screen shows', () => {
     expect(screen.getAllByTestId('point-non-lu')).toHaveLength(1);
     expect(screen.getByTestId('tuile-retard')).toBeTruthy();
   });
+
+  test('a long list: its first rows under their day, only a window of it drawn', async () => {
+    // Five thousand over ten days, five hundred a day, newest first as the server sends them.
+    const liste = Array.from({ length: 5000 }, (_, i) =>
+      note(`n${i}`, '2026-08-07T09:00:00', {
+        sentAt: MAINTENANT - 3_600_000 - Math.floor(i / 500) * 86_400_000 - (i % 500) * 60_000,
+      }),
+    );
+    await ouvrir({ compte: ACTIF, liste });
+    const rangs = screen.getAllByTestId('alerte');
+    expect(rangs[0].props.accessibilityLabel).toBe('Nouveau. Titre n0. Texte n0. 09:00');
+    expect(screen.getByText("Aujourd'hui")).toBeTruthy();
+    expect(rangs.length).toBeLessThan(50);
+    expect(screen.queryByText('Titre n4999')).toBeNull();
+  });
 });
 
 describe('marking read on leaving', () => {

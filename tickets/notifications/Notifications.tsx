@@ -1,16 +1,31 @@
 import { useMutation, useQuery } from 'convex/react';
 import { useRouter } from 'expo-router';
-import { Fragment, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { api, type NotificationItem } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { aujourdhui } from '@/core/format';
 import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
-import { BarreApp, Carte, Corps, Ecran, EtatVide, Etiquette, typo } from '@/design/ecran';
+import {
+  BarreApp,
+  Corps,
+  CorpsSections,
+  Ecran,
+  EtatVide,
+  Etiquette,
+  PartCarte,
+  typo,
+} from '@/design/ecran';
 import { Button, Text, useTheme } from '@/design/kit';
 
 import { Alerte } from '@/tickets/notifications/Alerte';
-import { aDesNonLues, groupesParJour, heureDe } from '@/tickets/notifications/regles';
+import {
+  aDesNonLues,
+  groupesParJour,
+  heureDe,
+  type groupeJour,
+} from '@/tickets/notifications/regles';
 
 /** The operator's messages, grouped by day; everything is marked read when the customer leaves. */
 export function Notifications() {
@@ -49,50 +64,78 @@ export function Notifications() {
           />
         </Corps>
       ) : (
-        <Corps>
-          {/* An account that is not active has no list to wait for: it shows as an empty one. */}
-          <Contenu liste={actif ? liste : chargement ? undefined : []} />
-        </Corps>
+        // An account that is not active has no list to wait for: it shows as an empty one.
+        <Contenu liste={actif ? liste : chargement ? undefined : []} />
       )}
     </Ecran>
   );
 }
 
+/** What the screen shows once someone is signed in. */
 function Contenu({ liste }: { liste: readonly NotificationItem[] | undefined }) {
   const { colors } = useTheme();
   const attente = useAttenteBornee(liste === undefined);
   if (liste === undefined) {
-    if (attente.injoignable) return <AvisInjoignable onReessayer={attente.reessayer} />;
-    return <Text style={[typo.sous, { color: colors.inkMuted }]}>Chargement…</Text>;
+    return (
+      <Corps>
+        {attente.injoignable ? (
+          <AvisInjoignable onReessayer={attente.reessayer} />
+        ) : (
+          <Text style={[typo.sous, { color: colors.inkMuted }]}>Chargement…</Text>
+        )}
+      </Corps>
+    );
   }
   if (liste.length === 0) {
     return (
-      <EtatVide
-        titre="Aucune notification"
-        texte="Les nouvelles de vos voyages arriveront ici : retards, rappels, billets."
-      />
+      <Corps>
+        <EtatVide
+          titre="Aucune notification"
+          texte="Les nouvelles de vos voyages arriveront ici : retards, rappels, billets."
+        />
+      </Corps>
     );
   }
+  return <Jours liste={liste} />;
+}
+
+type sectionJour = groupeJour & { data: NotificationItem[] };
+
+/** The day groups, drawn a few rows at a time however long the list. */
+function Jours({ liste }: { liste: readonly NotificationItem[] }) {
+  const sections = useMemo<sectionJour[]>(
+    () => groupesParJour(liste, aujourdhui()).map((g) => ({ ...g, data: g.notifications })),
+    [liste],
+  );
   return (
-    <>
-      {groupesParJour(liste, aujourdhui()).map((groupe) => (
-        <Fragment key={groupe.jour}>
-          <Etiquette>{groupe.titre}</Etiquette>
-          <Carte>
-            {groupe.notifications.map((n, i) => (
-              <Alerte
-                key={n._id}
-                categorie={n.category}
-                titre={n.title}
-                texte={n.body}
-                heure={heureDe(n)}
-                nouvelle={n.readAt === undefined || n.readAt === null}
-                premiere={i === 0}
-              />
-            ))}
-          </Carte>
-        </Fragment>
-      ))}
-    </>
+    <CorpsSections<NotificationItem, sectionJour>
+      testID="liste-notifications"
+      sections={sections}
+      keyExtractor={(n) => n._id}
+      initialNumToRender={12}
+      renderSectionHeader={({ section }) => (
+        <Etiquette style={[styles.jour, section === sections[0] && styles.premierJour]}>
+          {section.titre}
+        </Etiquette>
+      )}
+      renderItem={({ item: n, index, section }) => (
+        <PartCarte premiere={index === 0} derniere={index === section.data.length - 1}>
+          <Alerte
+            categorie={n.category}
+            titre={n.title}
+            texte={n.body}
+            heure={heureDe(n)}
+            nouvelle={n.readAt === undefined || n.readAt === null}
+            premiere={index === 0}
+          />
+        </PartCarte>
+      )}
+    />
   );
 }
+
+// The body's gap, between a day's label and its card and between days.
+const styles = StyleSheet.create({
+  jour: { paddingTop: 12, paddingBottom: 12 },
+  premierJour: { paddingTop: 0 },
+});
