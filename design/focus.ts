@@ -8,6 +8,7 @@ const ID = 'korval-anneau-focus';
 const VARIABLE = '--korval-focus';
 
 const MARQUE_CHAMP = 'korval-champ';
+const MARQUE_CIBLE = 'korval-cible';
 const SAISIE = ':is(input,textarea):focus-visible';
 
 /**
@@ -22,6 +23,9 @@ export function regleAnneau(): string {
     `${SAISIE}{outline-offset:0}`,
     `[data-${MARQUE_CHAMP}] ${SAISIE}{outline:none}`,
     `[data-${MARQUE_CHAMP}]:has(${SAISIE}){${anneau};outline-offset:0}`,
+    // A target larger than its drawing rings the drawing.
+    `[data-${MARQUE_CIBLE}]:focus-visible{outline:none}`,
+    `[data-${MARQUE_CIBLE}]:focus-visible>:first-child{${anneau};outline-offset:2px}`,
   ].join('');
 }
 

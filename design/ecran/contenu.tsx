@@ -108,9 +108,12 @@ type PropsLigne = {
   danger?: boolean;
 };
 
-// react-native-web draws the thumb of a switch that is on in its own colour unless told.
+// react-native-web draws the thumb of a switch that is on in its own colour unless told,
+// and a switch of 40 × 20, under the smallest target a pointer can be asked to hit.
 const pouceWeb = (couleur: string): Partial<SwitchProps> =>
-  Platform.OS === 'web' ? ({ activeThumbColor: couleur } as Partial<SwitchProps>) : {};
+  Platform.OS === 'web'
+    ? ({ activeThumbColor: couleur, style: { width: 48, height: 24 } } as Partial<SwitchProps>)
+    : {};
 
 function IconeLigne({
   icone,

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Filane, FilaneProgressif, useMouvementReduit } from '@/design/brand';
+import { Cible } from '@/design/cible';
 import { useGroupeRadio, type ClavierRadio } from '@/design/clavier';
 import { Icone } from '@/design/icons';
 import { etatBascule } from '@/design/lecteurs';
@@ -243,10 +244,10 @@ const TOUCHE_PUCE = { top: 5, bottom: 5 } as const;
 export function PuceFiltre({ libelle, actif, icone, onPress }: PropsPuceFiltre) {
   const { colors } = useTheme();
   return (
-    <Pressable
+    <Cible
       accessibilityRole="button"
       {...etatBascule(actif)}
-      hitSlop={TOUCHE_PUCE}
+      marges={TOUCHE_PUCE}
       onPress={onPress}
       style={[
         styles.puce,
@@ -259,7 +260,7 @@ export function PuceFiltre({ libelle, actif, icone, onPress }: PropsPuceFiltre) 
       <Text style={[styles.textePuce, { color: actif ? colors.accentInk : colors.ink }]}>
         {libelle}
       </Text>
-    </Pressable>
+    </Cible>
   );
 }
 

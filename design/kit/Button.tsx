@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -14,6 +13,7 @@ import {
 import { Filane } from '@/design/brand/Filane';
 import { placementSegment, useBoucle } from '@/design/brand/boucle';
 import { useMouvementReduit } from '@/design/brand/mouvement';
+import { Cible } from '@/design/cible';
 import { useTheme } from '@/design/theme';
 import type { CleCouleur, TeinteFilane } from '@/design/tokens';
 import { Text } from '@/design/kit/Text';
@@ -96,11 +96,11 @@ export function Button({
   };
 
   return (
-    <Pressable
+    <Cible
       accessibilityRole="button"
       aria-disabled={inerte}
       aria-busy={loading}
-      hitSlop={marge > 0 ? { top: marge, bottom: marge } : undefined}
+      marges={{ top: marge, bottom: marge }}
       {...reste}
       disabled={inerte}
       onPress={presser}
@@ -114,10 +114,9 @@ export function Button({
           borderWidth: v.bordure,
           borderColor: couleurBordure,
           transform: [{ scale: pressed && !inerte ? 0.98 : 1 }],
-          alignSelf: block ? 'stretch' : 'flex-start',
         },
-        style,
       ]}
+      place={[{ alignSelf: block ? 'stretch' : 'flex-start' }, style]}
     >
       <View style={styles.contenu}>
         {icon}
@@ -134,7 +133,7 @@ export function Button({
         </Text>
       </View>
       {loading && <FilaneEnCours teinte={teinte} />}
-    </Pressable>
+    </Cible>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Cible } from '@/design/cible';
 import { useGroupeRadio } from '@/design/clavier';
 import { useTheme } from '@/design/theme';
 import { Text } from '@/design/kit/Text';
@@ -41,12 +42,12 @@ export function SegmentedControl<V>({
       {options.map((o) => {
         const choisi = o.value === value;
         return (
-          <Pressable
+          <Cible
             key={String(o.value)}
             {...clavier(o.value)}
             accessibilityRole="radio"
             aria-checked={choisi}
-            hitSlop={{ top: marge, bottom: marge }}
+            marges={{ top: marge, bottom: marge }}
             onPress={() => onValueChange?.(o.value)}
             style={({ pressed }) => [
               {
@@ -74,7 +75,7 @@ export function SegmentedControl<V>({
             >
               {o.label}
             </Text>
-          </Pressable>
+          </Cible>
         );
       })}
     </View>

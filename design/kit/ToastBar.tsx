@@ -1,5 +1,6 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Cible } from '@/design/cible';
 import { accentSurInk, useTheme } from '@/design/theme';
 import { Text } from '@/design/kit/Text';
 
@@ -35,10 +36,11 @@ export function ToastBar({ message, actionLabel, onAction, style }: ToastBarProp
         {message}
       </Text>
       {actionLabel ? (
-        <Pressable
+        <Cible
           accessibilityRole="button"
-          // The label is 14 high: the touch area reaches the smallest target.
-          hitSlop={{ left: 8, right: 8, top: (targetMin - 14) / 2, bottom: (targetMin - 14) / 2 }}
+          // The label is 14 high: the target reaches the smallest one, and as wide.
+          marges={{ left: 8, right: 8, top: (targetMin - 14) / 2, bottom: (targetMin - 14) / 2 }}
+          place={{ minWidth: targetMin, alignItems: 'center' }}
           onPress={onAction}
         >
           <Text
@@ -51,7 +53,7 @@ export function ToastBar({ message, actionLabel, onAction, style }: ToastBarProp
           >
             {actionLabel}
           </Text>
-        </Pressable>
+        </Cible>
       ) : null}
     </View>
   );

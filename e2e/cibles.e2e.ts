@@ -1,0 +1,198 @@
+// Every pressable of the web app has a box of its own big enough to hit: nothing under
+// 24 × 24 CSS px, and the 44-point targets the kit promises are 44 on the web too, where
+// a phone's extended touch area does not exist. Measured on a set of screens that shows
+// every piece of the kit and of the screen kit, at phone width.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { jourLongDans, operationConsole, retrouverReservation, semerReglages } from './demo';
+import { connecterParSms } from './session';
+
+/** What a person can press: every role the keyboard and the pointer act on. */
+const PRESSABLES = [
+  'button',
+  'link',
+  'checkbox',
+  'switch',
+  'radio',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+]
+  .map((r) => `[role="${r}"]`)
+  .concat(['a[href]', 'button', 'input[type="checkbox"]', 'input[type="radio"]'])
+  .join(',');
+
+type Mesure = { nom: string; largeur: number; hauteur: number; plateforme: boolean };
+
+/** Every shown, enabled pressable of the page, with its name and its box. */
+function mesurer(page: Page): Promise<Mesure[]> {
+  return page.evaluate((selecteur) => {
+    const vus = new Set<Element>();
+    return [...document.querySelectorAll<HTMLElement>(selecteur)]
+      .filter((e) => {
+        if (vus.has(e)) return false;
+        vus.add(e);
+        const r = e.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          e.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
+          !e.closest('[aria-hidden="true"]') &&
+          e.getAttribute('aria-disabled') !== 'true' &&
+          !(e as HTMLButtonElement).disabled
+        );
+      })
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        const nom = e.getAttribute('aria-label') ?? e.textContent?.trim() ?? '';
+        return {
+          nom: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} « ${nom.slice(0, 40)} »`,
+          largeur: Math.round(r.width * 10) / 10,
+          hauteur: Math.round(r.height * 10) / 10,
+          // The platform's switch of a list row: its own size, as on a phone.
+          plateforme: e.tagName === 'INPUT' && e.getAttribute('role') === 'switch',
+        };
+      });
+  }, PRESSABLES);
+}
+
+type Aller = (page: Page) => Promise<void>;
+
+const adresse =
+  (chemin: string, repere: string | RegExp): Aller =>
+  async (page) => {
+    await page.goto(chemin);
+    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
+  };
+
+const puis =
+  (avant: Aller, bouton: string | RegExp, repere: string | RegExp): Aller =>
+  async (page) => {
+    await avant(page);
+    await page.getByRole('button', { name: bouton }).first().click();
+    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
+  };
+
+const accueil = adresse('/', 'Où allez-vous ?');
+
+const resultats: Aller = async (page) => {
+  await accueil(page);
+  await page.getByRole('button', { name: /^Aller : / }).click();
+  const maintenant = Number(await operationConsole('now'));
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(page.getByRole('button').filter({ hasText: 'Express 201' })).toBeVisible({
+    timeout: 20_000,
+  });
+};
+
+const reservation: Aller = async (page) => {
+  await resultats(page);
+  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  await expect(page.getByText('Étape 2 sur 4')).toBeVisible({ timeout: 20_000 });
+};
+
+const voyageur: Aller = async (page) => {
+  await reservation(page);
+  await page.getByText('Voyageur 1 · adulte').click();
+  await expect(page.getByLabel('Prénom')).toBeVisible();
+};
+
+const paiement: Aller = async (page) => {
+  await voyageur(page);
+  await page.getByLabel('Prénom').fill('Awa');
+  await page.getByLabel('Nom', { exact: true }).fill('Mba');
+  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
+  await page.getByLabel('Téléphone').fill('077 12 34 56');
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByText('Vos places sont tenues encore')).toBeVisible({ timeout: 20_000 });
+  // The card's networks show under the card.
+  await page.getByRole('radio', { name: /Carte bancaire/ }).click();
+};
+
+const billets = adresse('/billets', /Retrouver une réservation/);
+
+const billet: Aller = async (page) => {
+  await retrouverReservation(page, 'KVL-7K4Q2P', '077 12 34 56');
+  await page.getByTestId('billet-mini').first().click();
+  await expect(page.getByRole('heading', { name: /^Billet 1 sur/ })).toBeVisible();
+};
+
+const compte = adresse('/compte', 'Retrouvez vos billets partout');
+
+// The design system shows every piece of the base kit; the others show the screen kit's.
+const ECRANS: { nom: string; aller: Aller; connecte?: boolean }[] = [
+  { nom: 'design system', aller: adresse('/design-system', 'Design system') },
+  { nom: 'bienvenue', aller: adresse('/bienvenue', 'Continuer avec mon numéro') },
+  { nom: 'billets', aller: billets },
+  { nom: 'billets, retrouver', aller: puis(billets, /Retrouver une/, 'Référence') },
+  { nom: 'billet', aller: billet },
+  { nom: 'billet, menu', aller: puis(billet, 'Partager ou enregistrer le billet', 'Annuler') },
+  { nom: 'accueil', aller: accueil },
+  { nom: 'gares', aller: puis(accueil, /^Départ : /, 'Sur la ligne') },
+  { nom: 'date', aller: puis(accueil, /^Aller : /, 'Date du voyage') },
+  { nom: 'voyageurs', aller: puis(accueil, /^Voyageurs : /, 'Jusqu’à 9') },
+  { nom: 'assistant', aller: puis(accueil, "Ouvrir Filane, l'assistant", 'Assistant KORVAL') },
+  { nom: 'résultats', aller: resultats },
+  { nom: 'réservation', aller: reservation },
+  { nom: 'réservation, voyageur', aller: voyageur },
+  { nom: 'paiement', aller: paiement },
+  { nom: 'connexion', aller: adresse('/connexion', 'Votre numéro de téléphone') },
+  { nom: 'compte', aller: compte },
+  { nom: 'compte, thème', aller: puis(compte, /^Thème/, 'Automatique') },
+  { nom: 'aide', aller: adresse('/aide', 'Nous joindre') },
+  { nom: 'compte, connecté', aller: adresse('/compte', 'Se déconnecter'), connecte: true },
+  {
+    nom: 'notifications',
+    aller: adresse('/notifications', /Aucune notification|Aujourd|Hier/),
+    connecte: true,
+  },
+  { nom: 'profil', aller: adresse('/compte/profil', 'Mon profil'), connecte: true },
+  {
+    nom: 'voyageurs enregistrés',
+    aller: adresse('/compte/voyageurs', 'Ajouter un voyageur'),
+    connecte: true,
+  },
+  { nom: 'moyens de paiement', aller: adresse('/compte/paiement', 'Enregistrer'), connecte: true },
+  { nom: 'mes données', aller: adresse('/compte/donnees', 'Supprimer mon compte'), connecte: true },
+  {
+    nom: 'messageries',
+    aller: adresse('/compte/messageries', 'Messageries reliées'),
+    connecte: true,
+  },
+];
+
+test('every pressable of every screen is at least 24 × 24, and the kit’s targets 44 × 44', async ({
+  page,
+  erreurs,
+}) => {
+  test.setTimeout(300_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
+  const petits: string[] = [];
+  const sous44: string[] = [];
+  let connecte = false;
+  let comptes = 0;
+  for (const ecran of ECRANS) {
+    if (ecran.connecte && !connecte) {
+      await connecterParSms(page, '+24166000031');
+      connecte = true;
+    }
+    await ecran.aller(page);
+    const mesures = await mesurer(page);
+    comptes += mesures.length;
+    for (const m of mesures) {
+      const ligne = `${ecran.nom}: ${m.nom} ${m.largeur} × ${m.hauteur}`;
+      if (m.largeur < 24 || m.hauteur < 24) petits.push(ligne);
+      else if ((m.largeur < 44 || m.hauteur < 44) && !m.plateforme) sous44.push(ligne);
+    }
+  }
+  expect(comptes).toBeGreaterThan(ECRANS.length * 3);
+  expect(petits).toEqual([]);
+  expect(sous44).toEqual([]);
+  expect(erreurs).toEqual([]);
+});
