@@ -5,6 +5,7 @@ import { anyApi } from 'convex/server';
 import { ConvexClient } from 'convex/browser';
 import WebSocket from 'ws';
 
+import { operationConsole } from './demo';
 import { BACKEND_URL, WEB_URL } from './ports';
 
 async function codeDeDeveloppement(identifiant: string): Promise<string> {
@@ -22,9 +23,14 @@ async function codeDeDeveloppement(identifiant: string): Promise<string> {
   }
 }
 
-/** Signs in the seeded account of this phone number (the backend runs in development mode). */
+/**
+ * Signs in the seeded account of this phone number (the backend runs in development mode).
+ * The wait between two codes to one number is lifted before and after: the seeded people sign
+ * in test after test, and a test that signs in through the screens must not meet it either.
+ */
 export async function connecterParSms(page: Page, telephone: string): Promise<void> {
   const entetes = { origin: WEB_URL, 'content-type': 'application/json' };
+  await operationConsole('forgetSends');
   const envoi = await page.request.post(`${BACKEND_URL}/api/auth/phone-number/send-otp`, {
     headers: entetes,
     data: { phoneNumber: telephone },
@@ -38,4 +44,5 @@ export async function connecterParSms(page: Page, telephone: string): Promise<vo
   if (!verification.ok()) {
     throw new Error(`vérification : ${verification.status()} ${await verification.text()}`);
   }
+  await operationConsole('forgetSends');
 }

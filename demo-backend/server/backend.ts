@@ -102,6 +102,11 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   // Tests of a token running out shorten its life on the running server, then give it back.
   consoleOps.tokenTtl = (seconds?: unknown) =>
     signIn.setTokenTtl(seconds === undefined || seconds === null ? null : Number(seconds));
+  // Tests signing the same seeded person in one after another need not wait between two codes.
+  consoleOps.forgetSends = () => {
+    signIn.forgetSends();
+    return true;
+  };
 
   const sync = new SyncServer({
     domain,
