@@ -53,13 +53,13 @@ test('the ticket menu is a keyboard-held dialog whose choices act and whose fail
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(partager).toBeFocused();
 
-  // A choice closes the menu, then runs; the browser has no calendar, so the failure shows.
+  // A choice closes the menu, then runs; the demo gives no wallet pass, so the failure shows.
   await partager.click();
-  await menu.getByRole('button', { name: 'Ajouter au calendrier' }).click();
+  await menu.getByRole('button', { name: 'Ajouter à Google Wallet' }).click();
   const echec = page.getByRole('alertdialog', { name: 'Action impossible' });
   await expect(echec).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
-  await expect(echec.getByText(/calendrier/)).toBeVisible();
+  await expect(echec.getByText("Google Wallet n'est pas encore disponible.")).toBeVisible();
   await echec.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 

@@ -69,7 +69,7 @@ function creerActions({ createPass, ticketPdf }: dependances): actionsBillet {
       await ouvrir(reponse?.url, ERREUR_PDF);
     },
     async ajouterAuCalendrier(booking) {
-      await ouvrirFormulaireEvenement(evenementDuDossier(booking));
+      await ouvrirFormulaireEvenement(evenementDuDossier(booking), booking.sale?.number);
     },
   };
 }

@@ -8,8 +8,14 @@ import {
   type evenementCalendrier,
 } from '@/tickets/evenement';
 
-/** Opens the new-event form and waits for it to close; saved or cancelled is not read. */
-export async function ouvrirFormulaireEvenement(evenement: evenementCalendrier): Promise<void> {
+/**
+ * Opens the new-event form and waits for it to close; saved or cancelled is not read.
+ * The booking's reference names the event's file on the web only.
+ */
+export async function ouvrirFormulaireEvenement(
+  evenement: evenementCalendrier,
+  _reference?: string,
+): Promise<void> {
   const permission = await requestCalendarPermissions();
   if (!permission?.granted) throw new Error(ERREUR_PERMISSION);
   const calendrier = choisirCalendrier(await getCalendars(EntityTypes.EVENT));

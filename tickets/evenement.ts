@@ -6,8 +6,9 @@ import { nomTrain } from '@/core/regles';
 export const ERREUR_HORAIRE = "L'horaire de ce train n'est pas disponible.";
 export const ERREUR_PERMISSION = "Autorisez l'accès au calendrier dans les réglages du téléphone.";
 export const ERREUR_AUCUN_CALENDRIER = 'Aucun calendrier modifiable sur ce téléphone.';
+/** A page that cannot hand a file to the browser (no document). */
 export const ERREUR_CALENDRIER_WEB =
-  "Le calendrier n'est pas disponible dans le navigateur : ajoutez ce trajet depuis l'application sur votre téléphone.";
+  "Ce navigateur n'a pas pu enregistrer l'événement : ajoutez ce trajet depuis l'application sur votre téléphone.";
 
 export type evenementCalendrier = {
   title: string;
