@@ -1,5 +1,6 @@
 // The thousands gap of French amounts (U+202F, which none of the bundled faces
-// draws) shows in every face, as wide as the blanks' font makes it.
+// draws) shows in every face, at least a fifth of the font size, so that an amount
+// reads as one at a glance.
 import { expect, test } from './fixtures';
 import { semerReglages } from './demo';
 
@@ -39,9 +40,10 @@ test('"54 000" keeps its gap in each of the seven faces', async ({ page, erreurs
 
   for (const f of FACES) {
     const { fine, espace } = ecarts[f];
-    // The blanks' font: 0.6 of the face's space, a whole cell in the monospaced faces.
-    const attendu = f.startsWith('IBMPlexMono') ? espace : espace * 0.6;
-    expect(fine, f).toBeCloseTo(attendu, 0);
+    // At 100 px: at least 20 px; a whole cell in the monospaced faces; never wider than a space.
+    expect(fine, f).toBeGreaterThanOrEqual(20 - 0.5);
+    expect(fine, f).toBeLessThanOrEqual(espace + 0.5);
+    if (f.startsWith('IBMPlexMono')) expect(fine, f).toBeCloseTo(espace, 0);
   }
   expect(erreurs).toEqual([]);
 });

@@ -47,6 +47,11 @@ describe.each(Object.keys(FACES))('%s', (famille) => {
       if (famille.startsWith('IBMPlexMono')) expect(largeur).toBe(espace);
     }
   });
+
+  test('its thousands gap is at least a fifth of the font size', () => {
+    const blancs = lire(readFileSync(path.join(__dirname, 'generated', `${famille}.otf`)));
+    expect(blancs.charToGlyph(NNBSP).advanceWidth! / blancs.unitsPerEm).toBeGreaterThanOrEqual(0.2);
+  });
 });
 
 describe('on the web', () => {

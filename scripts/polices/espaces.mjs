@@ -23,10 +23,14 @@ export const FACES = [
   ['ibm-plex-mono', '600SemiBold', 'IBMPlexMono_600SemiBold'],
 ];
 
-/** The characters added, and the share of the face's own space each is given. */
+/**
+ * The characters added, the share of the face's own space each is given, and the least
+ * width in em: the thousands gap of an amount must read as one at a glance, and the bold
+ * faces' own space is too narrow for 0.6 of it to do so.
+ */
 export const BLANCS = [
-  [0x202f, 0.6],
-  [0x2009, 0.6],
+  [0x202f, 0.6, 0.2],
+  [0x2009, 0.6, 0],
 ];
 
 export function cheminFace(paquet, dossier, famille) {
@@ -50,11 +54,13 @@ export function policeBlancs(face, famille) {
       path: new opentype.Path(),
     }),
     ...BLANCS.map(
-      ([code, part]) =>
+      ([code, part, minimumEm]) =>
         new opentype.Glyph({
           name: `uni${code.toString(16).toUpperCase()}`,
           unicode: code,
-          advanceWidth: chasseFixe ? espace : Math.round(espace * part),
+          advanceWidth: chasseFixe
+            ? espace
+            : Math.max(Math.round(espace * part), Math.ceil(face.unitsPerEm * minimumEm)),
           path: new opentype.Path(),
         }),
     ),
