@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BarreApp, Ecran } from '@/design/ecran';
+import { espacesFines } from '@/design/kit/regles';
 import { METRIQUES } from '@/design/testing/ecran';
 
 import { InfoPage } from '@/account/infos/InfoPage';
@@ -39,8 +40,9 @@ test.each(['aide', 'tarifs', 'bagages', 'conditions'] as const)(
     const titres = screen
       .getAllByRole('header')
       .map((h) => h.props.children)
-      .filter((t) => page.sections.some((s) => s.titre === t));
-    expect(titres).toEqual(page.sections.map((s) => s.titre));
+      .filter((t) => page.sections.some((s) => espacesFines(s.titre) === t));
+    // Drawn as the kit draws them: each mark keeps to its word.
+    expect(titres).toEqual(page.sections.map((s) => espacesFines(s.titre)));
     for (const s of page.sections) expect(screen.getByText(s.texte)).toBeTruthy();
     expect(screen.queryByText('Nous joindre') !== null).toBe(sujet === 'aide');
     expect(screen.queryByText('Le texte complet des conditions de vente fait foi.') !== null).toBe(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { espacesFines } from '@/design/kit/regles';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 
@@ -68,7 +69,8 @@ describe('the dialog', () => {
     const { props } = screen.getByTestId('alerte');
     expect(props.role).toBe('alertdialog');
     expect(props['aria-modal']).toBe(true);
-    expect(texteDe(props['aria-labelledby'])).toBe('Annuler la réservation ?');
+    // Drawn as the kit draws it: the mark keeps to its word.
+    expect(texteDe(props['aria-labelledby'])).toBe(espacesFines('Annuler la réservation ?'));
     expect(texteDe(props['aria-describedby'])).toBe('Vos places seront remises en vente.');
     expect(screen.getByRole('header', { name: 'Annuler la réservation ?' })).toBeTruthy();
   });

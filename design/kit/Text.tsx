@@ -1,3 +1,4 @@
+import { Children, type ReactNode } from 'react';
 import {
   Platform,
   Text as TexteNatif,
@@ -5,6 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { espacesFines, porteSigne } from '@/design/kit/regles';
 import { useTheme } from '@/design/theme';
 import type { CleCouleur, StyleTypo } from '@/design/tokens';
 
@@ -34,8 +36,32 @@ export type TextProps = TexteNatifProps & {
 const COUPE_MOTS =
   Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : undefined;
 
+/**
+ * What is drawn: a French mark keeps to its word. Pieces of text side by side are
+ * joined first, so that a blank and its mark given apart still meet. Only the drawn
+ * text changes: an accessibility label stays as its caller wrote it.
+ */
+function texteDessine(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return espacesFines(children);
+  if (!Array.isArray(children)) return children;
+  const pieces = Children.toArray(children);
+  if (!pieces.some((p) => typeof p === 'string' && porteSigne(p))) return children;
+  const jointes: ReactNode[] = [];
+  for (const p of pieces) {
+    const texte = typeof p === 'number' ? String(p) : p;
+    const derniere = jointes.length - 1;
+    if (typeof texte === 'string' && typeof jointes[derniere] === 'string') {
+      jointes[derniere] += texte;
+    } else {
+      jointes.push(texte);
+    }
+  }
+  const dessinees = jointes.map((p) => (typeof p === 'string' ? espacesFines(p) : p));
+  return dessinees.length === 1 ? dessinees[0] : dessinees;
+}
+
 /** Themed text: the variant's type style, then the tone's colour, then the caller's style. */
-export function Text({ variant = 'body', tone = 'default', style, ...reste }: TextProps) {
+export function Text({ variant = 'body', tone = 'default', style, children, ...reste }: TextProps) {
   const { colors, typography } = useTheme();
   return (
     <TexteNatif
@@ -46,6 +72,8 @@ export function Text({ variant = 'body', tone = 'default', style, ...reste }: Te
         COUPE_MOTS,
         style,
       ]}
-    />
+    >
+      {texteDessine(children)}
+    </TexteNatif>
   );
 }

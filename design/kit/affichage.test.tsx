@@ -240,3 +240,49 @@ describe('Card and Separator', () => {
     },
   );
 });
+
+describe('Text', () => {
+  const F = '\u202f';
+  test.each([
+    ['one string', <Text key="t">Où allez-vous ?</Text>, `Où allez-vous${F}?`],
+    [
+      'a name set between two pieces',
+      <Text key="t">Bonjour {'Élodie'}, que puis-je faire ?</Text>,
+      `Bonjour Élodie, que puis-je faire${F}?`,
+    ],
+    [
+      'a blank and its mark given apart',
+      <Text key="t">{['Vraiment ', '!']}</Text>,
+      `Vraiment${F}!`,
+    ],
+    [
+      'around a nested text',
+      <Text key="t">
+        touchez « <Text>Retrouver</Text> »
+      </Text>,
+      `touchez «${F}Retrouver${F}»`,
+    ],
+  ])('%s: the mark keeps to its word, the label stays as written', async (_, element, dessine) => {
+    await render(
+      <Text accessibilityLabel="Libellé : tel quel" testID="texte">
+        {element}
+      </Text>,
+    );
+    const texte = screen.getByTestId('texte');
+    const brut = (n: unknown): string =>
+      typeof n === 'string'
+        ? n
+        : Array.isArray(n)
+          ? n.map(brut).join('')
+          : n && typeof n === 'object' && 'children' in n
+            ? brut((n as { children: unknown }).children)
+            : '';
+    expect(brut(texte.children)).toBe(dessine);
+    expect(texte).toHaveProp('accessibilityLabel', 'Libellé : tel quel');
+  });
+
+  test('a number among the pieces is drawn as it is', async () => {
+    await render(<Text testID="texte">{[2, ' billets ?']}</Text>);
+    expect(screen.getByTestId('texte').children).toEqual([`2 billets${F}?`]);
+  });
+});

@@ -1,4 +1,10 @@
-import { etapeDansPlage, initiales, largeurSquelette, lectureEtape } from '@/design/kit/regles';
+import {
+  espacesFines,
+  etapeDansPlage,
+  initiales,
+  largeurSquelette,
+  lectureEtape,
+} from '@/design/kit/regles';
 
 describe('initials of an avatar', () => {
   test.each([
@@ -49,4 +55,30 @@ test.each([
   [2, 0, 0],
 ])('the current step %p of %p is drawn as %p', (courante, total, attendu) => {
   expect(etapeDansPlage(courante, total)).toBe(attendu);
+});
+
+describe('a French mark keeps to its word', () => {
+  const F = '\u202f';
+  test.each([
+    ['Bonjour Élodie, que puis-je faire ?', `Bonjour Élodie, que puis-je faire${F}?`],
+    ['Voilà !', `Voilà${F}!`],
+    ['Aller : lun. 7 août', `Aller${F}: lun. 7 août`],
+    ['Départ ; arrivée', `Départ${F}; arrivée`],
+    ['touchez « Retrouver une réservation » et', `touchez «${F}Retrouver une réservation${F}» et`],
+    // A no-break space, or several blanks, become one narrow one.
+    ['Réf.\u00a0: KVL-7K4Q2P', `Réf.${F}: KVL-7K4Q2P`],
+    ['Vraiment   ?', `Vraiment${F}?`],
+    // A piece that begins with the mark, as a text split around a name gives it.
+    [' ?', `${F}?`],
+    ['«  ', `«${F}`],
+    // Nothing to keep: no blank before the mark, or no mark.
+    ['07:05', '07:05'],
+    ['https://korval.example/aide?q=1', 'https://korval.example/aide?q=1'],
+    ['Express 201 · Owendo → Franceville', 'Express 201 · Owendo → Franceville'],
+    [`Déjà fine${F}?`, `Déjà fine${F}?`],
+    ['Une ligne\n? seule', 'Une ligne\n? seule'],
+    ['', ''],
+  ])('%p is drawn %p', (texte, attendu) => {
+    expect(espacesFines(texte)).toBe(attendu);
+  });
 });

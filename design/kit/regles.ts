@@ -29,3 +29,19 @@ export function lectureEtape(courante: number, total: number): string {
   if (!(total > 0)) return '';
   return `Étape ${etapeDansPlage(courante, total) + 1} sur ${Math.trunc(total)}`;
 }
+
+// Blanks a line may break at before a French mark that belongs to the word before it
+// ("?", "!", ":", ";", "»"), and after the "«" that belongs to the word after it.
+const BLANC_AVANT_SIGNE = /[ \u00a0]+(?=[?!:;»])/g;
+const BLANC_APRES_GUILLEMET = /«[ \u00a0]+/g;
+const FINE = '\u202f';
+
+/** The text with those blanks drawn as narrow no-break spaces, so a mark stays with its word. */
+export function espacesFines(texte: string): string {
+  return texte.replace(BLANC_AVANT_SIGNE, FINE).replace(BLANC_APRES_GUILLEMET, `«${FINE}`);
+}
+
+/** Whether a text holds a mark that `espacesFines` may have to keep with its word. */
+export function porteSigne(texte: string): boolean {
+  return /[?!:;»«]/.test(texte);
+}
