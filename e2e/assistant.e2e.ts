@@ -58,7 +58,7 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   await accessible();
 
   await feuille.getByRole('button', { name: 'Confirmer' }).click();
-  const issue = feuille.getByText(/^C'est fait : votre place est tenue sous la référence KVL-/);
+  const issue = feuille.getByText(/^C'est fait\s: votre place est tenue sous la référence KVL-/);
   await expect(issue).toBeVisible({ timeout: 10_000 });
   await expect(feuille.getByText('À confirmer')).toHaveCount(0);
   const reference = /KVL-[A-Z0-9]{6}/.exec((await issue.textContent())!)![0];
@@ -108,5 +108,12 @@ test('a refusal, then the console switches Filane off while the sheet is open', 
   await feuille.getByLabel('Message à Filane').press('Enter');
   await expect(feuille.getByText(/^Le prochain départ d'Owendo est l'/)).toBeVisible({ timeout: 10_000 });
   await expect(feuille.getByLabel('Message à Filane')).toHaveValue('');
+
+  // Switched off in the middle of the conversation: the read-only field comes with its reason.
+  await operationConsole('setSwitches', [{ assistantConfigured: false }]);
+  await expect(
+    feuille.getByText('Filane n’est plus en service pour l’instant : vous pourrez lui écrire dès son retour.'),
+  ).toBeVisible();
+  await expect(feuille.getByLabel('Message à Filane')).not.toBeEditable();
   expect(erreurs).toEqual([]);
 });

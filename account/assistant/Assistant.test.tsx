@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { AssistantConfiguration } from '@/core/backend/api';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
-import { Assistant, RACCOURCIS } from '@/account/assistant/Assistant';
+import { Assistant, HORS_SERVICE_CONVERSATION, RACCOURCIS } from '@/account/assistant/Assistant';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
@@ -186,6 +186,34 @@ describe('talking', () => {
     await repondre('ai/chat:approveToolCall', { status: 'ok' });
     expect(screen.getByText("C'est fait.")).toBeTruthy();
     expect(screen.queryByText('À confirmer')).toBeNull();
+  });
+
+  test('switched off during a conversation, the sheet says why its field turned read-only', async () => {
+    const redessiner = () =>
+      screen.rerender(
+        <Cadre>
+          <Assistant />
+        </Cadre>,
+      );
+    await ouvrir();
+    await fireEvent.press(tuile('Suivre mon train'));
+    await repondre('ai/conversations:create', { conversationId: 'cnv_1' });
+    await repondre('ai/chat:sendMessage', { message: 'À 7 h 42.', pendingApprovals: [] });
+    expect(screen.queryByText(HORS_SERVICE_CONVERSATION)).toBeNull();
+
+    mockConfig = { assistants: [{ id: 'concierge', configured: false }] };
+    await redessiner();
+    expect(screen.getByLabelText('Message à Filane').props.editable).toBe(false);
+    const raison = screen.getByText(HORS_SERVICE_CONVERSATION);
+    // Inside a polite live region that was there before: the reason is announced.
+    expect(raison.parent?.props.accessibilityLiveRegion).toBe('polite');
+    // The conversation stays as it was.
+    expect(screen.getByText('À 7 h 42.')).toBeTruthy();
+
+    mockConfig = CONFIGURE;
+    await redessiner();
+    expect(screen.queryByText(HORS_SERVICE_CONVERSATION)).toBeNull();
+    expect(screen.getByLabelText('Message à Filane').props.editable).toBe(true);
   });
 
   test('a failure shows on the error line and keeps the message', async () => {

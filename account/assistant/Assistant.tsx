@@ -57,6 +57,10 @@ export const RACCOURCIS: readonly { icone: NomIcone; libelle: string; demande: s
 
 const AUCUN_ARG = {};
 
+/** Why the field is read-only once Filane goes out of service in the middle of a conversation. */
+export const HORS_SERVICE_CONVERSATION =
+  'Filane n’est plus en service pour l’instant : vous pourrez lui écrire dès son retour.';
+
 /** One conversation per mounted sheet; answers that come back after it is gone are dropped. */
 function useConversation(): Conversation {
   const client = useConvex();
@@ -218,6 +222,14 @@ export function Assistant() {
                 />
               ))}
               {occupe ? <LigneReflexion /> : null}
+              {/* Always there, so that the reason is announced the moment it shows. */}
+              <View accessibilityLiveRegion="polite">
+                {config !== undefined && !disponible ? (
+                  <Text style={[styles.horsService, { color: colors.warningInk }]}>
+                    {HORS_SERVICE_CONVERSATION}
+                  </Text>
+                ) : null}
+              </View>
             </View>
           )}
           <Erreur>{erreur}</Erreur>
