@@ -1,12 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
 import { semerReglages } from './demo';
-
-// The version the build was made with.
-const VERSION = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { version: string } }).expo
-  .version;
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the design-system screen reads in the ${colorScheme} theme and its controls answer`, async ({
@@ -23,9 +18,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto('/design-system');
 
     await expect(page.getByText('Design system', { exact: true })).toBeVisible();
-    await expect(
-      page.getByText(`KORVAL v${VERSION} — référence mobile`, { exact: true }),
-    ).toBeVisible();
+    await expect(page.getByText('KORVAL v1.1.0 — référence mobile', { exact: true })).toBeVisible();
 
     // axe judges only what is in view: open the window to the whole scrolling content.
     const hauteur = await page.evaluate(() =>

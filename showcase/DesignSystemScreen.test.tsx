@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Cadre } from '@/design/testing/ecran';
 import { DesignSystemScreen } from '@/showcase/DesignSystemScreen';
 
-// A build whose version is not the one the catalogue once had written in.
+// A build whose version is not the reference's.
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'KORVAL', version: '2.3.4' } },
@@ -20,9 +20,10 @@ async function ouvrir() {
 const jour = (v: string) => screen.getByTestId(`jour-${v}`);
 
 describe('design-system screen', () => {
-  test("shows the app's own version", async () => {
+  test("shows the reference's version, whatever the app's", async () => {
     await ouvrir();
-    expect(screen.getByText('KORVAL v2.3.4 — référence mobile')).toBeTruthy();
+    expect(screen.getByText('KORVAL v1.1.0 — référence mobile')).toBeTruthy();
+    expect(screen.queryByText(/2\.3\.4/)).toBeNull();
   });
 
   test('each control changes only its own value, and a new opening starts again', async () => {

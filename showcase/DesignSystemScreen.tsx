@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VERSION_APP } from '@/core/config';
 import {
   Avatar,
   Badge,
@@ -109,7 +108,8 @@ export function DesignSystemScreen() {
         Design system
       </Text>
       <Text variant="small" tone="muted">
-        {`KORVAL v${VERSION_APP} — référence mobile`}
+        {/* The version of the reference this catalogue shows, not the app's. */}
+        KORVAL v1.1.0 — référence mobile
       </Text>
 
       <Section title="Boutons">
