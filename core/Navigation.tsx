@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { brand } from '@/design/tokens';
 import { useTheme } from '@/design/theme';
 
-import { SuiviEcran } from '@/core/alerte/SuiviEcran';
+import { SuiviEcran } from '@/core/shell/SuiviEcran';
 
 /** The root stack: no headers, the canvas behind every screen, a few screens with their own options. */
 export function Navigation() {

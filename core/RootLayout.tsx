@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { garderAppuis } from '@/design/apparition';
 import { AnneauFocus } from '@/design/focus';
 
 import { HoteAlerte } from '@/core/alerte/HoteAlerte';
@@ -25,6 +26,8 @@ export default function RootLayout() {
   useEffect(() => {
     if (pret) SplashScreen.hideAsync().catch(() => {});
   }, [pret]);
+
+  useEffect(() => garderAppuis(), []);
 
   // The holders start at once, so that the stored settings and bookings are read while the
   // fonts load: the first screen then draws from them rather than from a start-up screen.

@@ -115,3 +115,62 @@ test('the notice of a card payment under way goes when the payment ends: "C\'est
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(erreurs).toEqual([]);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap that went down before the results came up presses no card of theirs; the next tap does', async ({
+    page,
+    erreurs,
+  }) => {
+    // Every click of a pointer that the page receives, before anything of the app sees it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __clics: number };
+      w.__clics = 0;
+      window.addEventListener('click', (e) => e.detail > 0 && w.__clics++, { capture: true });
+    });
+    const clics = () => page.evaluate(() => (window as unknown as { __clics: number }).__clics);
+    await page.goto('/');
+    const rechercher = page.getByRole('button', { name: 'Rechercher' });
+
+    // Where the first train's card stands once the results are up.
+    await rechercher.tap();
+    const carte = page.getByRole('button').and(page.getByTestId('carte-trajet')).first();
+    await expect(page).toHaveURL(/\/resultats$/);
+    await carte.waitFor();
+    const b = (await carte.boundingBox())!;
+    const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+    await page.goBack();
+    await expect(rechercher).toBeVisible();
+
+    // The finger goes down on home; the results come up under it (the search sent by the
+    // keyboard, as a first tap would have); then it lifts.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await rechercher.press('Enter');
+    await expect(page).toHaveURL(/\/resultats$/);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([px, py]) =>
+            document.elementFromPoint(px, py)?.closest('[data-testid="carte-trajet"]') != null,
+          [x, y],
+        ),
+      )
+      .toBe(true);
+    const avant = await clics();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(clics).toBe(avant + 1);
+    await page.evaluate(() => new Promise((fin) => requestAnimationFrame(() => setTimeout(fin))));
+    // A card pressed is marked chosen at once, before the reservation opens.
+    const choisie = page.locator('[data-testid="carte-trajet"][aria-pressed="true"]');
+    await expect(choisie).toHaveCount(0);
+    await expect(page).toHaveURL(/\/resultats$/);
+
+    // A tap begun on the results is theirs.
+    await page.touchscreen.tap(x, y);
+    await expect(choisie).toHaveCount(1);
+    await expect(page).toHaveURL(/\/reservation$/);
+    expect(erreurs).toEqual([]);
+  });
+});

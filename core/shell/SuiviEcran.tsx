@@ -1,12 +1,14 @@
-// Tells the alert line which screen is shown, so that a dialog goes with the screen it came from.
+// Follows the screen shown: a dialog goes with the screen it came from, and a press that went
+// down before the screen came up presses nothing on it.
 import { useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
+
+import { noterApparition } from '@/design/apparition';
 
 import { suivreEcran } from '@/core/alerte/file';
 
 type etatNavigation =
-  | { index?: number; routes?: readonly { key?: string; state?: etatNavigation }[] }
-  | undefined;
+  { index?: number; routes?: readonly { key?: string; state?: etatNavigation }[] } | undefined;
 
 /** The key of the route shown, down through the nested navigators; undefined while none is. */
 export function ecranDe(etat: etatNavigation): string | undefined {
@@ -25,6 +27,10 @@ export function ecranDe(etat: etatNavigation): string | undefined {
 
 export function SuiviEcran() {
   const ecran = ecranDe(useRootNavigationState() as etatNavigation);
-  useEffect(() => suivreEcran(ecran), [ecran]);
+  // While the new screen is laid out, before it is seen.
+  useLayoutEffect(() => {
+    if (ecran !== undefined) noterApparition();
+    suivreEcran(ecran);
+  }, [ecran]);
   return null;
 }

@@ -3,7 +3,7 @@ import { Stack, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { afficher, tete, viderFile } from '@/core/alerte/file';
-import { SuiviEcran, ecranDe } from '@/core/alerte/SuiviEcran';
+import { SuiviEcran, ecranDe } from '@/core/shell/SuiviEcran';
 
 jest.setTimeout(30_000);
 
