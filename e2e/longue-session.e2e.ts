@@ -1,16 +1,34 @@
 // A long session does not grow the page: the same round of screens, many times over, leaves
-// the page with as many event listeners as it had after the first few rounds.
+// the page with as many event listeners, and as many of the sets that hold them, as it had
+// after the first few rounds.
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { jourLongDans, operationConsole, semerReglages } from './demo';
 import { connecterParSms } from './session';
 
-/** The page's live event listeners, once what nothing holds any more has been collected. */
-async function ecouteurs(cdp: CDPSession): Promise<number> {
+/**
+ * The page's live event listeners and sets (what listener registries are made of), once what
+ * nothing holds any more has been collected.
+ */
+async function releve(cdp: CDPSession): Promise<{ ecouteurs: number; ensembles: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSEventListeners')!.value;
+  const ecouteurs = metrics.find((m) => m.name === 'JSEventListeners')!.value;
+  // The query's answer would keep alive what it lists: its group is let go at once.
+  const groupe = { objectGroup: 'releve' };
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'Set.prototype', ...groupe });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: proto.result.objectId!,
+    ...groupe,
+  });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', groupe);
+  return { ecouteurs, ensembles: result.value as number };
 }
 
 /** Search and results, a full-screen ticket, the account, the notifications, the assistant. */
@@ -43,7 +61,7 @@ async function tour(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Filane' })).toHaveCount(0);
 }
 
-test('twenty-five rounds of ordinary use leave no listener behind', async ({
+test('twenty-five rounds of ordinary use leave no listener behind, nor an entry for it', async ({
   page,
   erreurs,
   maintenant,
@@ -61,15 +79,18 @@ test('twenty-five rounds of ordinary use leave no listener behind', async ({
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
 
-  const releves: number[] = [];
+  const releves: { ecouteurs: number; ensembles: number }[] = [];
   for (let i = 1; i <= 25; i++) {
     await tour(page);
-    if (i % 5 === 0) releves.push(await ecouteurs(cdp));
+    if (i % 5 === 0) releves.push(await releve(cdp));
   }
-  // A screen drawn ahead may or may not be in the page at a reading: a few listeners either
-  // way, never one per round.
+  // A screen drawn ahead may or may not be in the page at a reading: a few either way, never
+  // one per round.
   const [apres5, ...suite] = releves;
-  for (const n of suite)
-    expect(n - apres5, `écouteurs relevés : ${releves}`).toBeLessThanOrEqual(4);
+  const vus = JSON.stringify(releves);
+  for (const r of suite) {
+    expect(r.ecouteurs - apres5.ecouteurs, `relevés : ${vus}`).toBeLessThanOrEqual(4);
+    expect(r.ensembles - apres5.ensembles, `relevés : ${vus}`).toBeLessThanOrEqual(4);
+  }
   expect(erreurs).toEqual([]);
 });
