@@ -19,11 +19,14 @@ const mockServeur: Record<string, jest.Mock> = {
 };
 
 jest.mock('convex/react', () => ({
-  useAction: (ref: FunctionReference<'action'>) =>
+  useConvex: () => mockClient,
+}));
+const mockClient = {
+  action: (ref: FunctionReference<'action'>, args: unknown) =>
     mockServeur[
       jest.requireActual<typeof import('convex/server')>('convex/server').getFunctionName(ref)
-    ],
-}));
+    ](args),
+};
 jest.mock('expo-calendar', () => ({
   EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
   requestCalendarPermissions: jest.fn(),

@@ -1,12 +1,12 @@
 // What a traveller can do with a ticket besides showing its code: the wallet
 // pass, the PDF and a calendar event. The operations show nothing: each
 // completes or rejects with one error, and the caller shows its text.
-import { useAction } from 'convex/react';
 import { useMemo } from 'react';
 // On the web this opener opens a new tab: the app's page stays where it was.
 import { Linking } from 'react-native';
 
 import { api } from '@/core/backend/api';
+import { useBackendBorne } from '@/core/joignable';
 import type { dossier, Id, Telephone } from '@/core/records';
 import { ouvrirFormulaireEvenement } from '@/tickets/calendrier';
 import { evenementDuDossier } from '@/tickets/evenement';
@@ -76,7 +76,14 @@ function creerActions({ createPass, ticketPdf }: dependances): actionsBillet {
 
 /** The three ticket operations; the same object while the backend's action handles stay the same. */
 export function useActionsBillet(): actionsBillet {
-  const createPass = useAction(api.functions.wallet.createPass);
-  const ticketPdf = useAction(api.functions.documents.ticketPdf);
-  return useMemo(() => creerActions({ createPass, ticketPdf }), [createPass, ticketPdf]);
+  // Bounded: a link that arrives after the person was told it failed is never opened.
+  const backend = useBackendBorne();
+  return useMemo(
+    () =>
+      creerActions({
+        createPass: (args) => backend.agir(api.functions.wallet.createPass, args),
+        ticketPdf: (args) => backend.agir(api.functions.documents.ticketPdf, args),
+      }),
+    [backend],
+  );
 }

@@ -8,7 +8,7 @@ import { ERREUR_CALENDRIER_WEB, ERREUR_HORAIRE, evenementDuDossier } from '@/tic
 import { texteIcs } from '@/tickets/ics';
 
 jest.mock('@/tickets/calendrier', () => jest.requireActual('@/tickets/calendrier.web'));
-jest.mock('convex/react', () => ({ useAction: () => jest.fn() }));
+jest.mock('convex/react', () => ({ useConvex: () => ({ action: jest.fn() }) }));
 jest.mock('expo-calendar', () => ({
   requestCalendarPermissions: jest.fn(),
   getCalendars: jest.fn(),

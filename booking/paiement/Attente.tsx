@@ -1,6 +1,5 @@
 // Waiting for the payer to approve the mobile-money request on their phone. The
 // approval is seen only through the live booking.
-import { useMutation } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { montant as montantEnClair, rebours } from '@/core/format';
 import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
 import { telephoneCourtMasque } from '@/core/telephone';
 import { useMaintenant } from '@/core/useMaintenant';
+import { useBackendBorne } from '@/core/joignable';
 import { Voie } from '@/design/brand';
 import {
   BandeauTenue,
@@ -53,7 +53,7 @@ export function Attente() {
   const { tenue, paiement, setTenue, setPaiement } = useJourney();
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
-  const confirmer = useMutation(api.functions.bookings.confirm);
+  const backend = useBackendBorne();
   const [erreur, setErreur] = useState('');
   const premiereFaite = useRef(false);
   useVersConfirmation(dossier);
@@ -84,7 +84,7 @@ export function Attente() {
     if (!tenue || !paiement) return;
     setErreur('');
     try {
-      await confirmer({
+      await backend.muter(api.functions.bookings.confirm, {
         reference: tenue.reference,
         contactPhone: tenue.telephoneContact,
         cgvVersion: CURRENT_CGV_VERSION,
@@ -94,7 +94,7 @@ export function Attente() {
     } catch (e) {
       setErreur(messageErreur(e));
     }
-  }, [tenue, paiement, confirmer]);
+  }, [tenue, paiement, backend]);
 
   useEffect(() => {
     if (premiereFaite.current) return;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { DELAI_REPONSE_MS, TEXTE_SANS_REPONSE } from '@/core/joignable';
 import type { Tenue } from '@/core/journey';
 import { CLE_REGLAGES } from '@/core/reglages';
 import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
@@ -175,6 +176,24 @@ describe('paying', () => {
       numero: '+24162000000',
       carte: 'mastercard',
     });
+  });
+
+  test('no answer to a card payment: past the bound the result is said unknown; "Payer" again pays nothing more and the first answer still leads on', async () => {
+    let payer: () => void = () => {};
+    faux.confirm.mockImplementation(() => new Promise<null>((fin) => (payer = () => fin(null))));
+    await monter({ tenue: tenueDe() });
+    await fireEvent.press(screen.getByText('Click-Pay'));
+    await fireEvent.press(screen.getByText('Payer 18\u202f000 XAF'));
+    await avancer(DELAI_REPONSE_MS);
+    expect(screen.getByText(TEXTE_SANS_REPONSE)).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('Payer 18\u202f000 XAF'));
+    expect(faux.confirm).toHaveBeenCalledTimes(1);
+    // The network is back: the client delivers the payment once, and the second press leads on.
+    await act(async () => payer());
+    expect(mockRouter.replace).toHaveBeenCalledWith('/confirmation');
+    expect(faux.confirm).toHaveBeenCalledTimes(1);
   });
 
   test('a refused card payment shows the backend’s line and keeps the form', async () => {

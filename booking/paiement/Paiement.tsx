@@ -1,6 +1,5 @@
 // Payment of the seat hold: mobile money goes on to the waiting screen, card and
 // Click-Pay are confirmed here.
-import { useMutation } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -24,6 +23,7 @@ import { classeLongue } from '@/core/regles';
 import { normaliserTelephone, telephone } from '@/core/telephone';
 import { useMaintenant } from '@/core/useMaintenant';
 import { LIMITES } from '@/core/limites';
+import { useBackendBorne } from '@/core/joignable';
 import {
   BandeauTenue,
   BarreApp,
@@ -88,7 +88,8 @@ export function Paiement() {
   const { profil: moi } = useCompte();
   const dossier = useDossierTenu(tenue);
   const maintenant = useMaintenant(1000);
-  const confirmer = useMutation(api.functions.bookings.confirm);
+  // Bounded, and sent once: a second press after no answer joins the payment on its way.
+  const backend = useBackendBorne();
   const versConfirmation = useVersConfirmation(dossier);
   const montre = useEcranMontre();
   const garderUneFois = useGarderUneFois();
@@ -192,7 +193,7 @@ export function Paiement() {
     setOccupe(true);
     const tenuePayee = tenue;
     try {
-      await confirmer({
+      await backend.muter(api.functions.bookings.confirm, {
         reference: tenuePayee.reference,
         contactPhone: tenuePayee.telephoneContact,
         cgvVersion: CURRENT_CGV_VERSION,

@@ -1,5 +1,5 @@
 // What the payment, waiting and confirmation screens derive from the hold and its live booking.
-import { useConvex, useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -8,6 +8,7 @@ import { useBookings } from '@/core/bookings/BookingsProvider';
 import { useEcranMontre } from '@/core/ecranMontre';
 import type { Tenue } from '@/core/journey';
 import type { dossier } from '@/core/records';
+import { useBackendBorne } from '@/core/joignable';
 
 /** The hold's booking, live; undefined while loading, null when the backend knows it not. */
 export function useDossierTenu(tenue: Tenue | null): dossier | null | undefined {
@@ -76,12 +77,12 @@ export function useGarderPaye(d: dossier | null | undefined): void {
  * follows it live; a failed read or save is ignored.
  */
 export function useGarderUneFois(): (tenue: Tenue) => Promise<void> {
-  const convex = useConvex();
+  const backend = useBackendBorne();
   const { save } = useBookings();
   return useCallback(
     async (tenue: Tenue) => {
       try {
-        const d = await convex.query(api.functions.bookings.getByReference, {
+        const d = await backend.lire(api.functions.bookings.getByReference, {
           reference: tenue.reference,
           contactPhone: tenue.telephoneContact,
         });
@@ -90,7 +91,7 @@ export function useGarderUneFois(): (tenue: Tenue) => Promise<void> {
         // The confirmation or the account's list brings it later.
       }
     },
-    [convex, save],
+    [backend, save],
   );
 }
 
@@ -134,18 +135,21 @@ export function useAnnulation(
   { effacer, bloque, surEchec }: OptionsAnnulation,
 ): { annuler: () => void; effacerEnPartant: () => void } {
   const router = useRouter();
-  const annulerTenue = useMutation(api.functions.bookings.cancelHold);
+  const backend = useBackendBorne();
   const effacerEnPartant = useEffacerEnPartant(effacer);
   const quitte = useRef(false);
   const annuler = useCallback(() => {
     if (!tenue || quitte.current || bloque?.()) return;
     quitte.current = true;
-    annulerTenue({ reference: tenue.reference, contactPhone: tenue.telephoneContact }).catch(() =>
-      surEchec?.(tenue),
-    );
+    backend
+      .muter(api.functions.bookings.cancelHold, {
+        reference: tenue.reference,
+        contactPhone: tenue.telephoneContact,
+      })
+      .catch(() => surEchec?.(tenue));
     effacerEnPartant();
     if (router.canGoBack()) router.back();
     else router.replace('/');
-  }, [tenue, bloque, surEchec, annulerTenue, effacerEnPartant, router]);
+  }, [tenue, bloque, surEchec, backend, effacerEnPartant, router]);
   return { annuler, effacerEnPartant };
 }

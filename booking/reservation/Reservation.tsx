@@ -1,6 +1,6 @@
 // The second step of the booking road: class, passengers, contact phone and the
 // live quote, then the seats held by creating the booking.
-import { useConvex, useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { useJourney, type Voyageur } from '@/core/journey';
 import type { ClassCode, dossier, publicDiscount, user } from '@/core/records';
 import { classeLongue, nomTrain } from '@/core/regles';
 import { normaliserTelephone } from '@/core/telephone';
+import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import {
   BarreApp,
   Bas,
@@ -103,7 +104,8 @@ function LigneVoyageur({ index, voyageur, utilisateur, reductions, prix, onPress
 
 export function Reservation() {
   const router = useRouteurEcran();
-  const convex = useConvex();
+  // Bounded and sent once: a second press after no answer joins the hold on its way.
+  const backend = useBackendBorne();
   const { colors } = useTheme();
   const { recherche, choix, classe, voyageurs, tenue, setClasse, setVoyageurs, setTenue } =
     useJourney();
@@ -114,7 +116,6 @@ export function Reservation() {
   const arrivee = recherche.arrivee;
 
   const { reductions, tarifsCharges, enregistres } = useOptionsVoyageur();
-  const creer = useMutation(api.functions.bookings.create);
   // The journey's hold, live, else as kept on the phone: it may be this train's, to resume.
   const tenuLive = useDossierTenu(tenue);
   const dossierTenu =
@@ -148,6 +149,8 @@ export function Reservation() {
       : 'skip',
   );
   const quote: Quote | undefined = reponse ?? undefined;
+  // "Continuer" waits for the price: past the bound the screen says why.
+  const attenteDevis = useAttenteBornee(pret && reponse === undefined);
   // Drawing reads no clock: a hold that ran out is found at the press.
   const reprise = pret
     ? tenueAReprendre(tenue, dossierTenu, { choix, depart, arrivee, creee }, -Infinity)
@@ -228,7 +231,7 @@ export function Reservation() {
     setOccupe(true);
     try {
       const email = emailContact(utilisateur?.email);
-      const cree = await creer({
+      const cree = await backend.muter(api.functions.bookings.create, {
         tripId: choix.tripId,
         originStationId: depart._id,
         destinationStationId: arrivee._id,
@@ -250,7 +253,7 @@ export function Reservation() {
       // Payment opens whatever becomes of this read and save: the confirmation saves it again.
       let lu: dossier | null = null;
       try {
-        lu = await convex.query(api.functions.bookings.getByReference, {
+        lu = await backend.lire(api.functions.bookings.getByReference, {
           reference: cree.reference,
           contactPhone: contact,
         });
@@ -353,6 +356,7 @@ export function Reservation() {
         {complet ? (
           <Erreur>{raisonComplet(classe, ouvertesProposees, autres.length)}</Erreur>
         ) : null}
+        {attenteDevis.injoignable ? <AvisInjoignable onReessayer={attenteDevis.reessayer} /> : null}
       </Corps>
       <Bas>
         <Total

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 
 import { api, type FareCalendarDay } from '@/core/backend/api';
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import type { Recherche } from '@/core/journey';
 import type { station, trip, tripOffer } from '@/core/records';
 import { Cadre } from '@/design/testing/ecran';
@@ -151,6 +152,11 @@ describe('the search it runs', () => {
     expect(screen.getAllByRole('radio')).toHaveLength(5);
     expect(screen.getByLabelText('Dim. 9, aucun train')).toBeOnTheScreen();
     expect(screen.getByText('Recherche des trains…')).toBeOnTheScreen();
+    // Not for ever: past the bound, KORVAL cannot be reached, with a way to try again.
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.queryByText('Recherche des trains…')).toBeNull();
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
   });
 
   test('a day gone by since it was stored is moved to today, never searched', async () => {

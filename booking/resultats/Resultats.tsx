@@ -9,6 +9,7 @@ import { useJourney } from '@/core/journey';
 import type { tripOffer } from '@/core/records';
 import { nomTrain } from '@/core/regles';
 import { useMaintenant } from '@/core/useMaintenant';
+import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import {
   BandeJours,
   BarreApp,
@@ -123,6 +124,7 @@ function ResultatsDuJour() {
   };
 
   const liste = Array.isArray(offres) ? offres : null;
+  const attente = useAttenteBornee(liste === null);
   const meilleur = liste ? meilleurPrix(liste, voyageurs) : null;
   const gardes = liste ? filtrer(liste, filtre) : [];
 
@@ -163,7 +165,11 @@ function ResultatsDuJour() {
         </ScrollView>
 
         {liste === null ? (
-          <Text style={[typo.sous, { color: colors.inkMuted }]}>Recherche des trains…</Text>
+          attente.injoignable ? (
+            <AvisInjoignable onReessayer={attente.reessayer} />
+          ) : (
+            <Text style={[typo.sous, { color: colors.inkMuted }]}>Recherche des trains…</Text>
+          )
         ) : gardes.length === 0 ? (
           liste.length === 0 ? (
             <EtatVide

@@ -16,7 +16,25 @@ export const faux = {
   save: jest.fn(),
 };
 
+// The client of `useConvex`: its writes are the same jest functions. A new one for each test, so
+// that a call a test left on its way is not joined by the next test's.
+function nouveauClient() {
+  const ecriture = (ref: unknown) =>
+    getFunctionName(ref as never) === 'functions/bookings:confirm' ? faux.confirm : faux.cancelHold;
+  const action = (ref: unknown) =>
+    getFunctionName(ref as never) === 'functions/wallet:createPass'
+      ? faux.createPass
+      : faux.ticketPdf;
+  return {
+    query: (_ref: unknown, args: unknown) => faux.query(_ref, args),
+    mutation: (ref: unknown, args: unknown) => ecriture(ref)(args),
+    action: (ref: unknown, args: unknown) => action(ref)(args),
+  };
+}
+let client = nouveauClient();
+
 export function remettreFaux(): void {
+  client = nouveauClient();
   faux.dossier = undefined;
   for (const f of [faux.confirm, faux.cancelHold, faux.createPass, faux.ticketPdf, faux.query]) {
     f.mockReset();
@@ -48,7 +66,7 @@ export const convexFactice = {
   useQueries: (demandes: Record<string, unknown>) =>
     Object.fromEntries(Object.keys(demandes).map((cle) => [cle, undefined])),
   useConvexAuth: () => ({ isLoading: false, isAuthenticated: false }),
-  useConvex: () => ({ query: faux.query }),
+  useConvex: () => client,
 };
 
 /** A booking as the backend returns it, held or paid. */

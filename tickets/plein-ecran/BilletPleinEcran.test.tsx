@@ -19,8 +19,9 @@ jest.mock('convex/react', () => ({
     mockDemandes.push(demandes);
     return 'live' in demandes ? { live: mockLive } : {};
   },
-  useAction: () => jest.fn(),
+  useConvex: () => mockClient,
 }));
+const mockClient = { action: jest.fn() };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ reference: 'KVL-1', billet: mockBillet }),
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
