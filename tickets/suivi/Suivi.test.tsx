@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { Cadre } from '@/design/testing/ecran';
 import { Suivi } from '@/tickets/suivi/Suivi';
 
@@ -81,6 +82,19 @@ test.each<[string, Record<string, string>, unknown, boolean, string]>([
   await dessiner();
   expect(screen.getByText(texte)).toBeTruthy();
   expect(screen.getByText('Suivi du voyage')).toBeTruthy();
+});
+
+test('no answer past the bound: KORVAL cannot be reached, with a way to try again', async () => {
+  jest.useFakeTimers();
+  try {
+    await dessiner();
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.queryByText('Chargement de la desserte…')).toBeNull();
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('an early train under way reads as on time, in the message and the pill; offline keeps the data', async () => {

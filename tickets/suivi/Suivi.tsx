@@ -10,6 +10,7 @@ import { messageErreur } from '@/core/erreur';
 import { heure, spellTime } from '@/core/format';
 import { nomTrain, statutDesserte } from '@/core/regles';
 import { useMaintenant } from '@/core/useMaintenant';
+import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import { VoieVerticale } from '@/design/brand';
 import {
   BarreApp,
@@ -77,6 +78,7 @@ export function Suivi() {
   const tripId = texte(params.tripId);
   const lu = useDesserte(tripId);
   const horsLigne = useHorsLigne();
+  const attente = useAttenteBornee(!!tripId && lu.etat === 'attente');
   const maintenant = useMaintenant(PERIODE);
   const { colors } = useTheme();
 
@@ -102,6 +104,7 @@ export function Suivi() {
       />
     );
   } else if (lu.etat === 'echec') corps = <Erreur>{messageErreur(lu.erreur)}</Erreur>;
+  else if (attente.injoignable) corps = <AvisInjoignable onReessayer={attente.reessayer} />;
   else {
     corps = <Text style={[typo.sous, { color: colors.inkMuted }]}>Chargement de la desserte…</Text>;
   }
