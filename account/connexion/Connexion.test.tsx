@@ -9,6 +9,7 @@ import {
   type RenderRouterResult,
 } from 'expo-router/testing-library';
 
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { Bienvenue } from '@/account/bienvenue/Bienvenue';
 import { etatPilote } from '@/tests/outils/etatPilote';
 import { routesOnglets } from '@/tests/outils/routesOnglets';
@@ -225,6 +226,21 @@ describe('step 1: the identifier', () => {
     mockAuth.phoneNumber.sendOtp.mockRejectedValueOnce(new TypeError('Network request failed'));
     await presser('Recevoir le code');
     expect(erreur()).toHaveTextContent('Network request failed');
+  });
+
+  test('a sign-in service that does not answer: past the bound KORVAL cannot be reached, and the button is free again', async () => {
+    jest.useFakeTimers();
+    try {
+      mockAuth.phoneNumber.sendOtp.mockReturnValueOnce(new Promise(() => {}));
+      await ouvrir('/connexion');
+      await envoyerSms();
+      expect(bouton('Recevoir le code')).toBeBusy();
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(erreur()).toHaveTextContent(TEXTE_INJOIGNABLE);
+      expect(bouton('Recevoir le code')).not.toBeBusy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the sign-in client’s code cannot be fetched: the network line, and the next press tries again', async () => {

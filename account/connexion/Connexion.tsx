@@ -14,6 +14,7 @@ import { rebours } from '@/core/format';
 import { useReglages } from '@/core/reglages';
 import { telephone } from '@/core/telephone';
 import { useMaintenant } from '@/core/useMaintenant';
+import { bornerAppel } from '@/core/joignable';
 import {
   BarreApp,
   Bas,
@@ -128,9 +129,11 @@ export function Connexion() {
     try {
       const authClient = await clientConnexion();
       verifierReponse(
-        envoi.canal === 'sms'
-          ? await authClient.phoneNumber.verify({ phoneNumber: envoi.identifiant, code: saisi })
-          : await authClient.signIn.emailOtp({ email: envoi.identifiant, otp: saisi }),
+        await bornerAppel<unknown>(() =>
+          envoi.canal === 'sms'
+            ? authClient.phoneNumber.verify({ phoneNumber: envoi.identifiant, code: saisi })
+            : authClient.signIn.emailOtp({ email: envoi.identifiant, otp: saisi }),
+        ),
       );
       // Still busy: the after-sign-in sequence leaves the screen.
       if (monte.current) setAttente(true);
@@ -153,10 +156,13 @@ export function Connexion() {
     let envoye = false;
     try {
       const authClient = await clientConnexion();
+      // Bounded: a code that cannot be asked for says so, the button is free again.
       verifierReponse(
-        choisi === 'sms'
-          ? await authClient.phoneNumber.sendOtp({ phoneNumber: identifiant })
-          : await authClient.emailOtp.sendVerificationOtp({ email: identifiant, type: 'sign-in' }),
+        await bornerAppel<unknown>(() =>
+          choisi === 'sms'
+            ? authClient.phoneNumber.sendOtp({ phoneNumber: identifiant })
+            : authClient.emailOtp.sendVerificationOtp({ email: identifiant, type: 'sign-in' }),
+        ),
       );
       envoye = true;
       if (!monte.current) return;

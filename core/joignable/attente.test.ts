@@ -1,4 +1,5 @@
 import {
+  borner,
   creerEnvois,
   DELAI_REPONSE_MS,
   Injoignable,
@@ -204,5 +205,25 @@ describe('sent once', () => {
     a.resoudre('fait');
     await vider();
     expect([un.valeur, deux.valeur]).toEqual(['fait', 'fait']);
+  });
+});
+
+describe('a call outside the backend client', () => {
+  test('offline: not started, unreachable at once; online: bounded, its late answer unread', async () => {
+    const hors = liaison({ horsLigne: true });
+    const a = appel();
+    const r = suivi(borner(a.fn, hors.l));
+    await vider();
+    expect(r.erreur).toBeInstanceOf(Injoignable);
+    expect(a.fn).not.toHaveBeenCalled();
+
+    const suite = jest.fn();
+    const echec = jest.fn();
+    borner(a.fn, liaison().l).then(suite, echec);
+    await jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS);
+    expect(echec).toHaveBeenCalledWith(new Injoignable());
+    a.resoudre('code envoyé');
+    await vider();
+    expect(suite).not.toHaveBeenCalled();
   });
 });

@@ -147,3 +147,17 @@ export function creerEnvois(liaison: Liaison, horlogeParDefaut: Horloge = HORLOG
 }
 
 export type Envois = ReturnType<typeof creerEnvois>;
+
+/**
+ * One call outside the backend client (the sign-in service): bounded the same way, and not
+ * started while offline. Its late outcome is unread.
+ */
+export function borner<T>(
+  appel: () => Promise<T>,
+  liaison: Pick<Liaison, 'horsLigne' | 'suivre'>,
+  { delai = DELAI_REPONSE_MS, horloge = HORLOGE }: { delai?: number; horloge?: Horloge } = {},
+): Promise<T> {
+  if (liaison.horsLigne()) return Promise.reject(new Injoignable());
+  const complete: Liaison = { ...liaison, coupee: () => false };
+  return attendre(Promise.resolve().then(appel), complete, delai, horloge, () => new Injoignable());
+}

@@ -10,6 +10,7 @@ export { estHorsLigne } from '@/core/joignable/horsLigne';
 export { useHorsLigne } from '@/core/joignable/reseau';
 export {
   backendBorne,
+  bornerAppel,
   useAttenteBornee,
   useBackendBorne,
   type BackendBorne,

@@ -9,7 +9,13 @@ import {
 } from 'convex/server';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { creerEnvois, DELAI_REPONSE_MS, type Envois, type Liaison } from '@/core/joignable/attente';
+import {
+  borner,
+  creerEnvois,
+  DELAI_REPONSE_MS,
+  type Envois,
+  type Liaison,
+} from '@/core/joignable/attente';
 import { useSignalHorsLigne, type SignalReseau } from '@/core/joignable/horsLigne';
 import { reseau } from '@/core/joignable/reseau';
 
@@ -94,4 +100,9 @@ export function useAttenteBornee(
   }, [enAttente, essai, delai]);
   const reessayer = useCallback(() => setEssai((n) => n + 1), []);
   return { injoignable: enAttente && (horsLigne || depasse === essai), reessayer };
+}
+
+/** A call of the sign-in service, bounded by the phone's network and the same wait. */
+export function bornerAppel<T>(appel: () => Promise<T>): Promise<T> {
+  return borner(appel, reseau);
 }
