@@ -12,7 +12,7 @@ test('a theme chosen in one tab keeps the payment method chosen in the other, an
   erreurs,
 }) => {
   await semerReglages(page);
-  await connecterParSms(page, '+24177123456');
+  await connecterParSms(page, '+24174990304');
   await page.goto('/compte');
   await page.getByRole('button', { name: /Moyens de paiement/ }).click({ timeout: 20_000 });
   await expect(page.getByRole('radio', { name: /Moov Money/ })).toBeVisible();
