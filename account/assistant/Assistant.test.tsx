@@ -225,6 +225,15 @@ describe('talking', () => {
     expect(screen.getByText('Où en est mon prochain train ?')).toBeTruthy();
   });
 
+  test('a configuration that does not come: past the bound, KORVAL cannot be reached', async () => {
+    mockConfig = undefined;
+    await ouvrir();
+    expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  });
+
   test('a reply that does not come: past the bound the search ends with a word, and a late reply adds nothing', async () => {
     await ouvrir();
     await fireEvent.press(tuile('Suivre mon train'));

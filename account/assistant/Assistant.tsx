@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RondEncre } from '@/booking/accueil';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
-import { backendBorne } from '@/core/joignable';
+import { AvisInjoignable, backendBorne, useAttenteBornee } from '@/core/joignable';
 import { LIMITES } from '@/core/limites';
 import { SigneFilane, useMouvementReduit } from '@/design/brand';
 import { useEchap } from '@/design/clavier';
@@ -113,6 +113,8 @@ export function Assistant() {
   const config = useQuery(api.ai.conversations.getConfiguration, AUCUN_ARG);
   const { profil } = useCompte();
   const disponible = assistantDisponible(config);
+  // The tiles wait for the configuration: past the bound the sheet says why.
+  const attenteConfig = useAttenteBornee(config === undefined);
 
   const conversation = useConversation();
   const { messages, approbations, occupe, erreur } = useSyncExternalStore(
@@ -198,6 +200,9 @@ export function Assistant() {
                   />
                 ))}
               </View>
+              {attenteConfig.injoignable ? (
+                <AvisInjoignable onReessayer={attenteConfig.reessayer} />
+              ) : null}
               {config !== undefined && !disponible ? (
                 <Text style={[styles.horsService, { color: colors.warningInk }]}>
                   Filane n’est pas encore en service. Les raccourcis s’ouvriront dès son activation.

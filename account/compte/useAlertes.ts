@@ -1,10 +1,11 @@
 // The two alert switches of the account tab. Each write carries the whole record, so a write
 // built from a record that misses an earlier change would undo it: the changes the live record
 // does not show yet are kept and laid over it.
-import { useMutation, useQuery } from 'convex/react';
+import { useQuery } from 'convex/react';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { api, type NotificationPreferences } from '@/core/backend/api';
+import { useBackendBorne } from '@/core/joignable';
 
 import { estCoupee, preferencesAvec, type ChangementAlerte } from '@/account/compte/regles';
 
@@ -25,7 +26,7 @@ export function useAlertes(actif: boolean, onEchec: (erreur: unknown) => void): 
   const lues = useQuery(api.functions.notificationCenter.preferences, actif ? {} : 'skip');
   const preferences =
     lues != null && typeof lues === 'object' ? lues : lues === null ? null : undefined;
-  const ecrire = useMutation(api.functions.notificationCenter.setPreferences);
+  const backend = useBackendBorne();
   const enAttente = useRef<EnAttente[]>([]);
   const derniere = useRef(preferences);
 
@@ -44,7 +45,8 @@ export function useAlertes(actif: boolean, onEchec: (erreur: unknown) => void): 
       const oter = () => {
         enAttente.current = enAttente.current.filter((c) => c !== changement);
       };
-      ecrire(preferencesAvec(base, enAttente.current)).then(
+      const envoi = preferencesAvec(base, enAttente.current);
+      backend.muter(api.functions.notificationCenter.setPreferences, envoi).then(
         () => {
           changement.repondu = true;
           if (porte(derniere.current, changement)) oter();
@@ -55,7 +57,7 @@ export function useAlertes(actif: boolean, onEchec: (erreur: unknown) => void): 
         },
       );
     },
-    [ecrire, onEchec],
+    [backend, onEchec],
   );
 
   return { preferences, basculer };
