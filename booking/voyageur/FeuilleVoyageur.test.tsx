@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import { Cadre } from '@/design/testing/ecran';
 import { LEA, PAUL, tarif } from '@/booking/testing/voyageurs';
 import { FeuilleVoyageur, type PropsFeuilleVoyageur } from '@/booking/voyageur/FeuilleVoyageur';
@@ -88,6 +89,18 @@ describe('FeuilleVoyageur: noms', () => {
       expect(onValider).not.toHaveBeenCalled();
     },
   );
+});
+
+test('fares that do not come: saving stays off, and past the bound the sheet says why', async () => {
+  jest.useFakeTimers();
+  try {
+    await ouvrir({ tarifsCharges: false });
+    expect(screen.getByRole('button', { name: 'Enregistrer ce voyageur' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+    expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('FeuilleVoyageur: tarifs et date de naissance', () => {

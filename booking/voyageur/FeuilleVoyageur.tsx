@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageErreur } from '@/core/erreur';
 import { aujourdhui } from '@/core/format';
+import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import { LIMITES, texteTropLong } from '@/core/limites';
 import { civiliteDe, type publicDiscount, type savedPassenger } from '@/core/records';
 import { useGroupeRadio } from '@/design/clavier';
@@ -71,6 +72,8 @@ export function FeuilleVoyageur({
   // A code that is not offered stays in the entry but shows and counts as full fare.
   const reduction = reductionDe(entree.reduction, reductions);
   const ageLie = demandeNaissance(reduction);
+  // Saving waits for the fares: past the bound the sheet says why.
+  const attenteTarifs = useAttenteBornee(!tarifsCharges);
 
   const clavierCivilite = useGroupeRadio({
     valeurs: CIVILITES.map((c) => c.code),
@@ -261,6 +264,9 @@ export function FeuilleVoyageur({
         ) : null}
 
         <Erreur>{erreur}</Erreur>
+        {attenteTarifs.injoignable ? (
+          <AvisInjoignable onReessayer={attenteTarifs.reessayer} />
+        ) : null}
         <View style={styles.boutons}>
           <Button
             title={libelleValider ?? 'Enregistrer ce voyageur'}
