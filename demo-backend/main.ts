@@ -1,4 +1,5 @@
-// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--now ISO] [--token-ttl S] [--rate-limit-scale N]`.
+// The demo operator backend: `npm run backend -- [--port N] [--data DIR] [--memory] [--dev] [--reset] [--reset-switches] [--now ISO] [--token-ttl S] [--rate-limit-scale N]`.
+// `--reset` empties the whole store (bookings, accounts, sessions, switches); `--reset-switches` puts only the switches back to their defaults.
 // `--now` (or KORVAL_DEMO_NOW) starts the clock at that instant, for tests and the benchmark only.
 // `--token-ttl` (or KORVAL_DEMO_TOKEN_TTL_S) sets the backend token's life in seconds, 15 minutes by default.
 // `--rate-limit-scale N` (or KORVAL_DEMO_RATE_LIMIT_SCALE) raises the limits on sign-in routes and look-ups N times, for test suites.
@@ -8,9 +9,10 @@ import type Database from 'better-sqlite3';
 import { loadKeys } from './server/auth';
 import { clockFrom } from './server/clock';
 import { parseFlags } from './server/flags';
+import { startupMessage, type StartupContext } from './server/startup';
 import { buildBackend, type DomainFactory, type SeedHooks } from './server/backend';
 import { createHttpServer, LOOPBACK } from './server/http';
-import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore } from './domain';
+import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore, resetSwitches } from './domain';
 
 function webOrigins(env: NodeJS.ProcessEnv): string[] {
   const extra = (env.KORVAL_WEB_ORIGINS ?? '')
@@ -20,20 +22,26 @@ function webOrigins(env: NodeJS.ProcessEnv): string[] {
   return [...new Set(['http://localhost:8081', 'http://127.0.0.1:8081', ...extra])];
 }
 
+/** What a failed start names in its message. */
+const context: StartupContext = {};
+
 async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2), process.env);
   const dataDir = flags.memory ? null : resolve(flags.data);
   let db: Database.Database;
   if (dataDir) {
-    mkdirSync(dataDir, { recursive: true });
     const file = join(dataDir, 'korval.sqlite');
+    context.file = file;
+    mkdirSync(dataDir, { recursive: true });
     if (flags.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) rmSync(f);
     db = openStore(file);
   } else {
     db = openStore(':memory:');
   }
+  if (flags.resetSwitches) resetSwitches(db);
 
   const http = createHttpServer();
+  context.port = flags.port;
   const port = await http.listen(flags.port);
   const siteUrl = `http://${LOOPBACK}:${port}`;
   const now = flags.now === null ? undefined : clockFrom(flags.now);
@@ -77,6 +85,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error) => {
-  process.stderr.write(`KORVAL demo backend failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(`${startupMessage(error, context)}\n`);
   process.exit(1);
 });

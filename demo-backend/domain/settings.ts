@@ -1,4 +1,5 @@
 // Switches a person trying the demo (or a test) can flip; kept in the store so a restart keeps them.
+import { UserError } from '../contract';
 import type Database from 'better-sqlite3';
 import { getMeta, setMeta } from './store';
 import { DOMAINE_FICTIF } from '../shared-config';
@@ -58,7 +59,33 @@ export function readSwitches(db: Database.Database): Switches {
   }
 }
 
-/** Stops a start on switches that are stored but unreadable, rather than quietly going back to the defaults. */
+const FIXES =
+  'Lancez la démo avec --reset-switches pour remettre les seuls réglages par défaut (réservations, comptes et sessions sont gardés), ' +
+  'ou avec --reset pour repartir de zéro (tout est effacé : réservations, comptes, sessions et réglages).';
+
+const BOOLEAN = 'vrai ou faux (true, false) est attendu';
+const MILLISECONDS = 'un nombre de millisecondes, 0 ou plus, est attendu';
+/** What each stored switch must be, with the French of what is expected. */
+const SWITCH_TYPES: Record<keyof Switches, [(v: unknown) => boolean, string]> = {
+  developmentEnabled: [(v) => typeof v === 'boolean', BOOLEAN],
+  smsDeliveryEnabled: [(v) => typeof v === 'boolean', BOOLEAN],
+  emailDeliveryEnabled: [(v) => typeof v === 'boolean', BOOLEAN],
+  assistantConfigured: [(v) => typeof v === 'boolean', BOOLEAN],
+  messagingAvailable: [(v) => typeof v === 'boolean', BOOLEAN],
+  simulateChecks: [(v) => typeof v === 'boolean', BOOLEAN],
+  walletUrl: [(v) => v === null || typeof v === 'string', 'une adresse (texte) ou null est attendue'],
+  mobileMoney: [(v) => v === 'auto' || v === 'manual', '« auto » ou « manual » est attendu'],
+  holdMs: [isMs, MILLISECONDS],
+  mmApprovalMs: [isMs, MILLISECONDS],
+  issueDelayMs: [isMs, MILLISECONDS],
+  assistantLatencyMs: [(v) => Array.isArray(v) && v.length === 2 && v.every(isMs), 'deux nombres de millisecondes, [mini, maxi], sont attendus'],
+};
+
+function isMs(v: unknown): boolean {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0;
+}
+
+/** Stops a start on switches that are stored but unreadable or of the wrong type, rather than quietly going back to the defaults. */
 export function checkStoredSwitches(db: Database.Database): void {
   const raw = getMeta(db, 'switches');
   if (raw === null) return;
@@ -69,10 +96,19 @@ export function checkStoredSwitches(db: Database.Database): void {
     stored = null;
   }
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    throw new Error(
-      'Les réglages enregistrés de la démo (k_meta « switches ») sont endommagés. Réparez-les, ou lancez la démo avec --reset pour repartir des réglages par défaut.',
-    );
+    throw new UserError(`Les réglages enregistrés de la démo (k_meta « switches ») sont endommagés. ${FIXES}`);
   }
+  for (const [field, [valid, expected]] of Object.entries(SWITCH_TYPES)) {
+    if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
+    if (!valid((stored as Record<string, unknown>)[field])) {
+      throw new UserError(`Le réglage enregistré « ${field} » de la démo (k_meta « switches ») est invalide : ${expected}. ${FIXES}`);
+    }
+  }
+}
+
+/** Forgets the stored switches only: the next read gives the defaults, everything else is kept. */
+export function resetSwitches(db: Database.Database): void {
+  db.prepare("DELETE FROM k_meta WHERE key = 'switches'").run();
 }
 
 function sanitize(s: Record<string, unknown>, base: Switches): Switches {

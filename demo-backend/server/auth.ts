@@ -12,7 +12,7 @@ import { expo } from '@better-auth/expo';
 import { kyselyAdapter } from '@better-auth/kysely-adapter';
 import { Kysely, SqliteDialect } from 'kysely';
 import { SignJWT, jwtVerify } from 'jose';
-import type { AuthDirectory } from '../contract';
+import { UserError, type AuthDirectory } from '../contract';
 import { DOMAINE_FICTIF, SCHEMA_APP, adresseFictive } from '../shared-config';
 import type { VerifiedToken } from './sync';
 
@@ -117,7 +117,7 @@ export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DE
 }
 
 function damagedKeys(file: string): Error {
-  return new Error(
+  return new UserError(
     `Le fichier de clés ${file} est illisible ou endommagé. Remettez-le d’une sauvegarde, ou supprimez-le pour en créer de nouvelles (toutes les sessions seront fermées).`,
   );
 }

@@ -131,8 +131,10 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       }
     }
 
-    if (req.method === 'GET' && url.pathname === '/demo/billet.pdf' && options.pages?.ticketPdf) {
-      const pdf = options.pages.ticketPdf(url.searchParams.get('t') ?? '');
+    const pdfOf = options.pages?.ticketPdf;
+    const link = options.pages?.completeLink;
+    if (req.method === 'GET' && url.pathname === '/demo/billet.pdf' && pdfOf) {
+      const pdf = attempt(() => pdfOf(url.searchParams.get('t') ?? ''), null);
       if (!pdf) return page(res, 404, 'Ce lien de billet a expiré : ouvrez à nouveau le PDF depuis l’application.');
       res.statusCode = 200;
       res.setHeader('content-type', 'application/pdf');
@@ -140,8 +142,9 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       res.end(pdf);
       return;
     }
-    if (req.method === 'GET' && url.pathname === '/demo/relier' && options.pages?.completeLink) {
-      const done = options.pages.completeLink(url.searchParams.get('t') ?? '');
+    if (req.method === 'GET' && url.pathname === '/demo/relier' && link) {
+      // A token that is missing, damaged or refused is a link that no longer works, nothing worse.
+      const done = attempt(() => link(url.searchParams.get('t') ?? ''), false);
       return done
         ? page(res, 200, 'Compte relié. Vous pouvez revenir dans l’application.')
         : page(res, 404, 'Ce lien a expiré : recommencez depuis l’application.');
@@ -205,6 +208,14 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       });
     },
   };
+}
+
+function attempt<T>(run: () => T, fallback: T): T {
+  try {
+    return run();
+  } catch {
+    return fallback;
+  }
 }
 
 function siteOrigin(req: IncomingMessage): string {

@@ -398,14 +398,17 @@ describe('the operator console', () => {
   });
 });
 
-test('the demo pages answer a stale link in French', async () => {
+test('the demo pages answer a stale, missing or damaged link with their French page', async () => {
   const server = await startRealServer();
   try {
-    const link = await fetch(`${server.siteUrl}/demo/relier?t=inconnu`);
-    expect(link.status).toBe(404);
-    expect(await link.text()).toContain('Ce lien a expiré');
-    const pdf = await fetch(`${server.siteUrl}/demo/billet.pdf?t=inconnu`);
-    expect(pdf.status).toBe(404);
+    for (const query of ['?t=inconnu', '', '?t=', '?t=%00', `?t=${'a'.repeat(600)}`, '?t=%F0%9F']) {
+      const link = await fetch(`${server.siteUrl}/demo/relier${query}`);
+      expect({ query, status: link.status }).toEqual({ query, status: 404 });
+      expect(await link.text()).toContain('Ce lien a expiré : recommencez depuis l’application.');
+      const pdf = await fetch(`${server.siteUrl}/demo/billet.pdf${query}`);
+      expect({ query, status: pdf.status }).toEqual({ query, status: 404 });
+      expect(await pdf.text()).toContain('Ce lien de billet a expiré');
+    }
     expect((await fetch(`${server.siteUrl}/nulle-part`)).status).toBe(404);
   } finally {
     await server.close();
@@ -420,6 +423,12 @@ describe("the server's settings", () => {
     ['the option with =', ['--token-ttl=30'], {}, 30],
   ])('the token life from %s', (_what, argv, env, ttl) => {
     expect(parseFlags(argv, env).tokenTtlS).toBe(ttl);
+  });
+
+  test('the two resets are told apart', () => {
+    expect(parseFlags([], {})).toMatchObject({ reset: false, resetSwitches: false });
+    expect(parseFlags(['--reset-switches'], {})).toMatchObject({ reset: false, resetSwitches: true });
+    expect(parseFlags(['--reset'], {})).toMatchObject({ reset: true, resetSwitches: false });
   });
 
   test.each([
