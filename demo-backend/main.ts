@@ -2,7 +2,7 @@
 // `--reset` empties the whole store (bookings, accounts, sessions, switches); `--reset-switches` puts only the switches back to their defaults.
 // `--now` (or KORVAL_DEMO_NOW) starts the clock at that instant, for tests and the benchmark only.
 // `--token-ttl` (or KORVAL_DEMO_TOKEN_TTL_S) sets the backend token's life in seconds, 15 minutes by default.
-// `--rate-limit-scale N` (or KORVAL_DEMO_RATE_LIMIT_SCALE) raises the limits on sign-in routes and look-ups N times, for test suites.
+// `--rate-limit-scale N` (or KORVAL_DEMO_RATE_LIMIT_SCALE) raises the limits on sign-in routes and look-ups N times (the wait between two codes shrinks as much), for test suites.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type Database from 'better-sqlite3';

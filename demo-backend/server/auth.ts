@@ -134,7 +134,7 @@ export interface SignInOptions {
   resendMinMs?: number;
   /** Life of a backend token, in seconds; TOKEN_TTL_S by default. */
   tokenTtlS?: number;
-  /** Raises every limit of better-auth's rate limiter this many times (test suites sign in far more often than a person). */
+  /** Raises every limit of better-auth's rate limiter this many times, and shortens the wait between two codes as much (test suites sign in far more often than a person). */
   rateLimitScale?: number;
   /** Where development mode prints the codes. */
   print?(line: string): void;
@@ -163,9 +163,10 @@ export interface SignInService {
 export async function createSignIn(options: SignInOptions): Promise<SignInService> {
   const { db } = options;
   const now = () => (options.now ? options.now() : Date.now());
-  const resendMinMs = options.resendMinMs ?? 30_000;
   let tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
   const rateLimitScale = options.rateLimitScale ?? 1;
+  // Raised limits shorten the wait between two codes as much.
+  const resendMinMs = options.resendMinMs ?? Math.round(30_000 / rateLimitScale);
   const outbox = new Map<string, OutboxEntry>();
   const lastSend = new Map<string, number>();
 

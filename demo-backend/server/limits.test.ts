@@ -22,7 +22,8 @@ class Raw {
 /** A socket speaking raw frames, as a script would, from one client address. */
 function rawSocket(backend: TestBackend, address = '127.0.0.1', sessionId: string = randomUUID()) {
   const received: any[] = [];
-  const connection = backend.sync.connect({ send: (t) => received.push(JSON.parse(t)), close() {}, address });
+  const closed: number[] = [];
+  const connection = backend.sync.connect({ send: (t) => received.push(JSON.parse(t)), close: (code) => closed.push(code ?? 0), address });
   const send = (m: object) => connection.receive(JSON.stringify(m));
   // Arguments given as JSON text travel as they are (a value too deep for JSON.stringify included).
   const withArgs = (m: object, args: unknown) =>
@@ -32,6 +33,7 @@ function rawSocket(backend: TestBackend, address = '127.0.0.1', sessionId: strin
   let requestId = 0;
   return {
     received,
+    closed,
     async authenticate(token: string): Promise<void> {
       send({ type: 'Authenticate', tokenType: 'User', value: token, baseVersion: 0 });
       await backend.sync.settled();
@@ -216,6 +218,20 @@ describe('what one socket may hold', () => {
     } finally {
       await client.close();
     }
+  });
+
+  test('a socket that keeps adding past the cap is cut off; one that stays within it is not', async () => {
+    const socket = rawSocket(backend);
+    const stations = (n: number) => Array.from({ length: n }, () => ({ udfPath: 'functions/referential:listStations', args: {} }));
+    socket.addQueries(stations(MAX_LIVE_QUERIES));
+    await backend.sync.settled();
+    expect(socket.closed).toEqual([]);
+    for (let i = 0; i < 3; i++) socket.addQueries(stations(MAX_LIVE_QUERIES));
+    await backend.sync.settled();
+    expect(socket.closed).toEqual([]);
+    socket.addQueries(stations(1));
+    await backend.sync.settled();
+    expect(socket.closed).toEqual([1008]);
   });
 
   test.each([

@@ -84,6 +84,41 @@ describe('one-time codes', () => {
     expect((await verify(code)).error?.message).toBe(MESSAGES_CONNEXION.codeExpire);
   });
 
+  test('raised limits shorten the wait between two codes as much', async () => {
+    let t = Date.UTC(2026, 5, 10, 9, 0);
+    const db = openStore(':memory:');
+    const raised = await buildBackend({
+      db,
+      development: false,
+      siteUrl: 'http://127.0.0.1:3210',
+      webOrigins: [],
+      keys: loadKeys(null, ''),
+      domainFactory: () => fakeDomain(),
+      now: () => t,
+      rateLimitScale: 100,
+    });
+    try {
+      const sendOtp = async () =>
+        (
+          await raised.signIn.handle(
+            new Request('http://127.0.0.1:3210/api/auth/phone-number/send-otp', {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', origin: 'korval://' },
+              body: JSON.stringify({ phoneNumber: phone }),
+            }),
+          )
+        ).status;
+      expect(await sendOtp()).toBe(200);
+      t += 200;
+      expect(await sendOtp()).toBe(429);
+      t += 150;
+      expect(await sendOtp()).toBe(200);
+    } finally {
+      raised.close();
+      db.close();
+    }
+  });
+
   test.each([
     ['a number without +241', () => auth.phoneNumber.sendOtp({ phoneNumber: '0771234567' }), MESSAGES_CONNEXION.numeroInvalide],
     ['a number starting with 0', () => auth.phoneNumber.sendOtp({ phoneNumber: '+24107123456' }), MESSAGES_CONNEXION.numeroInvalide],

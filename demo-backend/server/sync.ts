@@ -291,11 +291,11 @@ class Connection {
     this.watchExpiry(null);
   }
 
-  shutdown(): void {
+  shutdown(code = 1001, reason = 'ServerClosed'): void {
     this.gone = true;
     this.watchExpiry(null);
     try {
-      this.peer.close(1001, 'ServerClosed');
+      this.peer.close(code, reason);
     } catch {
       // already closed
     }
@@ -367,21 +367,34 @@ class Connection {
 
   private async modifyQuerySet(message: any): Promise<void> {
     let added = 0;
+    let running = [...this.queries.values()].filter((q) => !q.refused).length;
     for (const m of Array.isArray(message.modifications) ? message.modifications : []) {
       if (m?.type === 'Add' && typeof m.queryId === 'number') {
         this.removed.delete(m.queryId);
+        const before = this.queries.get(m.queryId);
+        if (before && !before.refused) running -= 1;
         this.queries.delete(m.queryId);
         added += 1;
-        // Over the cap a query is answered as failed, so the client's set stays in step with ours.
-        const running = [...this.queries.values()].filter((q) => !q.refused).length;
-        if (added > MAX_LIVE_QUERIES || running >= MAX_LIVE_QUERIES) {
-          this.queries.set(m.queryId, { udfPath: String(m.udfPath), args: undefined, refused: TOO_MANY_QUERIES });
+        const args = Array.isArray(m.args) ? m.args[0] : undefined;
+        // Past a cap a query is answered as failed and never runs, so the client's set stays in step with ours.
+        const refused =
+          added > MAX_LIVE_QUERIES || running >= MAX_LIVE_QUERIES ? TOO_MANY_QUERIES : argsWithinLimits(args) ? undefined : ARGS_REFUSED;
+        if (refused) {
+          this.queries.set(m.queryId, { udfPath: '', args: undefined, refused });
         } else {
-          this.queries.set(m.queryId, { udfPath: String(m.udfPath), args: Array.isArray(m.args) ? m.args[0] : undefined });
+          this.queries.set(m.queryId, { udfPath: String(m.udfPath), args });
+          running += 1;
         }
       } else if (m?.type === 'Remove' && typeof m.queryId === 'number') {
+        const before = this.queries.get(m.queryId);
+        if (before && !before.refused) running -= 1;
         if (this.queries.delete(m.queryId)) this.removed.add(m.queryId);
       }
+    }
+    // Refused queries still take room: a socket that keeps far more than the app ever holds is cut off.
+    if (this.queries.size > 4 * MAX_LIVE_QUERIES) {
+      this.shutdown(1008, 'TooManyQueries');
+      return;
     }
     if (typeof message.newVersion === 'number') this.querySet = message.newVersion;
     await this.refresh(true);
