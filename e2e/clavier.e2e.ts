@@ -139,7 +139,7 @@ test('Space works the kit’s checkbox and switch; a radio group is one stop wal
   expect(erreurs).toEqual([]);
 });
 
-test('the day strip moves the day by the arrows; the station list moves the focus only; Escape closes Filane', async ({
+test('the day strip moves the day by the arrows, Space works a filter; the station list moves the focus only; Escape closes Filane', async ({
   page,
   erreurs,
 }) => {
@@ -182,6 +182,17 @@ test('the day strip moves the day by the arrows; the station list moves the focu
   await expect.poll(async () => (await index()).coche).not.toBe(depart);
   const apres = await index();
   expect(apres).toEqual({ coche: apres.focus, focus: apres.focus, arrets: 1 });
+
+  // A toggle button takes Space too.
+  const matin = page.getByRole('button', { name: 'Matin' });
+  await matin.focus();
+  await page.keyboard.press('Space');
+  await expect(matin).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Space');
+  await expect(matin).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Tous' }).focus();
+  await page.keyboard.press('Space');
+  await expect(matin).toHaveAttribute('aria-pressed', 'false');
 
   await page.goBack();
   await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
