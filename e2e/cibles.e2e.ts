@@ -131,6 +131,14 @@ const ECRANS: { nom: string; aller: Aller; connecte?: boolean }[] = [
   { nom: 'billets, retrouver', aller: puis(billets, /Retrouver une/, 'Référence') },
   { nom: 'billet', aller: billet },
   { nom: 'billet, menu', aller: puis(billet, 'Partager ou enregistrer le billet', 'Annuler') },
+  {
+    nom: 'suivi',
+    aller: async (page) => {
+      await puis(billet, 'Partager ou enregistrer le billet', 'Annuler')(page);
+      await page.getByRole('button', { name: 'Suivre le train' }).click();
+      await expect(page.getByTestId('message-suivi')).toBeVisible({ timeout: 20_000 });
+    },
+  },
   { nom: 'accueil', aller: accueil },
   { nom: 'gares', aller: puis(accueil, /^Départ : /, 'Sur la ligne') },
   { nom: 'date', aller: puis(accueil, /^Aller : /, 'Date du voyage') },
@@ -143,7 +151,19 @@ const ECRANS: { nom: string; aller: Aller; connecte?: boolean }[] = [
   { nom: 'connexion', aller: adresse('/connexion', 'Votre numéro de téléphone') },
   { nom: 'compte', aller: compte },
   { nom: 'compte, thème', aller: puis(compte, /^Thème/, 'Automatique') },
+  {
+    nom: 'connexion, code',
+    aller: async (page) => {
+      await adresse('/connexion', 'Votre numéro de téléphone')(page);
+      await page.getByLabel('Numéro de téléphone').fill('66 00 00 32');
+      await page.getByText('Recevoir le code').click();
+      await expect(page.getByText('Entrez le code reçu par SMS')).toBeVisible();
+    },
+  },
   { nom: 'aide', aller: adresse('/aide', 'Nous joindre') },
+  { nom: 'bagages', aller: adresse('/bagages', 'Bagages et colis') },
+  { nom: 'tarifs', aller: adresse('/tarifs', 'Tarifs et réductions') },
+  { nom: 'conditions de vente', aller: adresse('/conditions', 'Conditions de vente') },
   { nom: 'compte, connecté', aller: adresse('/compte', 'Se déconnecter'), connecte: true },
   {
     nom: 'notifications',
@@ -158,6 +178,11 @@ const ECRANS: { nom: string; aller: Aller; connecte?: boolean }[] = [
   },
   { nom: 'moyens de paiement', aller: adresse('/compte/paiement', 'Enregistrer'), connecte: true },
   { nom: 'mes données', aller: adresse('/compte/donnees', 'Supprimer mon compte'), connecte: true },
+  {
+    nom: 'ce que Filane retient',
+    aller: adresse('/compte/filane', 'Ce que Filane retient'),
+    connecte: true,
+  },
   {
     nom: 'messageries',
     aller: adresse('/compte/messageries', 'Messageries reliées'),
