@@ -7,11 +7,12 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
 import { jourLongDans, operationConsole, semerReglages } from './demo';
-import { BACKEND_URL, WEB_URL } from './ports';
+import { BACKEND_PORT, BACKEND_URL, WEB_URL } from './ports';
 import { connecterParSms } from './session';
 
 // Account A signed in once for the whole file: the sign-in service refuses codes asked too often.
-const SESSION_A = 'e2e/artifacts/session-a.json';
+// One per backend: two runs side by side (each on its own ports) keep their own sign-in.
+const SESSION_A = `e2e/artifacts/session-a-${BACKEND_PORT}.json`;
 
 /** Lists the serious and critical findings, each with its rule and nodes. */
 async function violations(page: Page): Promise<string[]> {
