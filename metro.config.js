@@ -26,10 +26,13 @@ const pluginsClient = new Set([
 const iconeWeb = path.join(__dirname, 'design/svg/iconeLucide.web.tsx');
 const lucide = `${path.sep}lucide-react-native${path.sep}`;
 
-// The app's function references come from the backend client's server entry, whose index
-// also brings the whole server runtime (schemas, routers, crons) into the first load. The
-// references' own module has no such imports: the app's list of references is sent there.
-const referencesApp = path.join(__dirname, 'core/backend/api.ts');
+// The app's function references, and the bounded waits that name them, come from the backend
+// client's server entry, whose index also brings the whole server runtime (schemas, routers,
+// crons) into the first load. The references' own module has no such imports and holds all
+// these two files take from it: they are sent there.
+const referencesApp = new Set(
+  ['core/backend/api.ts', 'core/joignable/useJoignable.ts'].map((f) => path.join(__dirname, f)),
+);
 const referencesConvex = path.join(
   path.dirname(require.resolve('convex/package.json', { paths: [__dirname] })),
   'dist/esm/server/api.js',
@@ -48,7 +51,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.includes(lucide)) {
     return { type: 'sourceFile', filePath: iconeWeb };
   }
-  if (moduleName === 'convex/server' && context.originModulePath === referencesApp) {
+  if (moduleName === 'convex/server' && referencesApp.has(context.originModulePath)) {
     return { type: 'sourceFile', filePath: referencesConvex };
   }
   if (moduleName === '../browser/index.js' && context.originModulePath === reactClient) {

@@ -21,6 +21,10 @@ test("the app's function references come from the client's reference module, wit
   const cible = resoudre(origine, 'convex/server');
   expect(cible.type).toBe('sourceFile');
   expect(resoudre(origine, 'convex/server', 'ios')).toEqual(cible);
+  // The bounded waits name the references they send: the same module, not the server entry.
+  expect(resoudre(path.join(racine, 'core/joignable/useJoignable.ts'), 'convex/server')).toEqual(
+    cible,
+  );
   // Any other importer gets the package's own entry.
   expect(resoudre(path.join(racine, 'core/backend/lectureSure.ts'), 'convex/server')).toBe(suite);
 
