@@ -19,7 +19,7 @@ import { Button } from '@/design/kit/Button';
 import { useTheme } from '@/design/theme';
 import { BlocRecherche } from '@/booking/recherche/BlocRecherche';
 import { jourAuPlusTot } from '@/booking/recherche/regles';
-import { lecturesResultats } from '@/booking/resultats/regles';
+import { lecturesResultats } from '@/booking/resultats/lectures';
 import { BoutonFilane } from '@/booking/accueil/BoutonFilane';
 import { FeuilleDate, FeuilleGares, FeuilleVoyageurs } from '@/booking/accueil/feuilles';
 import { BandeauTrafic, ProchainVoyage, TexteSuppression } from '@/booking/accueil/ProchainVoyage';
