@@ -30,7 +30,7 @@ jest.mock('@/core/reglages', () => ({
 const mockHorsCompte = { n: 0 };
 jest.mock('@/core/bookings/BookingsProvider', () => ({
   useSeDeconnecter: () => mockSeDeconnecter,
-  useBookings: () => ({ horsCompte: mockHorsCompte.n }),
+  useBookings: () => ({ unclaimed: mockHorsCompte.n }),
 }));
 jest.mock(
   'react-native-safe-area-context',

@@ -35,7 +35,7 @@ export function Compte() {
   const { connecte, actif, profil } = useCompte();
   const router = useRouter();
   const seDeconnecter = useSeDeconnecter();
-  const { horsCompte } = useBookings();
+  const { unclaimed: horsCompte } = useBookings();
   const { theme, choisirTheme, moyenPrefere } = useReglages();
   const { colors, spacing } = useTheme();
   const [feuilleTheme, setFeuilleTheme] = useState(false);

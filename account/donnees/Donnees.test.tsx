@@ -25,7 +25,7 @@ jest.mock('@/core/backend/useCompte', () => ({
   useCompte: () => ({ connecte: true, chargement: false, profil: null, actif: mockActif }),
 }));
 jest.mock('@/core/bookings/BookingsProvider', () => ({
-  useBookings: () => ({ clear: mockClear, horsCompte: 0 }),
+  useBookings: () => ({ clear: mockClear, unclaimed: 0 }),
   useSeDeconnecter: () => mockSeDeconnecter,
 }));
 jest.mock(

@@ -47,7 +47,7 @@ export function Donnees() {
   const consents = useQuery(api.functions.customers.listConsents, actif ? {} : 'skip');
   // One export at a time: taps while one is read or shared make no second file.
   const { lancer } = useAppelParCle();
-  const { clear, horsCompte } = useBookings();
+  const { clear, unclaimed: horsCompte } = useBookings();
   const seDeconnecter = useSeDeconnecter();
   const [confirmation, setConfirmation] = useState('');
   const [erreur, setErreur] = useState('');

@@ -74,7 +74,7 @@ export function RacineDemo({ demo, children }: { demo: BackendDemo; children: Re
       <BackendProvider client={demo.client} authClient={auth}>
         <ReglagesProvider>
           <JourneyProvider>
-            <BookingsProvider stockage={new FauxStockage()}>
+            <BookingsProvider storage={new FauxStockage()}>
               <SondeBookings />
               {children}
             </BookingsProvider>

@@ -100,7 +100,7 @@ function monter(initial: Record<string, string> = {}) {
   const stockage = new FauxStockage(initial);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <JourneyProvider>
-      <BookingsProvider stockage={stockage}>{children}</BookingsProvider>
+      <BookingsProvider storage={stockage}>{children}</BookingsProvider>
     </JourneyProvider>
   );
   return { stockage, wrapper };
@@ -193,7 +193,7 @@ describe('someone else signed in while an account is remembered', () => {
     ]) {
       mockUseCompte.mockReturnValue(etat);
       await rerender({});
-      await waitFor(() => expect(result.current.pret).toBe(true));
+      await waitFor(() => expect(result.current.ready).toBe(true));
       expect(result.current.bookings).toEqual([]);
     }
 
@@ -286,14 +286,14 @@ describe('sign-out', () => {
         duCompte: ['A1'],
       }),
     });
-    expect(result.current.bookings.horsCompte).toBe(1);
+    expect(result.current.bookings.unclaimed).toBe(1);
 
     await act(() => result.current.seDeconnecter());
     expect([...stockage.donnees.keys()].sort()).toEqual([CLE_INVITE, 'korval:reglages:v1']);
     mockUseCompte.mockReturnValue(deconnecte);
     await rerender({});
     await waitFor(() => expect(refs(result.current.bookings.bookings)).toEqual(['G1']));
-    expect(result.current.bookings.horsCompte).toBe(1);
+    expect(result.current.bookings.unclaimed).toBe(1);
   });
 
   test('from a screen pushed over the tabs, back to the tabs before home: one tab group', async () => {
@@ -372,11 +372,11 @@ describe('sign-out', () => {
     stockage.panne = () => false;
     const wrapper = ({ children }: { children: ReactNode }) => (
       <JourneyProvider>
-        <BookingsProvider stockage={stockage}>{children}</BookingsProvider>
+        <BookingsProvider storage={stockage}>{children}</BookingsProvider>
       </JourneyProvider>
     );
     const { result: ensuite } = await renderHook(() => useBookings(), { wrapper });
-    await waitFor(() => expect(ensuite.current.pret).toBe(true));
+    await waitFor(() => expect(ensuite.current.ready).toBe(true));
     expect(ensuite.current.bookings).toEqual([]);
   });
 });

@@ -21,16 +21,16 @@ import { useSessionConnexion } from '@/core/backend/session';
 import { useCompteDetaille } from '@/core/backend/useCompte';
 import { useJourney } from '@/core/journey';
 import type { dossier } from '@/core/records';
-import { BookingsStore, type Stockage } from '@/core/bookings/store';
+import { BookingsStore, type KeyValueStorage } from '@/core/bookings/store';
 
-export type ValeurBookings = {
+export type BookingsValue = {
   bookings: readonly dossier[];
   /** Time of the last refresh from the backend; null when never. */
   savedAt: number | null;
   /** False while the phone's copy of the list is being read (nothing to say about it yet). */
-  pret: boolean;
+  ready: boolean;
   /** Bookings of the list that no account holds: a sign-out leaves them on the phone. */
-  horsCompte: number;
+  unclaimed: number;
   /** Puts one dossier first in the active list and stores it; rejects when the write fails. */
   save: (d: dossier) => Promise<void>;
   /** Forgets what accounts hold and the remembered account; the rest stays as the guest's. */
@@ -40,7 +40,7 @@ export type ValeurBookings = {
 type Demandes = Parameters<typeof useQueries>[0];
 const AUCUNE: Demandes = {};
 
-const BookingsContext = createContext<ValeurBookings | null>(null);
+const BookingsContext = createContext<BookingsValue | null>(null);
 // The store itself, for the sign-out sequence only.
 const StoreContext = createContext<BookingsStore | null>(null);
 
@@ -54,12 +54,12 @@ export const TEXTE_EFFACEMENT_INACHEVE =
 
 export function BookingsProvider({
   children,
-  stockage = AsyncStorage,
+  storage = AsyncStorage,
 }: {
   children: ReactNode;
-  stockage?: Stockage;
+  storage?: KeyValueStorage;
 }) {
-  const [store] = useState(() => new BookingsStore(stockage));
+  const [store] = useState(() => new BookingsStore(storage));
   const { etat: compte, lecture } = useCompteDetaille();
   const session = useSessionConnexion();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
@@ -73,7 +73,7 @@ export function BookingsProvider({
   const enUsage = compte.actif ? (compte.profil?.user._id ?? null) : null;
 
   useEffect(() => {
-    void store.demarrer();
+    void store.start();
   }, [store]);
 
   // Who is signed in, active or not: the profile when it came, none when the backend has none,
@@ -82,23 +82,23 @@ export function BookingsProvider({
   const etabli = compte.connecte || !compte.chargement;
 
   useEffect(() => {
-    store.setEntrees({
-      compte: enUsage,
-      connecte: compte.connecte,
-      liste: enUsage ? liste : undefined,
-      profil: compte.connecte ? profil : undefined,
+    store.setInputs({
+      account: enUsage,
+      signedIn: compte.connecte,
+      list: enUsage ? liste : undefined,
+      profile: compte.connecte ? profil : undefined,
       session: session ?? null,
-      etabli,
+      settled: etabli,
     });
   }, [store, enUsage, compte.connecte, liste, profil, session, etabli]);
 
-  const instant = useSyncExternalStore(store.abonner, store.instantane, store.instantane);
-  const valeur = useMemo<ValeurBookings>(
+  const instant = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const valeur = useMemo<BookingsValue>(
     () => ({
       bookings: instant.bookings,
       savedAt: instant.savedAt,
-      pret: instant.pret,
-      horsCompte: instant.horsCompte,
+      ready: instant.ready,
+      unclaimed: instant.unclaimed,
       save: store.save,
       clear: store.clear,
     }),
@@ -111,7 +111,7 @@ export function BookingsProvider({
   );
 }
 
-export function useBookings(): ValeurBookings {
+export function useBookings(): BookingsValue {
   const valeur = useContext(BookingsContext);
   if (valeur === null) throw new Error('BookingsProvider manquant');
   return valeur;
@@ -130,14 +130,14 @@ export function useSeDeconnecter(): () => Promise<void> {
   return useCallback(async () => {
     if (!store) throw new Error('BookingsProvider manquant');
     try {
-      await store.oublierCompteStocke();
+      await store.forgetRememberedAccount();
     } catch {
       throw new Error(TEXTE_EFFACEMENT_IMPOSSIBLE);
     }
     // A client that cannot be loaded has not signed out either.
     const sorti = await authApp.charger().then(quitterSession, () => false);
     if (!sorti) {
-      await store.rappelerCompte().catch(() => {});
+      await store.rememberAccountAgain().catch(() => {});
       throw new Error(TEXTE_SORTIE_IMPOSSIBLE);
     }
     const oublierParcours = () => {

@@ -1,6 +1,6 @@
 // A key-value store for tests whose operations wait until the test completes them, in any
 // order; each operation takes effect when it completes, the harshest order a real store allows.
-import type { Stockage } from '@/core/bookings/store';
+import type { KeyValueStorage } from '@/core/bookings/store';
 
 export type NomOperation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'multiRemove';
 
@@ -10,7 +10,7 @@ export type Operation = {
   executer: (echec: boolean) => void;
 };
 
-export class FauxStockage implements Stockage {
+export class FauxStockage implements KeyValueStorage {
   readonly donnees: Map<string, string>;
   readonly enAttente: Operation[] = [];
   /** Operations complete by themselves (on the next microtask) instead of waiting for the test. */

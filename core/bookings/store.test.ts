@@ -9,7 +9,7 @@ import {
   lireListe,
   PREFIXE_BOOKINGS,
   TEXTE_NON_ENREGISTRE,
-  type Entrees,
+  type BookingsInputs,
 } from '@/core/bookings/store';
 
 const A = 'user-a';
@@ -25,15 +25,19 @@ const texte = (savedAt: number, ...dossiers: dossier[]) =>
   JSON.stringify({ savedAt, bookings: dossiers });
 const refs = (liste: readonly dossier[]) => liste.map((d) => d.sale.number);
 
-const deconnecte: Entrees = { compte: null, connecte: false, liste: undefined };
-const sansCompte: Entrees = { compte: null, connecte: true, liste: undefined };
-const actif = (compte: string, liste?: dossier[]): Entrees => ({ compte, connecte: true, liste });
+const deconnecte: BookingsInputs = { account: null, signedIn: false, list: undefined };
+const sansCompte: BookingsInputs = { account: null, signedIn: true, list: undefined };
+const actif = (compte: string, liste?: dossier[]): BookingsInputs => ({
+  account: compte,
+  signedIn: true,
+  list: liste,
+});
 
 function monter(initial: Record<string, string> = {}, { auto = true } = {}) {
   const stockage = new FauxStockage(initial, auto);
   let heure = HEURE;
-  const store = new BookingsStore(stockage, { maintenant: () => heure });
-  void store.demarrer();
+  const store = new BookingsStore(stockage, { now: () => heure });
+  void store.start();
   return {
     stockage,
     store,
@@ -91,15 +95,15 @@ describe('lireListe', () => {
 describe('active list', () => {
   test('first start, never signed in: the guest list, empty, no refresh time', async () => {
     const { store } = monter();
-    expect(store.instantane().cle).toBeNull();
-    store.setEntrees(deconnecte);
+    expect(store.getSnapshot().key).toBeNull();
+    store.setInputs(deconnecte);
     await vider();
-    expect(store.instantane()).toEqual({
-      cle: CLE_INVITE,
+    expect(store.getSnapshot()).toEqual({
+      key: CLE_INVITE,
       bookings: [],
       savedAt: null,
-      pret: true,
-      horsCompte: 0,
+      ready: true,
+      unclaimed: 0,
     });
   });
 
@@ -108,14 +112,14 @@ describe('active list', () => {
       [CLE_DERNIER]: A,
       [CLE_A]: texte(HEURE - 5000, dos('A1'), dos('A2')),
     });
-    store.setEntrees(sansCompte);
+    store.setInputs(sansCompte);
     await vider();
-    expect(store.instantane()).toEqual({
-      cle: CLE_A,
+    expect(store.getSnapshot()).toEqual({
+      key: CLE_A,
       bookings: [dos('A1'), dos('A2')],
       savedAt: HEURE - 5000,
-      pret: true,
-      horsCompte: 2,
+      ready: true,
+      unclaimed: 2,
     });
   });
 
@@ -127,35 +131,35 @@ describe('active list', () => {
       { [CLE_DERNIER]: A, [CLE_A]: texte(HEURE, dos('A1')) },
       { auto: false },
     );
-    store.setEntrees(deconnecte);
-    expect(store.instantane().pret).toBe(false);
+    store.setInputs(deconnecte);
+    expect(store.getSnapshot().ready).toBe(false);
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
-    expect(store.instantane()).toMatchObject({ cle: CLE_A, pret: false, bookings: [] });
+    expect(store.getSnapshot()).toMatchObject({ key: CLE_A, ready: false, bookings: [] });
     stockage.completer(stockage.trouver('getItem', CLE_A), echec);
     await vider();
-    expect(store.instantane()).toMatchObject({
-      cle: CLE_A,
-      pret: true,
+    expect(store.getSnapshot()).toMatchObject({
+      key: CLE_A,
+      ready: true,
       bookings: echec ? [] : [dos('A1')],
     });
   });
 
   test('a backend that no longer knows the signed-in account takes none of its tickets off', async () => {
     const { store, stockage, stocke } = monter({ [CLE_DERNIER]: A, [CLE_A]: texte(9, dos('A1')) });
-    store.setEntrees({ ...actif(A, [dos('A1'), dos('A2')]), session: 's-a', profil: A });
+    store.setInputs({ ...actif(A, [dos('A1'), dos('A2')]), session: 's-a', profile: A });
     await toutCompleter(stockage);
-    expect(refs(store.instantane().bookings)).toEqual(['A1', 'A2']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['A1', 'A2']);
 
     // Its token refused: no profile, so not active, and the account's reads stop.
-    store.setEntrees({ ...sansCompte, session: 's-a', profil: null });
+    store.setInputs({ ...sansCompte, session: 's-a', profile: null });
     await toutCompleter(stockage);
-    expect(store.instantane().cle).toBe(CLE_A);
-    expect(refs(store.instantane().bookings)).toEqual(['A1', 'A2']);
+    expect(store.getSnapshot().key).toBe(CLE_A);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['A1', 'A2']);
     expect(stocke(CLE_A)).toEqual(['A1', 'A2']);
 
     // Known again: an empty answer still keeps the stored ones.
-    store.setEntrees({ ...actif(A, []), session: 's-a', profil: A });
+    store.setInputs({ ...actif(A, []), session: 's-a', profile: A });
     await toutCompleter(stockage);
     expect(stocke(CLE_A)).toEqual(['A1', 'A2']);
   });
@@ -165,11 +169,11 @@ describe('active list', () => {
     stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_DERNIER;
     // The read was issued before the fault was set: start again with it in place.
     const seconde = new BookingsStore(stockage);
-    void seconde.demarrer();
-    seconde.setEntrees(deconnecte);
+    void seconde.start();
+    seconde.setInputs(deconnecte);
     await vider();
-    expect(seconde.instantane().cle).toBe(CLE_INVITE);
-    expect(refs(seconde.instantane().bookings)).toEqual(['G1']);
+    expect(seconde.getSnapshot().key).toBe(CLE_INVITE);
+    expect(refs(seconde.getSnapshot().bookings)).toEqual(['G1']);
     expect(store).toBeDefined();
   });
 
@@ -181,9 +185,9 @@ describe('active list', () => {
     };
     const { store, stockage } = monter(initial);
     // Inactive: signed in, never an account in use, and the live list stays skipped.
-    store.setEntrees(sansCompte);
+    store.setInputs(sansCompte);
     await vider();
-    expect(refs(store.instantane().bookings)).toEqual(['A1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['A1']);
     expect(Object.fromEntries(stockage.donnees)).toEqual(initial);
     expect(stockage.journal.filter((op) => op.nom !== 'getItem')).toEqual([]);
   });
@@ -192,21 +196,21 @@ describe('active list', () => {
 describe('take-over of the guest bookings', () => {
   test('a guest with two bookings signs in; the backend knows one of them and another', async () => {
     const { store, stockage, stocke } = monter({ [CLE_INVITE]: texte(0, dos('G1'), dos('G2')) });
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
-    expect(refs(store.instantane().bookings)).toEqual(['G1', 'G2']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['G1', 'G2']);
 
-    store.setEntrees(actif(A));
+    store.setInputs(actif(A));
     await vider();
-    store.setEntrees(actif(A, [dos('G2', 2000), dos('A9')]));
+    store.setInputs(actif(A, [dos('G2', 2000), dos('A9')]));
     await vider();
 
-    expect(store.instantane()).toEqual({
-      cle: CLE_A,
+    expect(store.getSnapshot()).toEqual({
+      key: CLE_A,
       bookings: [dos('G2', 2000), dos('A9'), dos('G1')],
       savedAt: HEURE,
-      pret: true,
-      horsCompte: 1,
+      ready: true,
+      unclaimed: 1,
     });
     expect(stocke(CLE_A)).toEqual(['G2', 'A9', 'G1']);
     expect(lireListe(stockage.donnees.get(CLE_A)).bookings[0]).toEqual(dos('G2', 2000));
@@ -219,44 +223,44 @@ describe('take-over of the guest bookings', () => {
       { [CLE_INVITE]: texte(0, dos('G1')), [CLE_A]: texte(HEURE - 10, dos('A1')) },
       { auto: false },
     );
-    store.setEntrees(actif(A, [dos('A1'), dos('A2')]));
+    store.setInputs(actif(A, [dos('A1'), dos('A2')]));
     await toutCompleter(stockage);
     expect(stocke(CLE_A)).toEqual(['A1', 'A2', 'G1']);
-    expect(store.instantane().cle).toBe(CLE_A);
+    expect(store.getSnapshot().key).toBe(CLE_A);
     expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
   });
 
   test('without guest bookings only the remembered account is written', async () => {
     const { store, stockage } = monter({ [CLE_A]: texte(7, dos('A1')) });
-    store.setEntrees(actif(A));
+    store.setInputs(actif(A));
     await vider();
     expect(
       stockage.journal.filter((op) => op.nom === 'setItem' || op.nom === 'removeItem'),
     ).toEqual([{ nom: 'setItem', cle: CLE_DERNIER }]);
-    expect(store.instantane()).toEqual({
-      cle: CLE_A,
+    expect(store.getSnapshot()).toEqual({
+      key: CLE_A,
       bookings: [dos('A1')],
       savedAt: 7,
-      pret: true,
-      horsCompte: 1,
+      ready: true,
+      unclaimed: 1,
     });
   });
 
   test('a failed step stops it silently; it runs again when the account in use changes', async () => {
     const { store, stockage } = monter({ [CLE_INVITE]: texte(0, dos('G1')) });
     stockage.panne = (nom, cle) => nom === 'setItem' && cle === CLE_A;
-    store.setEntrees(actif(A));
+    store.setInputs(actif(A));
     await vider();
     expect(stockage.donnees.get(CLE_INVITE)).toBe(texte(0, dos('G1')));
     expect(stockage.donnees.has(CLE_DERNIER)).toBe(false);
-    expect(store.instantane().cle).toBe(CLE_INVITE);
+    expect(store.getSnapshot().key).toBe(CLE_INVITE);
 
     stockage.panne = () => false;
-    store.setEntrees(sansCompte);
-    store.setEntrees(actif(A));
+    store.setInputs(sansCompte);
+    store.setInputs(actif(A));
     await vider();
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(A);
-    expect(refs(store.instantane().bookings)).toEqual(['G1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['G1']);
   });
 });
 
@@ -265,13 +269,13 @@ describe('save and refresh', () => {
     const { store, stocke, savedAtStocke } = monter({
       [CLE_INVITE]: texte(555, dos('R1'), dos('R2'), dos('R3')),
     });
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     await store.save(dos('R2', 4000));
     expect(stocke(CLE_INVITE)).toEqual(['R2', 'R1', 'R3']);
     expect(savedAtStocke(CLE_INVITE)).toBe(555);
-    expect(store.instantane().bookings[0]).toEqual(dos('R2', 4000));
-    expect(store.instantane().savedAt).toBe(555);
+    expect(store.getSnapshot().bookings[0]).toEqual(dos('R2', 4000));
+    expect(store.getSnapshot().savedAt).toBe(555);
   });
 
   test('an empty backend list keeps every local dossier and sets savedAt', async () => {
@@ -279,26 +283,26 @@ describe('save and refresh', () => {
       [CLE_DERNIER]: A,
       [CLE_A]: texte(3, dos('A1'), dos('X1')),
     });
-    store.setEntrees(actif(A, []));
+    store.setInputs(actif(A, []));
     await vider();
     expect(stocke(CLE_A)).toEqual(['A1', 'X1']);
     expect(savedAtStocke(CLE_A)).toBe(HEURE);
-    expect(store.instantane().savedAt).toBe(HEURE);
+    expect(store.getSnapshot().savedAt).toBe(HEURE);
   });
 
   test('each new answer refreshes; the same answer again does not', async () => {
     const { store, stockage, avancer, savedAtStocke } = monter({ [CLE_DERNIER]: A });
     const premiere = [dos('A1')];
-    store.setEntrees(actif(A, premiere));
+    store.setInputs(actif(A, premiere));
     await vider();
     avancer(1000);
-    store.setEntrees(actif(A, premiere));
+    store.setInputs(actif(A, premiere));
     await vider();
     expect(savedAtStocke(CLE_A)).toBe(HEURE);
-    store.setEntrees(actif(A, [dos('A2')]));
+    store.setInputs(actif(A, [dos('A2')]));
     await vider();
     expect(savedAtStocke(CLE_A)).toBe(HEURE + 1000);
-    expect(refs(store.instantane().bookings)).toEqual(['A2', 'A1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['A2', 'A1']);
     expect(stockage.journal.filter((op) => op.nom === 'setItem' && op.cle === CLE_A)).toHaveLength(
       2,
     );
@@ -306,9 +310,9 @@ describe('save and refresh', () => {
 
   test('an unreadable stored list shows empty and the next save replaces the text', async () => {
     const { store, stockage, stocke } = monter({ [CLE_INVITE]: '{pas du json' });
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
-    expect(store.instantane().bookings).toEqual([]);
+    expect(store.getSnapshot().bookings).toEqual([]);
     await store.save(dos('R1'));
     expect(stocke(CLE_INVITE)).toEqual(['R1']);
     expect(JSON.parse(stockage.donnees.get(CLE_INVITE)!)).toEqual({
@@ -319,49 +323,49 @@ describe('save and refresh', () => {
 
   test('a failed save write rejects; the dossier stays in memory', async () => {
     const { store, stockage } = monter();
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     stockage.panne = (nom) => nom === 'setItem';
     await expect(store.save(dos('R1'))).rejects.toThrow('setItem impossible');
-    expect(refs(store.instantane().bookings)).toEqual(['R1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['R1']);
   });
 
   test('something that is not a booking is refused and changes nothing', async () => {
     const { store, stockage } = monter({ [CLE_INVITE]: texte(0, dos('G1')) });
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     await expect(store.save({ sale: null } as unknown as dossier)).rejects.toThrow(
       TEXTE_NON_ENREGISTRE,
     );
-    expect(refs(store.instantane().bookings)).toEqual(['G1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['G1']);
     expect(stockage.journal.some((op) => op.nom === 'setItem')).toBe(false);
   });
 
   test('a failed refresh write is ignored; memory stays current', async () => {
     const { store, stockage } = monter({ [CLE_DERNIER]: A });
     stockage.panne = (nom) => nom === 'setItem';
-    store.setEntrees(actif(A, [dos('A1')]));
+    store.setInputs(actif(A, [dos('A1')]));
     await vider();
-    expect(refs(store.instantane().bookings)).toEqual(['A1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['A1']);
     expect(stockage.donnees.has(CLE_A)).toBe(false);
   });
 
   test('the answer held under one account is never applied to the next one', async () => {
     const { store, stockage } = monter({ [CLE_DERNIER]: A });
     const listeA = [dos('A1')];
-    store.setEntrees(actif(A, listeA));
+    store.setInputs(actif(A, listeA));
     await vider();
     // The account changes while the live list still holds the previous account's answer.
-    store.setEntrees(actif(B, listeA));
+    store.setInputs(actif(B, listeA));
     await vider();
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
     expect(stockage.donnees.has(CLE_B)).toBe(false);
-    expect(store.instantane()).toEqual({
-      cle: CLE_B,
+    expect(store.getSnapshot()).toEqual({
+      key: CLE_B,
       bookings: [],
       savedAt: null,
-      pret: true,
-      horsCompte: 0,
+      ready: true,
+      unclaimed: 0,
     });
   });
 });
@@ -387,12 +391,12 @@ describe('clear', () => {
       [CLE_DOCUMENTS]: codes('A1', 'T1', 'G1', 'X9'),
       'korval:reglages:v1': '{"bienvenueVue":true}',
     });
-    store.setEntrees(actif(A, [avecCode('A1')]));
+    store.setInputs(actif(A, [avecCode('A1')]));
     await toutCompleter(stockage);
     // A backend that no longer knows the caller answers empty: A1 is still the account's.
-    store.setEntrees(actif(A, []));
+    store.setInputs(actif(A, []));
     await toutCompleter(stockage);
-    expect(store.instantane()).toMatchObject({ cle: CLE_A, horsCompte: 1 });
+    expect(store.getSnapshot()).toMatchObject({ key: CLE_A, unclaimed: 1 });
 
     await store.clear();
     expect([...stockage.donnees.keys()].sort()).toEqual(
@@ -403,10 +407,10 @@ describe('clear', () => {
     // Only the codes of the tickets that stay.
     expect(codesStockes(stockage)).toEqual(['P-T1', 'P-G1']);
 
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
-    expect(store.instantane()).toMatchObject({ cle: CLE_INVITE, savedAt: null, pret: true });
-    expect(refs(store.instantane().bookings)).toEqual(['G1', 'T1', 'T2']);
+    expect(store.getSnapshot()).toMatchObject({ key: CLE_INVITE, savedAt: null, ready: true });
+    expect(refs(store.getSnapshot().bookings)).toEqual(['G1', 'T1', 'T2']);
   });
 
   test('with nothing to keep every list and every code goes', async () => {
@@ -415,7 +419,7 @@ describe('clear', () => {
       [CLE_A]: texte(1, avecCode('A1')),
       [CLE_DOCUMENTS]: codes('A1'),
     });
-    store.setEntrees(actif(A, [avecCode('A1')]));
+    store.setInputs(actif(A, [avecCode('A1')]));
     await toutCompleter(stockage);
     await store.clear();
     expect([...stockage.donnees.keys()]).toEqual([]);
@@ -436,7 +440,7 @@ describe('clear', () => {
       [CLE_A]: texte(1, dos('A1')),
       [CLE_B]: texte(1, dos('B1')),
     });
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     stockage.panne = panne;
     await expect(store.clear()).rejects.toThrow('impossible');
@@ -456,18 +460,18 @@ describe('mended faults', () => {
     );
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     const enregistre = store.save(dos('R9'));
     await vider();
-    expect(refs(store.instantane().bookings)).toEqual(['R9']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['R9']);
     expect(stockage.trouver('setItem')).toBe(-1);
 
     await toutCompleter(stockage);
     await enregistre;
-    expect(refs(store.instantane().bookings)).toEqual(['R9', 'R1', 'R2']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['R9', 'R1', 'R2']);
     expect(stocke(CLE_INVITE)).toEqual(['R9', 'R1', 'R2']);
-    expect(store.instantane().savedAt).toBe(40);
+    expect(store.getSnapshot().savedAt).toBe(40);
   });
 
   test('1. a late load is merged into a refresh made before it', async () => {
@@ -478,10 +482,10 @@ describe('mended faults', () => {
     );
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
-    store.setEntrees(actif(A, [dos('A1', 2)]));
+    store.setInputs(actif(A, [dos('A1', 2)]));
     await toutCompleter(stockage);
     expect(stocke(CLE_A)).toEqual(['A1', 'X1']);
-    expect(store.instantane().bookings[0]).toEqual(dos('A1', 2));
+    expect(store.getSnapshot().bookings[0]).toEqual(dos('A1', 2));
   });
 
   test.each([
@@ -491,23 +495,23 @@ describe('mended faults', () => {
     const { store, stockage, stocke } = monter({}, { auto: false });
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
-    store.setEntrees(entrees);
+    store.setInputs(entrees);
     const enregistre = store.save(dos('R1'));
     await toutCompleter(stockage);
     await enregistre;
-    if (entrees.compte === null) {
+    if (entrees.account === null) {
       expect(stocke(CLE_INVITE)).toEqual(['R1']);
-      store.setEntrees(actif(A));
+      store.setInputs(actif(A));
       await toutCompleter(stockage);
     }
     expect(stocke(CLE_A)).toEqual(['R1']);
     expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
-    expect(store.instantane()).toMatchObject({ cle: CLE_A, bookings: [dos('R1')] });
+    expect(store.getSnapshot()).toMatchObject({ key: CLE_A, bookings: [dos('R1')] });
   });
 
   test('2. a save while the remembered account is still being read waits for it', async () => {
     const { store, stockage, stocke } = monter({ [CLE_DERNIER]: A }, { auto: false });
-    store.setEntrees(sansCompte);
+    store.setInputs(sansCompte);
     const enregistre = store.save(dos('R1'));
     await toutCompleter(stockage);
     await enregistre;
@@ -522,9 +526,9 @@ describe('mended faults', () => {
     );
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
-    store.setEntrees(actif(B, [dos('B1')]));
+    store.setInputs(actif(B, [dos('B1')]));
     await vider();
-    expect(store.instantane().bookings).toEqual([]);
+    expect(store.getSnapshot().bookings).toEqual([]);
     const enregistre = store.save(dos('R1'));
     await toutCompleter(stockage);
     await enregistre;
@@ -532,16 +536,16 @@ describe('mended faults', () => {
     expect(stockage.donnees.get(CLE_A)).toBe(texteA);
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(B);
     expect(stocke(CLE_B)).toEqual(['R1', 'B1']);
-    expect(refs(store.instantane().bookings)).toEqual(['R1', 'B1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['R1', 'B1']);
     expect(stockage.journal.some((op) => op.cle === CLE_A && op.nom !== 'getItem')).toBe(false);
   });
 
   describe('7. someone signed in but not active while A is remembered', () => {
     const STOCKE = { [CLE_DERNIER]: A, [CLE_A]: texte(9, dos('A1')) };
-    const nouvelleSession = (profil: string | null | undefined): Entrees => ({
+    const nouvelleSession = (profil: string | null | undefined): BookingsInputs => ({
       ...sansCompte,
       session: 's-b',
-      profil,
+      profile: profil,
     });
 
     test.each([
@@ -552,18 +556,18 @@ describe('mended faults', () => {
       '%s: never sees or writes A’s list; the save goes to the guest’s, moved in later',
       async (_, profil) => {
         const { store, stockage, stocke } = monter(STOCKE);
-        store.setEntrees(deconnecte);
+        store.setInputs(deconnecte);
         await vider();
-        expect(refs(store.instantane().bookings)).toEqual(['A1']);
+        expect(refs(store.getSnapshot().bookings)).toEqual(['A1']);
 
-        store.setEntrees(nouvelleSession(profil));
+        store.setInputs(nouvelleSession(profil));
         await vider();
-        expect(store.instantane()).toMatchObject({ cle: CLE_INVITE, bookings: [] });
+        expect(store.getSnapshot()).toMatchObject({ key: CLE_INVITE, bookings: [] });
         await store.save(dos('R1'));
         expect(stocke(CLE_INVITE)).toEqual(['R1']);
         expect(stocke(CLE_A)).toEqual(['A1']);
 
-        store.setEntrees({ ...actif(B, [dos('B1')]), session: 's-b', profil: B });
+        store.setInputs({ ...actif(B, [dos('B1')]), session: 's-b', profile: B });
         await toutCompleter(stockage);
         expect(stocke(CLE_B)).toEqual(['B1', 'R1']);
         expect(stocke(CLE_A)).toEqual(['A1']);
@@ -573,22 +577,22 @@ describe('mended faults', () => {
 
     test('a sign-in restored at start, its profile not there yet (offline): A’s tickets show', async () => {
       const { store } = monter(STOCKE);
-      store.setEntrees({ ...sansCompte, session: 's-a' });
+      store.setInputs({ ...sansCompte, session: 's-a' });
       await vider();
-      expect(store.instantane()).toMatchObject({ cle: CLE_A, bookings: [dos('A1')] });
+      expect(store.getSnapshot()).toMatchObject({ key: CLE_A, bookings: [dos('A1')] });
     });
 
     test('A signing in again: saved while not known, moved into A’s list with the newer copy', async () => {
       const { store, stockage, stocke } = monter(STOCKE);
-      store.setEntrees(deconnecte);
+      store.setInputs(deconnecte);
       await vider();
-      store.setEntrees({ ...sansCompte, session: 's-a2' });
+      store.setInputs({ ...sansCompte, session: 's-a2' });
       await vider();
       await store.save(dos('A1', 7000));
       expect(stocke(CLE_A)).toEqual(['A1']);
-      store.setEntrees({ ...actif(A), session: 's-a2', profil: A });
+      store.setInputs({ ...actif(A), session: 's-a2', profile: A });
       await toutCompleter(stockage);
-      expect(store.instantane().cle).toBe(CLE_A);
+      expect(store.getSnapshot().key).toBe(CLE_A);
       expect(lireListe(stockage.donnees.get(CLE_A)).bookings).toEqual([dos('A1', 7000)]);
       expect(stockage.donnees.has(CLE_INVITE)).toBe(false);
     });
@@ -596,7 +600,7 @@ describe('mended faults', () => {
 
   test('4. unreadable guest text does not block the take-over', async () => {
     const { store, stockage, stocke } = monter({ [CLE_INVITE]: 'corrompu' });
-    store.setEntrees(actif(A, [dos('A1')]));
+    store.setInputs(actif(A, [dos('A1')]));
     await vider();
     expect(stockage.donnees.get(CLE_DERNIER)).toBe(A);
     expect(stocke(CLE_A)).toEqual(['A1']);
@@ -605,7 +609,7 @@ describe('mended faults', () => {
   test('4. a failed guest read does stop it', async () => {
     const { store, stockage } = monter({ [CLE_INVITE]: texte(0, dos('G1')) });
     stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_INVITE;
-    store.setEntrees(actif(A, [dos('A1')]));
+    store.setInputs(actif(A, [dos('A1')]));
     await vider();
     expect(stockage.donnees.has(CLE_DERNIER)).toBe(false);
     expect(stockage.donnees.has(CLE_A)).toBe(false);
@@ -619,7 +623,7 @@ describe('mended faults', () => {
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
     await vider();
     // A refresh of A with its write pending, then a save pending on it.
-    store.setEntrees(actif(A, [dos('A2')]));
+    store.setInputs(actif(A, [dos('A2')]));
     stockage.completer(stockage.trouver('getItem', CLE_A));
     await vider();
     const enregistre = store.save(dos('R1'));
@@ -640,29 +644,29 @@ describe('mended faults', () => {
     expect(stocke(CLE_INVITE)).toEqual(['G1', 'R1', 'A1']);
 
     // Still signed in as A with a new answer: nothing comes back until signed out.
-    store.setEntrees(actif(A, [dos('A3')]));
+    store.setInputs(actif(A, [dos('A3')]));
     await toutCompleter(stockage);
     expect([...stockage.donnees.keys()]).toEqual([CLE_INVITE]);
-    expect(store.instantane()).toEqual({
-      cle: null,
+    expect(store.getSnapshot()).toEqual({
+      key: null,
       bookings: [],
       savedAt: null,
-      pret: false,
-      horsCompte: 0,
+      ready: false,
+      unclaimed: 0,
     });
     await expect(store.save(dos('R2'))).rejects.toThrow(TEXTE_NON_ENREGISTRE);
 
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await toutCompleter(stockage);
     expect([...stockage.donnees.keys()]).toEqual([CLE_INVITE]);
-    expect(store.instantane()).toMatchObject({ cle: CLE_INVITE, savedAt: null, pret: true });
-    expect(refs(store.instantane().bookings)).toEqual(['G1', 'R1', 'A1']);
+    expect(store.getSnapshot()).toMatchObject({ key: CLE_INVITE, savedAt: null, ready: true });
+    expect(refs(store.getSnapshot().bookings)).toEqual(['G1', 'R1', 'A1']);
   });
 
   test('5. a write issued before clear cannot land after the removal', async () => {
     const { store, stockage } = monter({}, { auto: false });
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     stockage.completer(stockage.trouver('getItem', CLE_INVITE));
     await vider();
@@ -687,15 +691,15 @@ describe('mended faults', () => {
       { auto: false },
     );
     stockage.completer(stockage.trouver('getItem', CLE_DERNIER));
-    store.setEntrees(sansCompte);
+    store.setInputs(sansCompte);
     await vider();
     stockage.completer(stockage.trouver('getItem', CLE_A), true);
     await vider();
-    expect(store.instantane().bookings).toEqual([]);
+    expect(store.getSnapshot().bookings).toEqual([]);
 
-    store.setEntrees(actif(A, [dos('A2')]));
+    store.setInputs(actif(A, [dos('A2')]));
     await vider();
-    expect(refs(store.instantane().bookings)).toEqual(['A2']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['A2']);
     expect(stockage.trouver('setItem', CLE_A)).toBe(-1);
     const relecture = stockage.trouver('getItem', CLE_A);
     expect(relecture).not.toBe(-1);
@@ -708,11 +712,11 @@ describe('mended faults', () => {
     const initial = { [CLE_INVITE]: texte(0, dos('G1')) };
     const { store, stockage, stocke } = monter(initial);
     stockage.panne = (nom, cle) => nom === 'getItem' && cle === CLE_INVITE;
-    store.setEntrees(deconnecte);
+    store.setInputs(deconnecte);
     await vider();
     await expect(store.save(dos('R1'))).rejects.toThrow('getItem impossible');
     expect(stockage.donnees.get(CLE_INVITE)).toBe(initial[CLE_INVITE]);
-    expect(refs(store.instantane().bookings)).toEqual(['R1']);
+    expect(refs(store.getSnapshot().bookings)).toEqual(['R1']);
 
     // Once the store answers again, the dossier kept in memory is written with the stored ones.
     stockage.panne = () => false;
@@ -768,27 +772,27 @@ async function parcours(graine: number): Promise<Violation[]> {
   }
   const stockage = new FauxStockage(initial, false);
   let heure = HEURE;
-  const store = new BookingsStore(stockage, { maintenant: () => heure });
-  void store.demarrer();
+  const store = new BookingsStore(stockage, { now: () => heure });
+  void store.start();
 
-  let entrees: Entrees = deconnecte;
+  let entrees: BookingsInputs = deconnecte;
   let utilisateur: string | null = null;
   // Each sign-in has its own session; the profile says who it is, when it has arrived.
   let sessions = 0;
   let session: string | null = null;
-  const poser = (suivantes: Entrees) => {
+  const poser = (suivantes: BookingsInputs) => {
     entrees = suivantes;
-    if (suivantes.connecte === false) effacementVu = true;
+    if (suivantes.signedIn === false) effacementVu = true;
     trace.push(
-      `poser ${JSON.stringify({ c: suivantes.compte, k: suivantes.connecte, p: suivantes.profil, s: suivantes.session, l: suivantes.liste?.map((d) => d.sale.number) })}`,
+      `poser ${JSON.stringify({ c: suivantes.account, k: suivantes.signedIn, p: suivantes.profile, s: suivantes.session, l: suivantes.list?.map((d) => d.sale.number) })}`,
     );
-    store.setEntrees(entrees);
+    store.setInputs(entrees);
   };
   const connecter = (qui: string, enUsage: boolean, profil?: string | null) =>
     poser(
       enUsage
-        ? { ...actif(qui), session, profil: qui }
-        : { compte: null, connecte: true, liste: undefined, session, profil },
+        ? { ...actif(qui), session, profile: qui }
+        : { account: null, signedIn: true, list: undefined, session, profile: profil },
     );
 
   // What must survive: each successful save (latest content per reference) and the last refresh.
@@ -833,8 +837,8 @@ async function parcours(graine: number): Promise<Violation[]> {
 
   // Who is signed in never sees another account's list.
   const verifierVue = (moment: string) => {
-    const cle = store.instantane().cle;
-    if (!entrees.connecte || utilisateur === null || cle === null || cle === CLE_INVITE) return;
+    const cle = store.getSnapshot().key;
+    if (!entrees.signedIn || utilisateur === null || cle === null || cle === CLE_INVITE) return;
     if (cle !== cleCompte(utilisateur)) violations.push(`${moment}: ${utilisateur} sees ${cle}`);
   };
 
@@ -874,11 +878,11 @@ async function parcours(graine: number): Promise<Violation[]> {
         );
       }
     } else if (tirage < 0.75) {
-      if (entrees.compte !== null) {
-        const pool = POOLS[entrees.compte];
+      if (entrees.account !== null) {
+        const pool = POOLS[entrees.account];
         const liste = pool.filter(() => hasard() < 0.6).map((ref) => dos(ref, 1000 + etape));
         heure += 1000;
-        poser({ ...entrees, liste });
+        poser({ ...entrees, list: liste });
       }
     } else if (tirage < 0.93) {
       // A new booking, or a new copy of one saved before.
@@ -887,11 +891,11 @@ async function parcours(graine: number): Promise<Violation[]> {
         anciennes.length > 0 && hasard() < 0.3 ? choisir(anciennes) : `S${(compteurSave += 1)}`;
       const ttc = 5000 + etape;
       // Only the one who made a booking saves it again (a guest finds bookings signed out only).
-      const auteur = entrees.connecte ? utilisateur : null;
+      const auteur = entrees.signedIn ? utilisateur : null;
       const avant = saves.get(ref);
-      if (!avant || (avant.compte === entrees.compte && avant.auteur === auteur)) {
+      if (!avant || (avant.compte === entrees.account && avant.auteur === auteur)) {
         const nouvelle = !avant;
-        const enregistrement = { compte: entrees.compte, auteur, ttc, resolu: false };
+        const enregistrement = { compte: entrees.account, auteur, ttc, resolu: false };
         saves.set(ref, enregistrement);
         trace.push(`save ${ref} ${ttc}`);
         const sessionDuSave = session;
@@ -910,18 +914,18 @@ async function parcours(graine: number): Promise<Violation[]> {
           () => {},
         );
       }
-    } else if (tirage < 0.945 && entrees.connecte) {
+    } else if (tirage < 0.945 && entrees.signedIn) {
       // A sign-out whose call fails: the account is forgotten on the phone, then remembered again.
       trace.push('sign-out failed');
       void store
-        .oublierCompteStocke()
-        .then(() => store.rappelerCompte())
+        .forgetRememberedAccount()
+        .then(() => store.rememberAccountAgain())
         .catch(() => {});
     } else if (tirage < 0.96) {
       // The sign-out sequence: the sign-in ends (now or a little later), the store is cleared.
       saves.clear();
       initiaux = new Set();
-      effacementVu = !entrees.connecte;
+      effacementVu = !entrees.signedIn;
       clearTermine = false;
       clearsEnCours += 1;
       trace.push('clear');
@@ -982,18 +986,18 @@ async function parcours(graine: number): Promise<Violation[]> {
       if (!trouve.has(d.sale.number)) violations.push(`stored ${d.sale.number} of ${cle} lost`);
     }
   }
-  const vue = store.instantane();
-  if (vue.cle !== null) {
-    const stockee = refs(lireListe(stockage.donnees.get(vue.cle)).bookings);
+  const vue = store.getSnapshot();
+  if (vue.key !== null) {
+    const stockee = refs(lireListe(stockage.donnees.get(vue.key)).bookings);
     if (refs(vue.bookings).join() !== stockee.join()) {
       violations.push(
-        `shown ${refs(vue.bookings).join()} but stored ${stockee.join()} under ${vue.cle}`,
+        `shown ${refs(vue.bookings).join()} but stored ${stockee.join()} under ${vue.key}`,
       );
     }
-    const { compte, liste } = entrees;
+    const { account: compte, list: liste } = entrees;
     if (compte !== null) {
-      if (vue.cle !== cleCompte(compte))
-        violations.push(`account ${compte} in use but ${vue.cle} shown`);
+      if (vue.key !== cleCompte(compte))
+        violations.push(`account ${compte} in use but ${vue.key} shown`);
       if (stockage.donnees.get(CLE_DERNIER) !== compte)
         violations.push(`${compte} in use but not remembered`);
       // Saves made after it come first; the backend's dossiers keep its order and content.

@@ -6,7 +6,7 @@ import { effacerCodesSauf } from '@/core/codesGardes';
 import type { dossier } from '@/core/records';
 
 /** The key-value store operations used (AsyncStorage's shape). */
-export type Stockage = {
+export type KeyValueStorage = {
   getItem(cle: string): Promise<string | null>;
   setItem(cle: string, valeur: string): Promise<void>;
   removeItem(cle: string): Promise<void>;
@@ -25,36 +25,36 @@ export type StoredBookings = {
 };
 
 /** What the account state gives the store: the account in use (active), the sign-in flag, the live list. */
-export type Entrees = {
+export type BookingsInputs = {
   /** User id of the profile while the account is active, else null. */
-  compte: string | null;
-  connecte: boolean;
+  account: string | null;
+  signedIn: boolean;
   /** The live answer of the account's bookings list; undefined while skipped or pending. */
-  liste: readonly dossier[] | undefined;
+  list: readonly dossier[] | undefined;
   /**
    * Who is signed in, whether active or not: the profile's user id, null when the backend has
    * no profile for them, undefined while not known (pending, unreadable, signed out).
    */
-  profil?: string | null;
+  profile?: string | null;
   /** The sign-in session's id while signed in; a new one is a new sign-in. */
   session?: string | null;
   /** False while the sign-in is still being read at start. */
-  etabli?: boolean;
+  settled?: boolean;
 };
 
 /** Who is signed in as far as the store knows: an id, nobody remembered (null), or not known. */
 type Personne = string | null | undefined;
 
-export type Instantane = {
+export type BookingsSnapshot = {
   /** The key whose list is shown, or null while none applies. */
-  cle: string | null;
+  key: string | null;
   bookings: readonly dossier[];
   /** Time of the last refresh from the backend; null when never. */
   savedAt: number | null;
   /** The shown list has been read from the phone (or could not be): false while it is being read. */
-  pret: boolean;
+  ready: boolean;
   /** Shown dossiers that no account holds: they stay on the phone after a sign-out. */
-  horsCompte: number;
+  unclaimed: number;
 };
 
 export const PREFIXE_BOOKINGS = 'korval:bookings:';
@@ -218,10 +218,10 @@ function tenter<T>(operation: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve) => resolve(operation()));
 }
 
-export type OptionsStore = { maintenant?: () => number };
+export type StoreOptions = { now?: () => number };
 
 export class BookingsStore {
-  private readonly stockage: Stockage;
+  private readonly stockage: KeyValueStorage;
   private readonly maintenant: () => number;
 
   /** Bumped by `clear`: every completion started before it is dropped. */
@@ -229,7 +229,7 @@ export class BookingsStore {
   /** Remembered account: undefined until read. */
   private dernier: string | null | undefined = undefined;
   private lectureDernier: Promise<void> | null = null;
-  private entrees: Entrees = { compte: null, connecte: false, liste: undefined };
+  private entrees: BookingsInputs = { account: null, signedIn: false, list: undefined };
   private listeVue: readonly dossier[] | undefined = undefined;
   private reponse: { compte: string; liste: readonly dossier[] } | null = null;
   private entreesParCle = new Map<string, Entree>();
@@ -255,25 +255,25 @@ export class BookingsStore {
   /** Storage writes and removals not settled yet; `clear` waits for them. */
   private readonly enVol = new Set<Promise<unknown>>();
 
-  private instant: Instantane = {
-    cle: null,
+  private instant: BookingsSnapshot = {
+    key: null,
     bookings: [],
     savedAt: null,
-    pret: false,
-    horsCompte: 0,
+    ready: false,
+    unclaimed: 0,
   };
   private readonly abonnes = new Set<() => void>();
 
-  constructor(stockage: Stockage, options: OptionsStore = {}) {
+  constructor(stockage: KeyValueStorage, options: StoreOptions = {}) {
     this.stockage = stockage;
-    this.maintenant = options.maintenant ?? Date.now;
+    this.maintenant = options.now ?? Date.now;
   }
 
   // ---- reading side ----
 
-  readonly instantane = (): Instantane => this.instant;
+  readonly getSnapshot = (): BookingsSnapshot => this.instant;
 
-  readonly abonner = (abonne: () => void): (() => void) => {
+  readonly subscribe = (abonne: () => void): (() => void) => {
     this.abonnes.add(abonne);
     return () => {
       this.abonnes.delete(abonne);
@@ -281,7 +281,7 @@ export class BookingsStore {
   };
 
   /** Reads the remembered account, once. */
-  readonly demarrer = (): Promise<void> => {
+  readonly start = (): Promise<void> => {
     if (!this.lectureDernier) {
       const generation = this.generation;
       this.lectureDernier = tenter(() => this.stockage.getItem(CLE_DERNIER)).then(
@@ -301,19 +301,19 @@ export class BookingsStore {
   };
 
   /** The account state and the live list changed. */
-  readonly setEntrees = (entrees: Entrees): void => {
+  readonly setInputs = (entrees: BookingsInputs): void => {
     const avant = this.entrees;
     this.entrees = entrees;
     this.suivrePersonne(entrees);
     // A failed take-over waits for a change of the account in use before it runs again.
-    if (entrees.compte !== avant.compte) this.priseEchouee = null;
+    if (entrees.account !== avant.account) this.priseEchouee = null;
     let nouvelleReponse = false;
-    if (entrees.liste !== this.listeVue) {
-      this.listeVue = entrees.liste;
+    if (entrees.list !== this.listeVue) {
+      this.listeVue = entrees.list;
       this.reponse =
-        entrees.liste && entrees.compte ? { compte: entrees.compte, liste: entrees.liste } : null;
+        entrees.list && entrees.account ? { compte: entrees.account, liste: entrees.list } : null;
       nouvelleReponse = this.reponse !== null;
-    } else if (entrees.compte !== avant.compte) {
+    } else if (entrees.account !== avant.account) {
       // The same answer under another account belongs to the one before.
       this.reponse = null;
     }
@@ -327,18 +327,18 @@ export class BookingsStore {
   readonly save = async (d: dossier): Promise<void> => {
     if (!estDossier(d)) throw new Error(TEXTE_NON_ENREGISTRE);
     const generation = this.generation;
-    const compte = this.entrees.compte;
+    const compte = this.entrees.account;
     for (let attendu = false; ; attendu = true) {
       // A clear that came after the call forgets it with the rest.
       if (generation !== this.generation) return;
       // Made for one account: never written into the list of the account that came after it.
-      if (attendu && this.entrees.compte !== compte) throw new Error(TEXTE_NON_ENREGISTRE);
+      if (attendu && this.entrees.account !== compte) throw new Error(TEXTE_NON_ENREGISTRE);
       if (this.effacement) {
         await this.effacement.catch(() => {});
         continue;
       }
       if (this.dernier === undefined) {
-        await this.demarrer();
+        await this.start();
         continue;
       }
       const cle = this.cleActive();
@@ -348,7 +348,7 @@ export class BookingsStore {
         await this.prise;
         continue;
       }
-      if (cle === CLE_INVITE && this.entrees.connecte && typeof this.dernier === 'string')
+      if (cle === CLE_INVITE && this.entrees.signedIn && typeof this.dernier === 'string')
         this.repriseDue = true;
       return new Promise<void>((resolve, reject) =>
         this.changer(cle, { type: 'save', dossier: d }, { resolve, reject }),
@@ -369,7 +369,7 @@ export class BookingsStore {
     this.priseEchouee = null;
     this.reponse = null;
     this.repriseDue = false;
-    this.attenteDeconnexion = this.entrees.connecte;
+    this.attenteDeconnexion = this.entrees.signedIn;
     const effacement = (async () => {
       // A write issued before the clear must not land after the removal.
       await this.fileDernier;
@@ -385,7 +385,8 @@ export class BookingsStore {
         await this.suivre(() => this.stockage.setItem(CLE_INVITE, JSON.stringify(gardes)));
       const aRetirer = cles.filter(
         (cle) =>
-          (cle.startsWith(PREFIXE_BOOKINGS) && !(cle === CLE_INVITE && gardes.bookings.length > 0)) ||
+          (cle.startsWith(PREFIXE_BOOKINGS) &&
+            !(cle === CLE_INVITE && gardes.bookings.length > 0)) ||
           cle === CLE_DERNIER,
       );
       if (aRetirer.length > 0) await this.suivre(() => this.stockage.multiRemove(aRetirer));
@@ -410,11 +411,11 @@ export class BookingsStore {
    * Before a sign-out: the phone stops remembering the account, so that its tickets cannot come
    * back at the next start if the erase after the sign-out fails. What is shown does not change.
    */
-  readonly oublierCompteStocke = (): Promise<void> =>
+  readonly forgetRememberedAccount = (): Promise<void> =>
     this.ecrireDernier(() => this.stockage.removeItem(CLE_DERNIER));
 
   /** The sign-out did not happen: the account in memory is remembered again. */
-  readonly rappelerCompte = (): Promise<void> => {
+  readonly rememberAccountAgain = (): Promise<void> => {
     const generation = this.generation;
     return this.ecrireDernier(() => {
       const dernier = this.dernier;
@@ -461,9 +462,9 @@ export class BookingsStore {
    * until its profile says otherwise (so that tickets open offline); a sign-in made during this
    * run is nobody remembered until its profile arrives.
    */
-  private suivrePersonne(e: Entrees): void {
-    if (!e.connecte) {
-      if (e.etabli !== false) this.deconnexionVue = true;
+  private suivrePersonne(e: BookingsInputs): void {
+    if (!e.signedIn) {
+      if (e.settled !== false) this.deconnexionVue = true;
       this.sessionVue = undefined;
       this.personne = undefined;
       // Whose they were is no longer known: they stay the guest's.
@@ -478,16 +479,16 @@ export class BookingsStore {
       this.personne = null;
     }
     if (session !== null || this.sessionVue === undefined) this.sessionVue = session;
-    if (e.compte !== null) this.personne = e.compte;
-    else if (typeof e.profil === 'string') this.personne = e.profil;
+    if (e.account !== null) this.personne = e.account;
+    else if (typeof e.profile === 'string') this.personne = e.profile;
     // A sign-in does not change hands: a profile gone from the backend's answers (a token it no
     // longer accepts, an account ending) leaves its holder's tickets where they are.
-    else if (e.profil === null && typeof this.personne !== 'string') this.personne = null;
+    else if (e.profile === null && typeof this.personne !== 'string') this.personne = null;
   }
 
   private cleActive(): string | null {
     if (this.effacement || this.attenteDeconnexion || this.dernier === undefined) return null;
-    const { compte } = this.entrees;
+    const { account: compte } = this.entrees;
     if (compte !== null) {
       // Another account's list is never shown to the account in use; until the take-over the
       // guest's list serves, and the take-over then moves it in.
@@ -498,7 +499,7 @@ export class BookingsStore {
     }
     if (this.dernier !== null) {
       // Never another signed-in person's list: theirs goes to the guest's, moved in later.
-      const p = this.entrees.connecte ? this.personne : undefined;
+      const p = this.entrees.signedIn ? this.personne : undefined;
       // Nor its own list before the saves made while it was not known have been moved in.
       return (p === undefined || p === this.dernier) && !this.invitesAReprendre()
         ? cleCompte(this.dernier)
@@ -518,7 +519,7 @@ export class BookingsStore {
   }
 
   private evaluer(): void {
-    if (this.attenteDeconnexion && !this.entrees.connecte) this.attenteDeconnexion = false;
+    if (this.attenteDeconnexion && !this.entrees.signedIn) this.attenteDeconnexion = false;
     const cle = this.cleActive();
     if (cle !== this.cleVue) {
       this.cleVue = cle;
@@ -533,7 +534,7 @@ export class BookingsStore {
 
   private rafraichir(): void {
     const reponse = this.reponse;
-    if (!reponse || reponse.compte !== this.entrees.compte) return;
+    if (!reponse || reponse.compte !== this.entrees.account) return;
     const cle = cleCompte(reponse.compte);
     if (this.cleActive() !== cle) return;
     this.changer(cle, {
@@ -545,7 +546,7 @@ export class BookingsStore {
 
   private verifierPrise(): void {
     if (this.prise || this.effacement || this.attenteDeconnexion) return;
-    const { compte } = this.entrees;
+    const { account: compte } = this.entrees;
     const dernier = this.dernier;
     if (compte === null || dernier === undefined) return;
     if (compte === dernier && !this.invitesAReprendre()) return;
@@ -768,14 +769,20 @@ export class BookingsStore {
     const horsDuCompte = cle !== null ? horsCompte(liste, cle).length : 0;
     const avant = this.instant;
     if (
-      avant.cle === cle &&
+      avant.key === cle &&
       avant.bookings === liste.bookings &&
       avant.savedAt === savedAt &&
-      avant.pret === pret &&
-      avant.horsCompte === horsDuCompte
+      avant.ready === pret &&
+      avant.unclaimed === horsDuCompte
     )
       return;
-    this.instant = { cle, bookings: liste.bookings, savedAt, pret, horsCompte: horsDuCompte };
+    this.instant = {
+      key: cle,
+      bookings: liste.bookings,
+      savedAt,
+      ready: pret,
+      unclaimed: horsDuCompte,
+    };
     for (const abonne of [...this.abonnes]) abonne();
   }
 }

@@ -4,7 +4,7 @@ import type { dossier } from '@/core/records';
 import { Cadre } from '@/design/testing/ecran';
 import { Billets } from '@/tickets/onglet/Billets';
 
-const mockEtat: { bookings: dossier[]; pret: boolean } = { bookings: [], pret: true };
+const mockEtat: { bookings: dossier[]; ready: boolean } = { bookings: [], ready: true };
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
 jest.mock('@/core/bookings/BookingsProvider', () => ({
@@ -55,14 +55,14 @@ afterEach(() => jest.useRealTimers());
 
 test('while the phone’s copy is being read: the reading state, no empty state', async () => {
   mockEtat.bookings = [];
-  mockEtat.pret = false;
+  mockEtat.ready = false;
   await dessiner();
   expect(screen.getByTestId('lecture-billets')).toBeTruthy();
   expect(screen.queryByText('Aucun billet à venir')).toBeNull();
 });
 
 test('once read: the empty state, or the tickets', async () => {
-  mockEtat.pret = true;
+  mockEtat.ready = true;
   mockEtat.bookings = [];
   const rendu = await dessiner();
   expect(screen.getByText('Aucun billet à venir')).toBeTruthy();

@@ -48,7 +48,7 @@ const PERIODE = 30_000;
 export function Billets() {
   const router = useRouter();
   const { colors } = useTheme();
-  const { bookings, savedAt, pret } = useBookings();
+  const { bookings, savedAt, ready: pret } = useBookings();
   const compte = useCompte();
   const { setTenue } = useJourney();
   const horsLigne = useHorsLigne();

@@ -29,7 +29,7 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => {},
 }));
 jest.mock('@/core/bookings/BookingsProvider', () => ({
-  useBookings: () => ({ bookings: mockStocke, savedAt: null, pret: mockPret, save: mockSave }),
+  useBookings: () => ({ bookings: mockStocke, savedAt: null, ready: mockPret, save: mockSave }),
 }));
 
 const t = (id: string, status: billet['status'] = 'valide'): billet => ({

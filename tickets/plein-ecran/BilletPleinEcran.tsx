@@ -101,7 +101,7 @@ function Ouvert({
   reference: string | undefined;
   billetId: string | undefined;
 }) {
-  const { bookings, save, pret } = useBookings();
+  const { bookings, save, ready: pret } = useBookings();
   const stocke = useMemo(
     () => (reference ? bookings.find((d) => d.sale.number === reference) : undefined),
     [bookings, reference],
