@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { DesignSystemScreen } from '@/showcase/DesignSystemScreen';
 
 // A build whose version is not the reference's.

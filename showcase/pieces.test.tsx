@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { styleDe } from '@/design/testing/dessins';
+import { styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
-import { AA, contraste } from '@/design/testing/contraste';
+import { AA, contraste } from '@/tests/outils/contraste';
 import { brand, colors } from '@/design/tokens';
 import {
   BoardingPass,

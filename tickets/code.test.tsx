@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text as TexteNatif } from 'react-native';
 
-import { noeuds, styleDe } from '@/design/testing/dessins';
+import { noeuds, styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { brand, colors, surEncre } from '@/design/tokens';
 import type { billet } from '@/core/records';

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AssistantConfiguration } from '@/core/backend/api';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
-import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
+import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/tests/outils/cadreEcran';
 import { Assistant, HORS_SERVICE_CONVERSATION, RACCOURCIS } from '@/account/assistant/Assistant';
 
 jest.mock('expo-crypto', () => ({

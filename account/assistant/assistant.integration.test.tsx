@@ -6,7 +6,7 @@ import { api } from '@/core/backend/api';
 import type { AuthClient } from '@/core/backend/authClient';
 import { creerClientBackend } from '@/core/backend/client';
 import { BackendProvider } from '@/core/backend/ConvexProvider';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { backendDemo } from '@/tests/outils/backendDemo';
 import { Assistant } from '@/account/assistant/Assistant';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { setColorSchemeOverride } from '@/design/theme';
 
 import { Bienvenue } from '@/account/bienvenue/Bienvenue';

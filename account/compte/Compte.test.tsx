@@ -4,7 +4,7 @@ import { alerte } from '@/core/alerte';
 import type { EtatCompte } from '@/core/backend/useCompte';
 import type { profil } from '@/core/records';
 import type { MoyenPrefere, Theme } from '@/core/reglages';
-import { backendFactice } from '@/account/testing/backendFactice';
+import { backendFactice } from '@/tests/outils/backendFacticeCompte';
 import { etatPilote } from '@/tests/outils/etatPilote';
 
 import { Compte } from '@/account/compte/Compte';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { simulerMouvementReduit, styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 

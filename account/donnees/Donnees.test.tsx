@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backendFactice } from '@/account/testing/backendFactice';
+import { backendFactice } from '@/tests/outils/backendFacticeCompte';
 import { alerte } from '@/core/alerte';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { MemoryItem } from '@/core/backend/api';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { differe } from '@/tests/outils/differe';
 import { listeCompte, type MondeListe } from '@/tests/outils/listeCompte';
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BarreApp, Ecran } from '@/design/ecran';
 import { espacesFines } from '@/design/kit/regles';
-import { METRIQUES } from '@/design/testing/ecran';
+import { METRIQUES } from '@/tests/outils/cadreEcran';
 
 import { InfoPage } from '@/account/infos/InfoPage';
 import { PAGES_INFO } from '@/account/infos/pages';

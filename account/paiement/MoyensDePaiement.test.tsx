@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CLE_REGLAGES, ReglagesProvider } from '@/core/reglages';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 
 import { MoyensDePaiement } from '@/account/paiement/MoyensDePaiement';
 import { MESSAGE_NUMERO } from '@/account/paiement/regles';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backendFactice } from '@/account/testing/backendFactice';
+import { backendFactice } from '@/tests/outils/backendFacticeCompte';
 import { DOMAINE_FICTIF } from '@/core/config';
 
 import { Profil } from '@/account/profil/Profil';

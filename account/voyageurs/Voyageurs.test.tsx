@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backendFactice } from '@/account/testing/backendFactice';
-import { LEA, PAUL, tarif } from '@/booking/testing/voyageurs';
+import { backendFactice } from '@/tests/outils/backendFacticeCompte';
+import { LEA, PAUL, tarif } from '@/tests/outils/voyageurs';
 import { alerte } from '@/core/alerte';
 import { DELAI_REPONSE_MS, TEXTE_SANS_REPONSE } from '@/core/joignable';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 
 import { Voyageurs } from '@/account/voyageurs/Voyageurs';
 

@@ -1,4 +1,4 @@
-import { LEA, tarif } from '@/booking/testing/voyageurs';
+import { LEA, tarif } from '@/tests/outils/voyageurs';
 import type { savedPassenger } from '@/core/records';
 
 import { entreeDe, ligneVoyageur, tarifDe, tarifEnfant } from '@/account/voyageurs/regles';

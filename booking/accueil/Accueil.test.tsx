@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Recherche } from '@/core/journey';
 import type { dossier, station } from '@/core/records';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { focusFactice } from '@/tests/outils/routeurFactice';
 import { api } from '@/core/backend/api';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';

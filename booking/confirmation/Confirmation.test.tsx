@@ -4,8 +4,8 @@ import * as Haptics from 'expo-haptics';
 import { Alert } from 'react-native';
 
 import type { Tenue } from '@/core/journey';
-import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
-import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { dossierDe, faux, remettreFaux } from '@/tests/outils/convexFacticeReservation';
+import { monteurEcran, nouvelleSonde } from '@/tests/outils/avecJourney';
 import { Confirmation } from '@/booking/confirmation/Confirmation';
 
 const mockRouter = {
@@ -21,11 +21,11 @@ jest.mock('expo-router', () =>
 );
 jest.mock(
   'convex/react',
-  () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
+  () => jest.requireActual('@/tests/outils/convexFacticeReservation').convexFactice,
 );
 jest.mock(
   '@/core/bookings/BookingsProvider',
-  () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,
+  () => jest.requireActual('@/tests/outils/convexFacticeReservation').bookingsFactice,
 );
 const mockWallet = jest.fn();
 jest.mock('@/tickets', () => ({

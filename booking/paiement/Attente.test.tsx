@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import type { Paiement, Tenue } from '@/core/journey';
 import { Attente } from '@/booking/paiement/Attente';
-import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
-import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { dossierDe, faux, remettreFaux } from '@/tests/outils/convexFacticeReservation';
+import { monteurEcran, nouvelleSonde } from '@/tests/outils/avecJourney';
 import { espionnerRetour } from '@/tests/outils/routeurFactice';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -14,11 +14,11 @@ jest.mock('expo-router', () =>
 );
 jest.mock(
   '@/core/bookings/BookingsProvider',
-  () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,
+  () => jest.requireActual('@/tests/outils/convexFacticeReservation').bookingsFactice,
 );
 jest.mock(
   'convex/react',
-  () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
+  () => jest.requireActual('@/tests/outils/convexFacticeReservation').convexFactice,
 );
 
 const T0 = Date.UTC(2026, 11, 27, 9, 0, 0);

@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { RacineDemo, stockes, trainDemo } from '@/booking/testing/demo';
-import { AvecJourney, nouvelleSonde } from '@/booking/testing/essais';
+import { RacineDemo, stockes, trainDemo } from '@/tests/outils/racineDemo';
+import { AvecJourney, nouvelleSonde } from '@/tests/outils/avecJourney';
 import { espionnerRetour } from '@/tests/outils/routeurFactice';
 import { api } from '@/core/backend/api';
 import type { Tenue } from '@/core/journey';

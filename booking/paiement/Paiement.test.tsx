@@ -6,8 +6,8 @@ import { Alert } from 'react-native';
 import { DELAI_REPONSE_MS, TEXTE_SANS_REPONSE } from '@/core/joignable';
 import type { Tenue } from '@/core/journey';
 import { CLE_REGLAGES } from '@/core/reglages';
-import { dossierDe, faux, remettreFaux } from '@/booking/testing/convexFactice';
-import { monteurEcran, nouvelleSonde } from '@/booking/testing/essais';
+import { dossierDe, faux, remettreFaux } from '@/tests/outils/convexFacticeReservation';
+import { monteurEcran, nouvelleSonde } from '@/tests/outils/avecJourney';
 import { espionnerRetour, focusFactice } from '@/tests/outils/routeurFactice';
 import * as avis from '@/booking/paiement/alerte';
 import { Paiement } from '@/booking/paiement/Paiement';
@@ -23,11 +23,11 @@ jest.mock('expo-router', () =>
 );
 jest.mock(
   'convex/react',
-  () => jest.requireActual('@/booking/testing/convexFactice').convexFactice,
+  () => jest.requireActual('@/tests/outils/convexFacticeReservation').convexFactice,
 );
 jest.mock(
   '@/core/bookings/BookingsProvider',
-  () => jest.requireActual('@/booking/testing/convexFactice').bookingsFactice,
+  () => jest.requireActual('@/tests/outils/convexFacticeReservation').bookingsFactice,
 );
 
 const T0 = Date.UTC(2026, 11, 27, 9, 0, 0);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { station } from '@/core/records';
-import { Cadre, espionGlisses, reduireMouvement } from '@/design/testing/ecran';
+import { Cadre, espionGlisses, reduireMouvement } from '@/tests/outils/cadreEcran';
 import { BlocRecherche } from '@/booking/recherche/BlocRecherche';
 import { FeuilleDate } from '@/booking/recherche/FeuilleDate';
 import { FeuilleGares, type SensGare } from '@/booking/recherche/FeuilleGares';

@@ -8,8 +8,8 @@ import { backendDemo } from '@/tests/outils/backendDemo';
 import { UserError } from '@/demo-backend/contract';
 import { api } from '@/core/backend/api';
 import type { Choix, Recherche } from '@/core/journey';
-import { RacineDemo, stockes, trainDemo } from '@/booking/testing/demo';
-import { AvecJourney, nouvelleSonde, type Sonde } from '@/booking/testing/essais';
+import { RacineDemo, stockes, trainDemo } from '@/tests/outils/racineDemo';
+import { AvecJourney, nouvelleSonde, type Sonde } from '@/tests/outils/avecJourney';
 import { Reservation } from '@/booking/reservation/Reservation';
 
 const mockRouter = {

@@ -5,7 +5,7 @@ import { api, type FareCalendarDay } from '@/core/backend/api';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import type { Recherche } from '@/core/journey';
 import type { station, trip, tripOffer } from '@/core/records';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { Resultats } from '@/booking/resultats/Resultats';
 
 // ---- what the screen reads, driven by each test ----

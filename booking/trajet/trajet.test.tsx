@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { espionGlisses, reduireMouvement } from '@/design/testing/ecran';
+import { espionGlisses, reduireMouvement } from '@/tests/outils/cadreEcran';
 import { Apparition } from '@/booking/trajet/Apparition';
 import { CarteTrajet } from '@/booking/trajet/CarteTrajet';
 import { TrajetHeures } from '@/booking/trajet/TrajetHeures';

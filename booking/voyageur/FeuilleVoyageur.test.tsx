@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
-import { Cadre } from '@/design/testing/ecran';
-import { LEA, PAUL, tarif } from '@/booking/testing/voyageurs';
+import { Cadre } from '@/tests/outils/cadreEcran';
+import { LEA, PAUL, tarif } from '@/tests/outils/voyageurs';
 import { FeuilleVoyageur, type PropsFeuilleVoyageur } from '@/booking/voyageur/FeuilleVoyageur';
 import { VOYAGEUR_VIDE, type Voyageur } from '@/booking/voyageur/regles';
 

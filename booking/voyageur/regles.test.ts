@@ -1,4 +1,4 @@
-import { tarif } from '@/booking/testing/voyageurs';
+import { tarif } from '@/tests/outils/voyageurs';
 import {
   VOYAGEUR_VIDE,
   demandeNaissance,

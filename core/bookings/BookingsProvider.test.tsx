@@ -12,7 +12,7 @@ import {
   useBookings,
   useSeDeconnecter,
 } from '@/core/bookings/BookingsProvider';
-import { FauxStockage } from '@/core/bookings/fauxStockage';
+import { FauxStockage } from '@/tests/outils/fauxStockage';
 import { CLE_DERNIER, CLE_INVITE, cleCompte } from '@/core/bookings/store';
 
 const mockUseQueries = jest.fn();

@@ -1,6 +1,6 @@
 import type { dossier } from '@/core/records';
 import { CLE_DOCUMENTS, ecrireDocumentsGardes, lireDocumentsGardes } from '@/core/codesGardes';
-import { FauxStockage, vider } from '@/core/bookings/fauxStockage';
+import { FauxStockage, vider } from '@/tests/outils/fauxStockage';
 import {
   BookingsStore,
   CLE_DERNIER,

@@ -10,7 +10,7 @@ import {
   SYMBOLE_MONO_BLANC,
   SYMBOLE_MONO_ENCRE,
 } from '@/design/brand/artwork';
-import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/tests/outils/dessins';
 import { Filane } from '@/design/brand/Filane';
 import { RAIL_A, RAIL_B } from '@/design/brand/generated/rails';
 import { LETTRES } from '@/design/brand/generated/wordmark';

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors, FILANE, motion, surEncre } from '@/design/tokens';
-import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/tests/outils/dessins';
 import { FilaneProgressif } from '@/design/brand/Filane';
 import { Voie, VoieVerticale } from '@/design/brand/Voie';
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { simulerMouvementReduit } from '@/design/testing/dessins';
+import { simulerMouvementReduit } from '@/tests/outils/dessins';
 import { useMouvementReduit } from '@/design/brand/mouvement';
 
 afterEach(() => jest.restoreAllMocks());

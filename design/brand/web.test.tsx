@@ -4,7 +4,7 @@ import { motion } from '@/design/tokens';
 import { S_LONGUEUR } from '@/design/brand/artwork';
 import { Filane } from '@/design/brand/Filane';
 import { SigneFilane } from '@/design/brand/SigneFilane';
-import { noeuds, simulerMouvementReduit } from '@/design/testing/dessins';
+import { noeuds, simulerMouvementReduit } from '@/tests/outils/dessins';
 
 // The drawings as the web bundle builds them: the page's own elements.
 jest.mock('@/design/svg', () => jest.requireActual('@/design/svg/index.web'));

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Feuille } from '@/design/ecran/Feuille';
-import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/design/testing/ecran';
-import { styleDe } from '@/design/testing/dessins';
+import { Cadre, espionGlisses, METRIQUES, reduireMouvement } from '@/tests/outils/cadreEcran';
+import { styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors, voile, voileSombre } from '@/design/tokens';
-import { contraste } from '@/design/testing/contraste';
+import { contraste } from '@/tests/outils/contraste';
 
 type PropsScene = { visible: boolean; onFermer?: () => void; hauteur?: 'pleine' | 'auto' };
 

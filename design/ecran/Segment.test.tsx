@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Segment } from '@/design/ecran/Segment';
-import { espionGlisses, reduireMouvement } from '@/design/testing/ecran';
+import { espionGlisses, reduireMouvement } from '@/tests/outils/cadreEcran';
 
 const OPTIONS = [
   { id: 'avenir', libelle: 'À venir' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { MOYENS_PAIEMENT } from '@/core/records';
-import { Cadre, espionGlisses, reduireMouvement } from '@/design/testing/ecran';
+import { Cadre, espionGlisses, reduireMouvement } from '@/tests/outils/cadreEcran';
 import {
   BandeJours,
   Etapes,

@@ -17,7 +17,7 @@ import {
   LienM,
   TitreSection,
 } from '@/design/ecran/structure';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 
 const mockRouteur = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({

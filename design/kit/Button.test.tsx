@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { noeuds, simulerMouvementReduit, styleDe } from '@/design/testing/dessins';
+import { noeuds, simulerMouvementReduit, styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors, FILANE } from '@/design/tokens';
 import { Button, type ButtonProps } from '@/design/kit/Button';

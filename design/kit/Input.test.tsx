@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { styleDe } from '@/design/testing/dessins';
+import { styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 import { Field } from '@/design/kit/Field';

@@ -2,7 +2,7 @@ import { isHiddenFromAccessibility, render, screen } from '@testing-library/reac
 import type { ReactElement } from 'react';
 
 import { Logo, SigneFilane, Voie, VoieVerticale } from '@/design/brand';
-import { simulerMouvementReduit } from '@/design/testing/dessins';
+import { simulerMouvementReduit } from '@/tests/outils/dessins';
 import { Button, Field, Input } from '.';
 
 // Fake clocks keep the thinking sign's frames from running behind the test's back.

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { noeuds, styleDe } from '@/design/testing/dessins';
-import { Cadre } from '@/design/testing/ecran';
+import { noeuds, styleDe } from '@/tests/outils/dessins';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { setColorSchemeOverride } from '@/design/theme';
-import { AA, contraste } from '@/design/testing/contraste';
+import { AA, contraste } from '@/tests/outils/contraste';
 import { colors } from '@/design/tokens';
 import {
   Avatar,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { noeuds, styleDe } from '@/design/testing/dessins';
+import { noeuds, styleDe } from '@/tests/outils/dessins';
 import { setColorSchemeOverride } from '@/design/theme';
 import { colors } from '@/design/tokens';
 import { Checkbox, Radio, RadioGroup, SegmentedControl, Stepper, Switch } from '@/design/kit';

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { noeuds, styleDe } from '@/design/testing/dessins';
+import { noeuds, styleDe } from '@/tests/outils/dessins';
 import { chargerSvg } from '@/tickets/aztec/charger';
 import { DessinDocument as DessinDocumentWeb } from '@/tickets/aztec/DessinDocument.web';
 import { chargerDocumentsGardes, oublierDocumentsAztec } from '@/tickets/aztec/encodage';

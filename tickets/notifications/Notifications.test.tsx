@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NotificationItem } from '@/core/backend/api';
 import type { EtatCompte } from '@/core/backend/useCompte';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { etatPilote } from '@/tests/outils/etatPilote';
 
 import { Notifications } from '@/tickets/notifications/Notifications';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { dossier } from '@/core/records';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { Billets } from '@/tickets/onglet/Billets';
 
 const mockEtat: { bookings: dossier[]; ready: boolean } = { bookings: [], ready: true };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 
 import type { dossier } from '@/core/records';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import {
   FeuilleRetrouver,
   TEXTE_HORS_LIGNE,

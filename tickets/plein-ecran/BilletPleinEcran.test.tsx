@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { billet, dossier } from '@/core/records';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import { AVIS_PLUS_VALABLE, LIBELLE_CODE, chargerDocumentsGardes } from '@/tickets';
 import { BilletPleinEcran } from '@/tickets/plein-ecran/BilletPleinEcran';
 

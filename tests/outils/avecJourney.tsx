@@ -15,7 +15,7 @@ import {
 } from '@/core/journey';
 import type { ClassCode } from '@/core/records';
 import { ReglagesProvider, useReglages } from '@/core/reglages';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 
 export type DepartJourney = {
   recherche?: Recherche;

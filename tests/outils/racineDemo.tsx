@@ -6,12 +6,12 @@ import { useEffect, type ReactNode } from 'react';
 import { api } from '@/core/backend/api';
 import { BackendProvider } from '@/core/backend/ConvexProvider';
 import { BookingsProvider, useBookings } from '@/core/bookings/BookingsProvider';
-import { FauxStockage } from '@/core/bookings/fauxStockage';
+import { FauxStockage } from '@/tests/outils/fauxStockage';
 import { ajouterJours, aujourdhui } from '@/core/format';
 import { JourneyProvider, type Choix, type Recherche } from '@/core/journey';
 import type { dossier } from '@/core/records';
 import { ReglagesProvider } from '@/core/reglages';
-import { Cadre } from '@/design/testing/ecran';
+import { Cadre } from '@/tests/outils/cadreEcran';
 import type { BackendDemo } from '@/tests/outils/backendDemo';
 
 /**
