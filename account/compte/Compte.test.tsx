@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alerte } from '@/core/alerte';
+import { DELAI_REPONSE_MS, TEXTE_INJOIGNABLE } from '@/core/joignable';
 import type { EtatCompte } from '@/core/backend/useCompte';
 import type { profil } from '@/core/records';
 import type { MoyenPrefere, Theme } from '@/core/reglages';
@@ -124,6 +125,21 @@ describe('signed in', () => {
       expect(interrupteur(nom).props).toMatchObject({ value: true, disabled: true });
     }
     expect(screen.getByRole('button', { name: 'Voyageurs enregistrés' })).toBeTruthy();
+  });
+
+  test('alert settings that do not come: the switches wait, and past the bound the tab says why', async () => {
+    jest.useFakeTimers();
+    try {
+      signe();
+      await render(<Compte />);
+      expect(interrupteur('Rappel avant le départ').props).toMatchObject({ disabled: true });
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+      await mockBackend.pousser(PREFERENCES, { mutedCategories: [] });
+      expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an empty saved-passenger list shows no count', async () => {

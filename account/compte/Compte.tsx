@@ -10,6 +10,7 @@ import { useBookings, useSeDeconnecter } from '@/core/bookings/BookingsProvider'
 import { messageErreur } from '@/core/erreur';
 import { LIBELLES_MOYEN, consentementMarketing } from '@/core/records';
 import { useReglages, type Theme } from '@/core/reglages';
+import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import {
   BarreTitre,
   Carte,
@@ -49,6 +50,8 @@ export function Compte() {
   const nombrePassagers =
     Array.isArray(passagers) && passagers.length > 0 ? String(passagers.length) : undefined;
   const sansPreferences = preferences == null;
+  // The switches wait for the account's record: past the bound the tab says why.
+  const attentePreferences = useAttenteBornee(actif && preferences === undefined);
 
   const marketing = useMarketing(signaler);
 
@@ -135,6 +138,9 @@ export function Compte() {
         )}
 
         <Erreur>{erreur}</Erreur>
+        {attentePreferences.injoignable ? (
+          <AvisInjoignable onReessayer={attentePreferences.reessayer} />
+        ) : null}
 
         <Liste>
           <Ligne

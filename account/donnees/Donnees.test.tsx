@@ -80,6 +80,20 @@ describe('consent', () => {
     });
   });
 
+  test('consents that do not come: the switch stays off, and past the bound the screen says why', async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<Donnees />);
+      expect(screen.getByRole('switch', { name: 'Offres et nouveautés' })).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(DELAI_REPONSE_MS));
+      expect(screen.getByText(TEXTE_INJOIGNABLE)).toBeTruthy();
+      await mockBackend.pousser('functions/customers:listConsents', []);
+      expect(screen.queryByText(TEXTE_INJOIGNABLE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('not active: no read, the switch disabled and off', async () => {
     mockActif = false;
     mockBackend.poser('functions/customers:listConsents', [{ type: 'marketing' }]);
@@ -126,6 +140,7 @@ describe('export', () => {
   test('no answer: past the bound KORVAL cannot be reached, and a late answer shares nothing', async () => {
     jest.useFakeTimers();
     try {
+      mockBackend.poser('functions/customers:listConsents', []);
       const reponses = mockBackend.retenir();
       await render(<Donnees />);
       await fireEvent.press(screen.getByRole('button', { name: 'Exporter mes données' }));

@@ -8,7 +8,7 @@ import { useCompte } from '@/core/backend/useCompte';
 import { useBookings, useSeDeconnecter } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
 import { aujourdhui } from '@/core/format';
-import { useBackendBorne } from '@/core/joignable';
+import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import { consentementMarketing } from '@/core/records';
 import { useAppelParCle } from '@/core/useAppelParCle';
 import {
@@ -57,6 +57,8 @@ export function Donnees() {
 
   const signaler = useCallback((e: unknown) => setErreur(messageErreur(e)), []);
   const consentsLus = Array.isArray(consents) ? consents : undefined;
+  // The switch waits for the consents: past the bound the screen says why.
+  const attenteConsents = useAttenteBornee(actif && consentsLus === undefined);
 
   const marketing = useMarketing(signaler);
 
@@ -154,6 +156,9 @@ export function Donnees() {
         </Carte>
 
         <Erreur>{erreur}</Erreur>
+        {attenteConsents.injoignable ? (
+          <AvisInjoignable onReessayer={attenteConsents.reessayer} />
+        ) : null}
         <Text style={[styles.loi, { color: encreDiscrete(theme) }]}>
           Données traitées conformément à la loi gabonaise sur la protection des données
           personnelles (APDPVP).
