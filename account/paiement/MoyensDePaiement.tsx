@@ -27,7 +27,7 @@ import {
 import { useGroupeRadio } from '@/design/clavier';
 import { Button, Field, Input } from '@/design/kit';
 
-import { ChoixReseau } from '@/booking/paiement/ChoixReseau';
+import { ChoixReseau } from '@/core/ChoixReseau';
 
 import { preferenceDe } from '@/account/paiement/regles';
 

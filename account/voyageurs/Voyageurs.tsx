@@ -7,7 +7,7 @@ import {
   useOptionsVoyageur,
   type Voyageur,
 } from '@/booking/voyageur';
-import { passagersEnvoyes } from '@/booking/reservation/regles';
+import { passagersEnvoyes } from '@/core/passagers';
 import { alerte } from '@/core/alerte';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';

@@ -42,7 +42,7 @@ import { useGroupeRadio } from '@/design/clavier';
 import { Button, Field, Input, useTheme } from '@/design/kit';
 import { demanderAnnulation, direPaiementEnCours } from '@/booking/paiement/alerte';
 import { CURRENT_CGV_VERSION } from '@/booking/paiement/cgv';
-import { ChoixReseau } from '@/booking/paiement/ChoixReseau';
+import { ChoixReseau } from '@/core/ChoixReseau';
 import { EcranVide } from '@/booking/paiement/EcranVide';
 import {
   billetsEnClair,

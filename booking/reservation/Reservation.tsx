@@ -56,13 +56,13 @@ import {
   ligneTarif,
   motTarif,
   nomLigne,
-  passagersEnvoyes,
   placesLibres,
   etatClasse,
   raisonComplet,
   tenueAReprendre,
   titreFeuille,
 } from '@/booking/reservation/regles';
+import { passagersEnvoyes } from '@/core/passagers';
 import { useClassesOuvertes } from '@/booking/reservation/useClassesOuvertes';
 
 type PropsLigne = {

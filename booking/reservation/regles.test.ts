@@ -13,12 +13,12 @@ import {
   ligneTarif,
   motTarif,
   nomLigne,
-  passagersEnvoyes,
   etatClasse,
   precisionClasse,
   raisonComplet,
   tenueAReprendre,
 } from '@/booking/reservation/regles';
+import { passagersEnvoyes } from '@/core/passagers';
 
 const ENFANT: publicDiscount = {
   code: 'ENF',

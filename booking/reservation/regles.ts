@@ -1,6 +1,5 @@
 // The reservation's rules, apart from its drawing: classes offered, the passenger
 // rows and what "Continuer" sends.
-import type { PassagerEnvoye } from '@/core/backend/api';
 import { DOMAINE_FICTIF } from '@/core/config';
 import type { Choix, Tenue, Voyageur } from '@/core/journey';
 import {
@@ -128,17 +127,6 @@ export function estEnfant(v: Voyageur, reductions: readonly publicDiscount[]): b
 /** One code per entry for the quote, "" for full fare; codes not offered are sent all the same. */
 export function codesReduction(entrees: readonly Voyageur[]): string[] {
   return entrees.map((v) => v.reduction ?? '');
-}
-
-/** The passengers as the booking is created with them. */
-export function passagersEnvoyes(entrees: readonly Voyageur[]): PassagerEnvoye[] {
-  return entrees.map((v) => ({
-    firstName: v.prenom,
-    lastName: v.nom,
-    gender: v.civilite,
-    ...(v.naissance ? { birthDate: v.naissance } : {}),
-    ...(v.reduction ? { discountCode: v.reduction } : {}),
-  }));
 }
 
 /** The profile's e-mail when it is a real one; placeholder addresses are never sent. */
