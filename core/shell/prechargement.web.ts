@@ -1,29 +1,20 @@
+import type { Prechargement } from '@/core/shell/prechargement';
+
 // On the web, each screen's code and the barcode writer arrive in chunks fetched on first
 // use. A ticket must open at the gate with no network, and no tab may need the network to
-// open, so once the app is up (and the network most likely there) the tabs and the ticket
-// path are fetched ahead: the three tabs, the full-screen ticket, tracking and the writer,
-// and the sheets opened on a tap.
+// open, so once the app is up (and the network most likely there) what the routes name is
+// fetched ahead (see `precharger`).
 // A failed fetch is forgotten: the next call tries again.
+let aPrecharger: Prechargement = { accueil: () => Promise.resolve(), ensuite: [] };
 let enCours: Promise<unknown> | null = null;
 
 export function prechargerBillets(): Promise<unknown> {
-  enCours ??= Promise.all([
-    import('@/routes/(tabs)/index'),
-    import('@/routes/(tabs)/compte'),
-    import('@/routes/(tabs)/billets'),
-    import('@/routes/billets/[reference]'),
-    import('@/routes/suivi'),
-    // The sheets opened on a tap open without a wait.
-    import('@/booking/recherche/feuilles'),
-    import('@/booking/voyageur/FeuilleVoyageur'),
-    // The codes drawn at an earlier visit come back first: a stored ticket then opens without the writer.
-    import('@/tickets').then((t) =>
-      Promise.all([t.chargerDocumentsGardes(), t.prechargerEcrivain()]),
-    ),
-  ]).catch((e) => {
-    enCours = null;
-    throw e;
-  });
+  enCours ??= Promise.all([aPrecharger.accueil(), ...aPrecharger.ensuite.map((f) => f())]).catch(
+    (e) => {
+      enCours = null;
+      throw e;
+    },
+  );
   return enCours;
 }
 
@@ -38,12 +29,18 @@ const accueilPret = new Promise<void>((fin) => {
 // The page's first address: opened on the home tab, what can wait waits for the home.
 const ouvertSurAccueil = typeof window !== 'undefined' && window.location?.pathname === '/';
 
-// Opened on the home tab, its screen's code is asked for with the rest of the start, not once
-// the tabs are drawn. Once this module has run: the home itself imports it.
-if (ouvertSurAccueil) {
-  queueMicrotask(() => {
-    import('@/routes/(tabs)/index').catch(() => {});
-  });
+/**
+ * What to fetch ahead, named by the routes (core does not know the screens). Opened on the
+ * home tab, its screen's code is asked for with the rest of the start, not once the tabs are
+ * drawn: as soon as the calling module has run.
+ */
+export function precharger(ecrans: Prechargement): void {
+  aPrecharger = ecrans;
+  if (ouvertSurAccueil) {
+    queueMicrotask(() => {
+      ecrans.accueil().catch(() => {});
+    });
+  }
 }
 
 /** The home tab is drawn with its data (said once is enough; before the wait counts too). */
