@@ -1,12 +1,13 @@
 // Sign-in without password: an identifier, then the six-digit code sent to it. The screen
 // leaves once the backend reports the user signed in.
-import { useConvexAuth, useMutation, useQueries } from 'convex/react';
+import { useConvexAuth, useMutation } from 'convex/react';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/backend/api';
 import { authApp } from '@/core/backend/authApp';
+import { useLecturesSures } from '@/core/backend/lectureSure';
 import { MODE_DEVELOPPEMENT } from '@/core/config';
 import { useRouteurEcran } from '@/core/ecranMontre';
 import { messageErreur } from '@/core/erreur';
@@ -77,7 +78,7 @@ export function Connexion() {
   const { bienvenueVue, marquerBienvenueVue } = useReglages();
   const creerProfil = useMutation(api.functions.customers.ensureProfile);
   const lireCodeDev = useMutation(api.functions.devAuth.consumeCode);
-  const statut = lireStatut(useQueries(DEMANDE_STATUT).statut);
+  const statut = lireStatut(useLecturesSures(DEMANDE_STATUT).statut);
   const maintenant = useMaintenant();
 
   const [canal, setCanal] = useState<Canal>(() => canalDe(params.canal));

@@ -1,9 +1,9 @@
 // The live quote of the other classes, asked only once the chosen class is full, to tell
 // the person where the party still fits.
-import { useQueries } from 'convex/react';
 import { useMemo } from 'react';
 
 import { api, type Quote } from '@/core/backend/api';
+import { useLecturesSures, type Demandes } from '@/core/backend/lectureSure';
 import type { ClassCode, Id } from '@/core/records';
 
 export type DevisDemande = {
@@ -14,17 +14,14 @@ export type DevisDemande = {
   discountCodes: string[];
 };
 
-type Demandes = Parameters<typeof useQueries>[0];
-const AUCUNE: Demandes = {};
-
 /** The classes of `autres` that still seat the party; undefined while asked or not asked. */
 export function useClassesOuvertes(
   devis: DevisDemande | null,
   autres: readonly ClassCode[],
 ): ClassCode[] | undefined {
   const cle = devis ? JSON.stringify([devis, autres]) : '';
-  const demandes = useMemo((): Demandes => {
-    if (!cle) return AUCUNE;
+  const demandes = useMemo((): Demandes | null => {
+    if (!cle) return null;
     const [d, classes] = JSON.parse(cle) as [DevisDemande, ClassCode[]];
     return Object.fromEntries(
       classes.map((c) => [
@@ -33,7 +30,7 @@ export function useClassesOuvertes(
       ]),
     );
   }, [cle]);
-  const reponses = useQueries(demandes);
+  const reponses = useLecturesSures(demandes);
   if (!devis) return undefined;
   const ouvertes: ClassCode[] = [];
   for (const c of autres) {

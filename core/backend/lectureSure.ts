@@ -4,8 +4,18 @@ import { useQueries } from 'convex/react';
 import type { FunctionReference } from 'convex/server';
 import { useMemo } from 'react';
 
-type Demandes = Parameters<typeof useQueries>[0];
+/** Live reads by name, as the backend client takes them. */
+export type Demandes = Parameters<typeof useQueries>[0];
 const AUCUNE: Demandes = {};
+
+/**
+ * Live reads that never throw: by name, the answer, the failure as its error, or undefined
+ * while pending. None is asked while `demandes` is null; keep `demandes` the same object
+ * between renders (a memo) or the reads start again.
+ */
+export function useLecturesSures(demandes: Demandes | null): Record<string, unknown> {
+  return useQueries(demandes ?? AUCUNE);
+}
 
 /** What one read gives: pending (or skipped), a failure, or the answer. */
 export type Lecture<T> = { etat: 'attente' } | { etat: 'echec' } | { etat: 'lu'; valeur: T };
@@ -15,10 +25,10 @@ export function useLectureSure<T>(
   active: boolean,
 ): Lecture<T> {
   const demandes = useMemo(
-    (): Demandes => (active ? { lecture: { query: fonction, args: {} } } : AUCUNE),
+    (): Demandes | null => (active ? { lecture: { query: fonction, args: {} } } : null),
     [fonction, active],
   );
-  const reponse: unknown = useQueries(demandes).lecture;
+  const reponse = useLecturesSures(demandes).lecture;
   return useMemo((): Lecture<T> => {
     if (!active || reponse === undefined) return { etat: 'attente' };
     if (reponse instanceof Error) return { etat: 'echec' };

@@ -1,7 +1,6 @@
 // The bookings kept on the phone, for the whole app: a thin holder around the store module,
 // fed by the account state and the account's live bookings list.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQueries } from 'convex/react';
 import {
   createContext,
   useCallback,
@@ -15,6 +14,7 @@ import {
 
 import { api } from '@/core/backend/api';
 import { authApp } from '@/core/backend/authApp';
+import { useLecturesSures, type Demandes } from '@/core/backend/lectureSure';
 import { quitterSession } from '@/core/backend/sortie';
 import { useRouteurEcran } from '@/core/ecranMontre';
 import { useSessionConnexion } from '@/core/backend/session';
@@ -36,9 +36,6 @@ export type BookingsValue = {
   /** Forgets what accounts hold and the remembered account; the rest stays as the guest's. */
   clear: () => Promise<void>;
 };
-
-type Demandes = Parameters<typeof useQueries>[0];
-const AUCUNE: Demandes = {};
 
 const BookingsContext = createContext<BookingsValue | null>(null);
 // The store itself, for the sign-out sequence only.
@@ -63,11 +60,11 @@ export function BookingsProvider({
   const { etat: compte, lecture } = useCompteDetaille();
   const session = useSessionConnexion();
   // Read without throwing: a failed refresh must not take the stored tickets off the screen.
-  const demandes = useMemo((): Demandes => {
-    if (!compte.actif) return AUCUNE;
+  const demandes = useMemo((): Demandes | null => {
+    if (!compte.actif) return null;
     return { liste: { query: api.functions.bookings.listMine, args: {} } };
   }, [compte.actif]);
-  const reponses = useQueries(demandes);
+  const reponses = useLecturesSures(demandes);
   const brute: unknown = reponses.liste;
   const liste = Array.isArray(brute) ? (brute as dossier[]) : undefined;
   const enUsage = compte.actif ? (compte.profil?.user._id ?? null) : null;

@@ -2,7 +2,6 @@
 // full brightness. Drawn from the copy kept on the phone, so it opens with no
 // network; a live answer only ever improves on it. The opening frame holds the code
 // alone, in its place; the rest of the screen follows on the next frame.
-import { useQueries } from 'convex/react';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
@@ -18,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/backend/api';
+import { useLecturesSures, type Demandes } from '@/core/backend/lectureSure';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { messageErreur } from '@/core/erreur';
 import { useMiseEnPageAvance } from '@/core/shell/miseEnPage';
@@ -30,6 +30,7 @@ import {
   nomTrain,
   statutBillet,
 } from '@/core/regles';
+import { parametre } from '@/core/parametres';
 import { useApresPremiereImage } from '@/core/useApresPremiereImage';
 import { useMaintenant } from '@/core/useMaintenant';
 import { BarreApp, Ecran, EtatVide, HAUTEUR_BARRE, useRetourParDefaut } from '@/design/ecran';
@@ -62,34 +63,26 @@ import {
 } from '@/tickets/plein-ecran/regles';
 import { useLuminositeMax } from '@/tickets/plein-ecran/useLuminositeMax';
 
-type Demandes = Parameters<typeof useQueries>[0];
-const AUCUNE: Demandes = {};
-
-function texte(param: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(param) ? param[0] : param;
-  return v ? v : undefined;
-}
-
 /** The live copy of a stored booking; undefined until the server answers (or when it fails). */
 function useDossierEnDirect(reference: string | undefined, stocke: dossier | undefined) {
   const contactPhone = stocke?.sale.contactPhone ?? '';
   const tenu = stocke !== undefined;
-  const demandes = useMemo((): Demandes => {
+  const demandes = useMemo((): Demandes | null => {
     // Never ask the server for a booking the phone does not hold.
-    if (!reference || !tenu) return AUCUNE;
+    if (!reference || !tenu) return null;
     return {
       live: { query: api.functions.bookings.getByReference, args: { reference, contactPhone } },
     };
   }, [reference, contactPhone, tenu]);
-  const reponse: unknown = useQueries(demandes).live;
+  const reponse = useLecturesSures(demandes).live;
   if (reponse === undefined || reponse instanceof Error) return undefined;
   return reference ? reponseValable(reponse, reference) : null;
 }
 
 export function BilletPleinEcran() {
   const params = useLocalSearchParams<{ reference?: string; billet?: string }>();
-  const reference = texte(params.reference);
-  const billetId = texte(params.billet);
+  const reference = parametre(params.reference);
+  const billetId = parametre(params.billet);
   // Drawn ahead for one passenger, it may be brought up for another: that one opens anew.
   return <Ouvert key={billetId ?? ''} reference={reference} billetId={billetId} />;
 }

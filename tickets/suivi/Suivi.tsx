@@ -1,14 +1,15 @@
 // Follows one train along its stops: the announced delay, the status, and a
 // marker where the timetable says the train should be. An estimate, and said so.
-import { useQueries } from 'convex/react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, type Desserte } from '@/core/backend/api';
+import { useLecturesSures, type Demandes } from '@/core/backend/lectureSure';
 import { messageErreur } from '@/core/erreur';
 import { heure, spellTime } from '@/core/format';
 import { nomTrain, statutDesserte } from '@/core/regles';
+import { parametre } from '@/core/parametres';
 import { useMaintenant } from '@/core/useMaintenant';
 import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import { VoieVerticale } from '@/design/brand';
@@ -40,14 +41,6 @@ import { EnDirect, GAUCHE_VOIE, Rame } from '@/tickets/suivi/Rame';
 
 const PERIODE = 30_000;
 
-type Demandes = Parameters<typeof useQueries>[0];
-const AUCUNE: Demandes = {};
-
-function texte(param: string | string[] | undefined): string | undefined {
-  const v = Array.isArray(param) ? param[0] : param;
-  return v ? v : undefined;
-}
-
 /** A `desserte` the screen can draw, or null for "no such trip". */
 export function desserteValable(reponse: unknown): Desserte | null {
   if (!reponse || typeof reponse !== 'object') return null;
@@ -63,11 +56,11 @@ type lecture =
 
 function useDesserte(tripId: string | undefined): lecture {
   const demandes = useMemo(
-    (): Demandes =>
-      tripId ? { desserte: { query: api.functions.trips.get, args: { tripId } } } : AUCUNE,
+    (): Demandes | null =>
+      tripId ? { desserte: { query: api.functions.trips.get, args: { tripId } } } : null,
     [tripId],
   );
-  const reponse: unknown = useQueries(demandes).desserte;
+  const reponse = useLecturesSures(demandes).desserte;
   if (reponse === undefined) return { etat: 'attente' };
   if (reponse instanceof Error) return { etat: 'echec', erreur: reponse };
   return { etat: 'reponse', desserte: desserteValable(reponse) };
@@ -75,7 +68,7 @@ function useDesserte(tripId: string | undefined): lecture {
 
 export function Suivi() {
   const params = useLocalSearchParams<{ tripId?: string; depart?: string; arrivee?: string }>();
-  const tripId = texte(params.tripId);
+  const tripId = parametre(params.tripId);
   const lu = useDesserte(tripId);
   const horsLigne = useHorsLigne();
   const attente = useAttenteBornee(!!tripId && lu.etat === 'attente');
@@ -87,8 +80,8 @@ export function Suivi() {
       <Desservi
         desserte={lu.desserte}
         maintenant={maintenant}
-        depart={texte(params.depart)}
-        arrivee={texte(params.arrivee)}
+        depart={parametre(params.depart)}
+        arrivee={parametre(params.arrivee)}
       />
     );
   }
