@@ -12,13 +12,7 @@ const extensions = [...plateforme, ''].flatMap((p) =>
 const APP = ['routes', 'design', 'core', 'tickets', 'booking', 'account', 'showcase'];
 const FONCTIONS = ['tickets', 'booking', 'account'];
 // Tests and their helpers assemble the layers (a route, the demo backend) to exercise them.
-const ESSAIS = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/testing/**',
-  'tests/**',
-  'core/bookings/fauxStockage.ts',
-];
+const ESSAIS = ['**/*.test.ts', '**/*.test.tsx', 'tests/**'];
 
 const sous = (dossiers) => dossiers.map((d) => `./${d}`);
 
