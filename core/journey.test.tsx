@@ -9,13 +9,13 @@ import {
   type Tenue,
   type Voyageur,
 } from '@/core/journey';
-import type { Station } from '@/core/records';
+import type { station } from '@/core/records';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <JourneyProvider>{children}</JourneyProvider>
 );
 
-const OWENDO: Station = { _id: 'st1', code: 'OWE', name: 'Owendo', kilometerPoint: 0 };
+const OWENDO: station = { _id: 'st1', code: 'OWE', name: 'Owendo', kilometerPoint: 0 };
 
 afterEach(() => {
   jest.useRealTimers();

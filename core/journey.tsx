@@ -7,7 +7,7 @@ import type {
   Id,
   Instant,
   Jour,
-  Station,
+  station,
   Telephone,
   TrainType,
   Xaf,
@@ -17,8 +17,8 @@ import type {
 export const PAIEMENT_SIMULE = true;
 
 export type Recherche = {
-  depart: Station | null;
-  arrivee: Station | null;
+  depart: station | null;
+  arrivee: station | null;
   /** Service day. */
   jour: Jour;
   /** 1 to 9. */

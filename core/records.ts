@@ -217,20 +217,6 @@ export type publicDiscount = {
   requiresProof: boolean;
 };
 
-// Capitalised aliases, for code that prefers type names that look like types.
-export type Station = station;
-export type Trip = trip;
-export type Sale = sale;
-export type Billet = billet;
-export type Segment = segment;
-export type Dossier = dossier;
-export type TripOffer = tripOffer;
-export type User = user;
-export type Consent = consent;
-export type Profil = profil;
-export type SavedPassenger = savedPassenger;
-export type PublicDiscount = publicDiscount;
-
 // ---- small readers shared by several screens ----
 
 function instant(valeur: unknown): Instant | undefined {
