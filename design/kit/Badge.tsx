@@ -1,7 +1,7 @@
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 import { useTheme } from '@/design/theme';
-import { Etiquette, type LookEtiquette } from '@/design/kit/Etiquette';
+import { LabelBox, type LabelBoxLook } from '@/design/kit/LabelBox';
 
 const VARIANTES = {
   default: { fond: 'accent', texte: 'inkInverse' },
@@ -11,7 +11,7 @@ const VARIANTES = {
   warning: { fond: 'warningSoft', texte: 'warningInk' },
   destructive: { fond: 'dangerSoft', texte: 'dangerInk' },
   info: { fond: 'infoSoft', texte: 'infoInk' },
-} as const satisfies Record<string, LookEtiquette>;
+} as const satisfies Record<string, LabelBoxLook>;
 
 export type VarianteBadge = keyof typeof VARIANTES;
 
@@ -25,7 +25,7 @@ export type BadgeProps = Omit<ViewProps, 'style'> & {
 export function Badge({ variant = 'default', ...reste }: BadgeProps) {
   const { radius, spacing, typography } = useTheme();
   return (
-    <Etiquette
+    <LabelBox
       {...reste}
       look={VARIANTES[variant] ?? VARIANTES.default}
       forme={{ borderRadius: radius.md, paddingHorizontal: spacing[2], paddingVertical: 3 }}

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 import { useTheme } from '@/design/theme';
-import { Etiquette, type LookEtiquette } from '@/design/kit/Etiquette';
+import { LabelBox, type LabelBoxLook } from '@/design/kit/LabelBox';
 
 const TONS = {
   neutral: { fond: 'surfaceSunk', texte: 'inkMuted', bordure: 'line' },
@@ -12,7 +12,7 @@ const TONS = {
   danger: { fond: 'dangerSoft', texte: 'dangerInk' },
   info: { fond: 'infoSoft', texte: 'infoInk' },
   strong: { fond: 'ink', texte: 'inkInverse' },
-} as const satisfies Record<string, LookEtiquette>;
+} as const satisfies Record<string, LabelBoxLook>;
 
 export type TonTag = keyof typeof TONS;
 
@@ -26,7 +26,7 @@ export type TagProps = Omit<ViewProps, 'style'> & {
 export function Tag({ tone = 'neutral', ...reste }: TagProps) {
   const { radius, spacing, typography } = useTheme();
   return (
-    <Etiquette
+    <LabelBox
       {...reste}
       look={TONS[tone] ?? TONS.neutral}
       forme={{

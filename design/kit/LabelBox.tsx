@@ -5,22 +5,22 @@ import type { CleCouleur } from '@/design/tokens';
 import { Text } from '@/design/kit/Text';
 
 /** Colours of a label box: its fill, its text and, for some, a border. */
-export type LookEtiquette = {
+export type LabelBoxLook = {
   fond: CleCouleur | 'transparent';
   texte: CleCouleur;
   bordure?: CleCouleur;
 };
 
-export type EtiquetteProps = Omit<ViewProps, 'style'> & {
+export type LabelBoxProps = Omit<ViewProps, 'style'> & {
   label: string;
-  look: LookEtiquette;
+  look: LabelBoxLook;
   forme: { borderRadius: number; paddingHorizontal: number; paddingVertical: number };
   police: { fontFamily: string; fontSize: number; lineHeight: number };
   style?: StyleProp<ViewStyle>;
 };
 
 /** A box that keeps its text's width: what the badge and the tag are drawn with. */
-export function Etiquette({ label, look, forme, police, style, ...reste }: EtiquetteProps) {
+export function LabelBox({ label, look, forme, police, style, ...reste }: LabelBoxProps) {
   const { colors } = useTheme();
   return (
     <View
