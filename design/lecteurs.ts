@@ -31,3 +31,11 @@ export function etatBascule(actif: boolean) {
 export function libelleRegroupe(libelle: string): string | undefined {
   return Platform.OS === 'web' ? undefined : libelle;
 }
+
+/**
+ * A heading and its level: 1 is the screen's own title, the one per screen; 2 the
+ * sections under it, and the title of a sheet or dialog drawn over it.
+ */
+export function titre(niveau: 1 | 2) {
+  return { accessibilityRole: 'header', 'aria-level': niveau } as const;
+}

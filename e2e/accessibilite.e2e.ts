@@ -1,6 +1,7 @@
-// Every screen the app can reach, in both themes, scanned by axe: no serious or
-// critical violation. A new screen is one line in ECRANS; the way to reach it
-// goes in one of the small "aller" helpers below when it needs more than a URL.
+// Every screen the app can reach, in both themes, on a phone and on a desktop browser,
+// scanned by axe: no violation at all, whatever its impact. A new screen is one line in
+// ECRANS; the way to reach it goes in one of the small "aller" helpers below when it needs
+// more than a URL.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,16 +15,30 @@ import { connecterParSms } from './session';
 // One per backend: two runs side by side (each on its own ports) keep their own sign-in.
 const SESSION_A = `e2e/artifacts/session-a-${BACKEND_PORT}.json`;
 
-/** Lists the serious and critical findings, each with its rule and nodes. */
+/** Lists every finding, each with its rule, impact and nodes. */
 async function violations(page: Page): Promise<string[]> {
   const { violations: trouvees } = await new AxeBuilder({ page }).analyze();
-  return trouvees
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n` +
-        v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${n.html.slice(0, 200)}`).join('\n'),
-    );
+  return trouvees.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes.map((n) => `    ${n.target.join(' ')}\n      ${n.html.slice(0, 200)}`).join('\n'),
+  );
+}
+
+/**
+ * The headings a screen reader lists, in page order, each as "level text": those shown and
+ * not hidden from it (a screen beneath a dialog may be).
+ */
+async function titres(page: Page): Promise<string[]> {
+  return page.locator('h1, h2, h3, h4, h5, h6, [role="heading"]').evaluateAll((elements) =>
+    elements
+      .filter(
+        (e) =>
+          e.checkVisibility({ visibilityProperty: true }) &&
+          !e.closest('[aria-hidden="true"], [inert]'),
+      )
+      .map((e) => `${e.getAttribute('aria-level') ?? e.tagName.slice(1)} ${e.textContent}`),
+  );
 }
 
 // ---- ways to reach a screen ----
@@ -261,19 +276,30 @@ async function preparer(context: BrowserContext, page: Page, ecran: Ecran): Prom
   }, stockage);
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} theme`, () => {
-    for (const ecran of ECRANS) {
-      test(`${ecran.nom}: no serious or critical violation`, async ({ context, page, erreurs }) => {
-        test.setTimeout(120_000);
-        await preparer(context, page, ecran);
-        await page.setViewportSize({ width: 390, height: 844 });
-        // Reduced motion: sheets and lists are in place at once, colours final.
-        await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-        await ecran.aller(page);
-        expect((await violations(page)).join('\n')).toBe('');
-        expect(erreurs).toEqual([]);
-      });
-    }
-  });
+const LARGEURS = [
+  { nom: 'phone', viewport: { width: 390, height: 844 } },
+  { nom: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+for (const { nom: largeur, viewport } of LARGEURS) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`${largeur}, ${colorScheme} theme`, () => {
+      for (const ecran of ECRANS) {
+        test(`${ecran.nom}: no violation`, async ({ context, page, erreurs }) => {
+          test.setTimeout(120_000);
+          await preparer(context, page, ecran);
+          await page.setViewportSize(viewport);
+          // Reduced motion: sheets and lists are in place at once, colours final.
+          await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+          await ecran.aller(page);
+          expect((await violations(page)).join('\n')).toBe('');
+          // One level-1 heading, the screen's title, first; sections and sheets below it.
+          const liste = await titres(page);
+          expect(liste.filter((t) => t.startsWith('1 ')), liste.join('\n')).toHaveLength(1);
+          expect(liste[0], liste.join('\n')).toMatch(/^1 /);
+          expect(erreurs).toEqual([]);
+        });
+      }
+    });
+  }
 }

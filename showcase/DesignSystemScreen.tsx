@@ -25,6 +25,7 @@ import {
   ToastBar,
   useTheme,
 } from '@/design/kit';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { brand } from '@/design/tokens';
 import {
   BoardingPass,
@@ -83,7 +84,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const { spacing } = useTheme();
   return (
     <View style={{ gap: spacing[3] }}>
-      <Text variant="monoLabel" tone="muted" accessibilityRole="header">
+      <Text variant="monoLabel" tone="muted" {...niveauTitre(2)}>
         {title}
       </Text>
       {children}
@@ -104,7 +105,7 @@ export function DesignSystemScreen() {
 
   return (
     <Screen scroll>
-      <Text variant="h1" accessibilityRole="header">
+      <Text variant="h1" {...niveauTitre(1)}>
         Design system
       </Text>
       <Text variant="small" tone="muted">

@@ -19,6 +19,7 @@ import { AvisInjoignable, backendBorne, useAttenteBornee } from '@/core/joignabl
 import { LIMITES } from '@/core/limites';
 import { SigneFilane, useMouvementReduit } from '@/design/brand';
 import { useEchap } from '@/design/clavier';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { Erreur, Poignee, Voile, useRetourParDefaut } from '@/design/ecran';
 import { easing, NATIF } from '@/design/ecran/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
@@ -162,7 +163,8 @@ export function Assistant() {
             <SigneFilane hauteur={21} etat={occupe ? 'reflexion' : 'repos'} />
           </RondEncre>
           <View style={styles.titres}>
-            <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+            {/* A screen of its own: the one beneath is hidden from screen readers meanwhile. */}
+            <Text {...niveauTitre(1)} style={[styles.titre, { color: colors.ink }]}>
               Filane
             </Text>
             <Text style={[styles.sousTitre, { color: colors.inkMuted }]}>Assistant KORVAL</Text>

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/design/brand';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { Bas, Corps, Ecran, LienM } from '@/design/ecran';
 import { Icone, type NomIcone } from '@/design/icons';
 import { Button, Text } from '@/design/kit';
@@ -39,7 +40,7 @@ export function Bienvenue() {
     <Ecran>
       <Corps contentContainerStyle={styles.corps}>
         <Logo variante={isDark ? 'compact-negatif' : 'compact'} hauteur={HAUTEUR_LOGO} />
-        <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+        <Text {...niveauTitre(1)} style={[styles.titre, { color: colors.ink }]}>
           Vos billets du Kelmarin, dans votre poche.
         </Text>
         <View style={styles.atouts}>

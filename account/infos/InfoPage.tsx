@@ -12,6 +12,7 @@ import {
   SousTitre,
   typo,
 } from '@/design/ecran';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import type { NomIcone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
 import { encreDiscrete } from '@/design/theme';
@@ -44,7 +45,7 @@ export function InfoPage({ sujet }: { sujet: SujetInfo }) {
         <SousTitre>{page.chapo}</SousTitre>
         {page.sections.map((section) => (
           <Carte key={section.titre} style={styles.carte}>
-            <Text accessibilityRole="header" style={[typo.gras15, { color: colors.ink }]}>
+            <Text {...niveauTitre(2)} style={[typo.gras15, { color: colors.ink }]}>
               {section.titre}
             </Text>
             <Text style={[typo.sous, { color: colors.inkMuted }]}>{section.texte}</Text>

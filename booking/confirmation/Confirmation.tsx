@@ -17,6 +17,7 @@ import {
   statutBillet,
 } from '@/core/regles';
 import { BarreApp, Bas, Corps, Ecran, Erreur, LienM, Medaillon, typo } from '@/design/ecran';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { Icone } from '@/design/icons';
 import { Text, useTheme } from '@/design/kit';
 import { fonts, surEncre, wallet } from '@/design/tokens';
@@ -182,7 +183,7 @@ export function Confirmation() {
           <Medaillon taille={52} fond={colors.successSoft}>
             <Icone nom="coche" taille={28} epaisseur={2.4} couleur={colors.successInk} />
           </Medaillon>
-          <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+          <Text {...niveauTitre(2)} style={[styles.titre, { color: colors.ink }]}>
             {confirme ? "C'est réservé" : 'Émission des billets…'}
           </Text>
           <Text style={[typo.sous, styles.centre, { color: colors.inkMuted }]}>

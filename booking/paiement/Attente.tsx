@@ -12,6 +12,7 @@ import { telephoneCourtMasque } from '@/core/telephone';
 import { useMaintenant } from '@/core/useMaintenant';
 import { useBackendBorne } from '@/core/joignable';
 import { Voie } from '@/design/brand';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import {
   BandeauTenue,
   BarreApp,
@@ -43,9 +44,8 @@ import {
 export const NOTE_SIMULE_ATTENTE =
   'Paiement simulé : aucune demande n’est envoyée à l’opérateur, la validation est immédiate.';
 
-function Barre() {
-  return <BarreApp titre="Paiement en cours" retour={false} />;
-}
+// An element, not a component of its own: the screen's root finds its bar among its children.
+const BARRE = <BarreApp titre="Paiement en cours" retour={false} />;
 
 export function Attente() {
   const router = useRouter();
@@ -105,7 +105,7 @@ export function Attente() {
   if (!tenue || !paiement) {
     return (
       <EcranVide
-        barre={<Barre />}
+        barre={BARRE}
         titre="Aucun paiement en cours"
         texte="Vos billets payés sont dans l'onglet Billets."
         bouton="Mes billets"
@@ -123,7 +123,7 @@ export function Attente() {
   if (expire) {
     return (
       <EcranVide
-        barre={<Barre />}
+        barre={BARRE}
         {...DELAI_PASSE}
         bouton="Chercher un train"
         onPress={() => router.replace('/')}
@@ -135,13 +135,13 @@ export function Attente() {
 
   return (
     <Ecran>
-      <Barre />
+      {BARRE}
       <Corps centre>
         <View style={styles.colonne}>
           <Medaillon taille={76} fond={colors.accentSoft}>
             <Icone nom="telephone" taille={34} epaisseur={1.8} couleur={colors.accentInk} />
           </Medaillon>
-          <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+          <Text {...niveauTitre(2)} style={[styles.titre, { color: colors.ink }]}>
             Validez le paiement sur votre téléphone
           </Text>
           <Text style={[typo.sous, styles.paragraphe, { color: colors.inkMuted }]}>

@@ -75,9 +75,8 @@ export function numeroParDefaut(candidats: readonly (string | null | undefined)[
   return '';
 }
 
-function BarreSimple() {
-  return <BarreApp titre="Paiement" />;
-}
+// An element, not a component of its own: the screen's root finds its bar among its children.
+const BARRE_SIMPLE = <BarreApp titre="Paiement" />;
 
 export function Paiement() {
   const router = useRouter();
@@ -137,7 +136,7 @@ export function Paiement() {
   if (!tenue) {
     return (
       <EcranVide
-        barre={<BarreSimple />}
+        barre={BARRE_SIMPLE}
         titre="Aucune réservation en cours"
         texte="Choisissez un train pour réserver vos places."
         bouton="Chercher un train"
@@ -155,7 +154,7 @@ export function Paiement() {
   if (expire) {
     return (
       <EcranVide
-        barre={<BarreSimple />}
+        barre={BARRE_SIMPLE}
         titre="Le délai est passé"
         texte="Vos places n'étaient tenues que 15 minutes ; elles sont de nouveau en vente. Relancez la recherche pour réserver."
         bouton="Chercher un train"

@@ -5,6 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { noterApparition } from '@/design/apparition';
 import { Button, type VarianteBouton } from '@/design/kit/Button';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { couleurVoile } from '@/design/tokens';
@@ -97,7 +98,7 @@ function Dialogue({ demande }: { demande: demandeAlerte }) {
           ]}
         >
           <View style={{ gap: spacing[2] }}>
-            <Text nativeID={`${prefixe}-titre`} variant="h4" accessibilityRole="header">
+            <Text nativeID={`${prefixe}-titre`} variant="h4" {...niveauTitre(2)}>
               {titre}
             </Text>
             {message ? (

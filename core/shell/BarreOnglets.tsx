@@ -26,7 +26,16 @@ export function positionIndicateur(index: number, largeur: number, onglets: numb
 
 type Props = Pick<BottomTabBarProps, 'state' | 'emitter' | 'navigateToTab' | 'insets'>;
 
-export function BarreOnglets({ state, emitter, navigateToTab, insets }: Props) {
+/** The tab bar, the app's navigation landmark. */
+export function BarreOnglets(props: Props) {
+  return (
+    <View role="navigation" aria-label="Onglets">
+      <RangeeOnglets {...props} />
+    </View>
+  );
+}
+
+function RangeeOnglets({ state, emitter, navigateToTab, insets }: Props) {
   const { colors, isDark } = useTheme();
   const reduit = useMouvementReduit();
   const [largeur, setLargeur] = useState(0);

@@ -22,6 +22,7 @@ import { noterApparition } from '@/design/apparition';
 import { useMouvementReduit } from '@/design/brand/mouvement';
 import { Icone } from '@/design/icons';
 import { Text } from '@/design/kit/Text';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { useTheme } from '@/design/theme';
 import { fonts, motion, shadows } from '@/design/tokens';
 import { easing, NATIF } from '@/design/ecran/mouvement';
@@ -121,7 +122,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
         >
           <Poignee />
           <View style={styles.entete}>
-            <Text accessibilityRole="header" style={[styles.titre, { color: colors.ink }]}>
+            <Text {...niveauTitre(2)} style={[styles.titre, { color: colors.ink }]}>
               {titre}
             </Text>
             <Pressable

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Erreur } from '@/design/ecran/Erreur';
 import { Feuille } from '@/design/ecran/Feuille';
@@ -12,10 +12,12 @@ import {
   BarreApp,
   BarreTitre,
   Corps,
+  Ecran,
   Etiquette,
   GrandTitre,
   LienM,
   TitreSection,
+  partagerEcran,
 } from '@/design/ecran/structure';
 import { Cadre } from '@/tests/outils/cadreEcran';
 
@@ -28,6 +30,73 @@ jest.mock('expo-router', () => ({
 const routeur = mockRouteur;
 
 beforeEach(() => jest.clearAllMocks());
+
+/** Names what a list of children holds, for a table to read. */
+function noms(enfants: ReactNode[]): string[] {
+  return enfants.map((e) => {
+    if (!isValidElement(e)) return String(e);
+    const type = e.type as string | { name?: string };
+    return typeof type === 'string' ? type : (type.name ?? '?');
+  });
+}
+
+// A bar wrapped in a component of its own is not recognised: screens give it as an element.
+function BarreEnveloppee() {
+  return <BarreApp titre="Paiement" />;
+}
+
+describe("Ecran: the screen's bar apart from its main content", () => {
+  test.each<[string, ReactNode, string[], string[]]>([
+    [
+      'bar, body, bottom bar',
+      [<BarreApp key="a" titre="Profil" />, <Corps key="b" />, <Bas key="c" />],
+      ['BarreApp'],
+      ['Corps', 'Bas'],
+    ],
+    ['no bar', [<Corps key="b" />, <Bas key="c" />], [], ['Corps', 'Bas']],
+    [
+      'the large title',
+      [<BarreTitre key="a" titre="Billets" />, <Corps key="b" />],
+      ['BarreTitre'],
+      ['Corps'],
+    ],
+    [
+      'something before the bar, and empty children',
+      [<View key="s" />, false, <BarreApp key="a" />, null, <Corps key="b" />],
+      ['BarreApp'],
+      ['View', 'Corps'],
+    ],
+    [
+      'a bar inside a component',
+      [<BarreEnveloppee key="a" />, <Corps key="b" />],
+      [],
+      ['BarreEnveloppee', 'Corps'],
+    ],
+  ])('%s', (_, enfants, barres, contenu) => {
+    const parts = partagerEcran(enfants);
+    expect(noms(parts.barres)).toEqual(barres);
+    expect(noms(parts.contenu)).toEqual(contenu);
+  });
+
+  test('the bar is the banner, outside the main content that holds the rest', async () => {
+    await render(
+      <Cadre>
+        <Ecran>
+          <BarreApp titre="Mon profil" />
+          <Corps>
+            <Etiquette>Coordonnées</Etiquette>
+          </Corps>
+        </Ecran>
+      </Cadre>,
+    );
+    // Landmarks are not elements a phone's screen reader stops on: found by their prop.
+    const [banniere] = screen.container.queryAll((n) => n.props.role === 'banner');
+    const [principal] = screen.container.queryAll((n) => n.props.role === 'main');
+    expect(banniere).toContainElement(screen.getByRole('header', { name: 'Mon profil' }));
+    expect(principal).toContainElement(screen.getByRole('header', { name: 'Coordonnées' }));
+    expect(principal).not.toContainElement(banniere);
+  });
+});
 
 describe('BarreApp', () => {
   test.each([
@@ -183,30 +252,44 @@ describe('Erreur', () => {
   );
 });
 
-type Attente = { role: string; nom: string | RegExp; etat?: Record<string, boolean> };
+type Attente = {
+  role: string;
+  nom: string | RegExp;
+  etat?: Record<string, boolean>;
+  /** A heading's level: 1 the screen's title, 2 a section or a sheet over the screen. */
+  niveau?: 1 | 2;
+};
 
-// Each piece with the role, name and state a screen reader gets from it.
+// Each piece with the role, name, state and heading level a screen reader gets from it.
 const ACCESSIBILITE: [string, ReactElement, Attente[]][] = [
   [
     'BarreApp',
     <BarreApp key="b" titre="Paiement" sousTitre="Étape 3 sur 4" />,
     [
       { role: 'button', nom: 'Retour' },
-      { role: 'header', nom: /Paiement/ },
+      { role: 'header', nom: /Paiement/, niveau: 1 },
     ],
   ],
-  ['BarreTitre', <BarreTitre key="b" titre="Billets" />, [{ role: 'header', nom: 'Billets' }]],
-  ['GrandTitre', <GrandTitre key="b">Bonjour</GrandTitre>, [{ role: 'header', nom: 'Bonjour' }]],
+  [
+    'BarreTitre',
+    <BarreTitre key="b" titre="Billets" />,
+    [{ role: 'header', nom: 'Billets', niveau: 1 }],
+  ],
+  [
+    'GrandTitre',
+    <GrandTitre key="b">Bonjour</GrandTitre>,
+    [{ role: 'header', nom: 'Bonjour', niveau: 1 }],
+  ],
   [
     'Etiquette',
     <Etiquette key="b">Consentements</Etiquette>,
-    [{ role: 'header', nom: 'Consentements' }],
+    [{ role: 'header', nom: 'Consentements', niveau: 2 }],
   ],
   [
     'TitreSection',
     <TitreSection key="b" titre="Prochain départ" lien="Tout voir" onLien={() => {}} />,
     [
-      { role: 'header', nom: 'Prochain départ' },
+      { role: 'header', nom: 'Prochain départ', niveau: 2 },
       { role: 'link', nom: 'Tout voir' },
     ],
   ],
@@ -227,7 +310,7 @@ const ACCESSIBILITE: [string, ReactElement, Attente[]][] = [
     <Feuille key="b" visible titre="Thème" onFermer={() => {}} />,
     [
       { role: 'button', nom: 'Fermer' },
-      { role: 'header', nom: 'Thème' },
+      { role: 'header', nom: 'Thème', niveau: 2 },
     ],
   ],
   [
@@ -280,9 +363,10 @@ const ACCESSIBILITE: [string, ReactElement, Attente[]][] = [
 describe('accessibilité', () => {
   test.each(ACCESSIBILITE)('%s', async (_, element, attentes) => {
     await render(<Cadre>{element}</Cadre>);
-    for (const { role, nom, etat } of attentes) {
+    for (const { role, nom, etat, niveau } of attentes) {
       const trouves = screen.getAllByRole(role, { name: nom });
       const el = trouves[0];
+      if (niveau) expect(el.props['aria-level']).toBe(niveau);
       if (etat?.checked === true) expect(el).toBeChecked();
       if (etat?.checked === false) expect(el).not.toBeChecked();
       if (etat?.selected === true) expect(el).toBeSelected();

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +18,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Logo } from '@/design/brand/Logo';
 import { Icone } from '@/design/icons';
 import { Text } from '@/design/kit/Text';
+import { titre as niveauTitre } from '@/design/lecteurs';
 import { encreDiscrete, useTheme } from '@/design/theme';
 import { typo } from '@/design/ecran/typo';
 
@@ -37,15 +38,39 @@ type PropsEcran = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Root of every screen. The bottom inset is left to `Bas` and to the sheet. */
+/**
+ * A screen's children in two: its top bar (a `BarreApp` or `BarreTitre` given as a child
+ * of `Ecran`), and all the rest, which is the screen's main content. Order kept in each.
+ */
+export function partagerEcran(children: ReactNode): { barres: ReactNode[]; contenu: ReactNode[] } {
+  const barres: ReactNode[] = [];
+  const contenu: ReactNode[] = [];
+  for (const enfant of Children.toArray(children)) {
+    const barre =
+      isValidElement(enfant) && (enfant.type === BarreApp || enfant.type === BarreTitre);
+    (barre ? barres : contenu).push(enfant);
+  }
+  return { barres, contenu };
+}
+
+/**
+ * Root of every screen. The bottom inset is left to `Bas` and to the sheet. Its bar
+ * stands apart from the main content, so that assistive tools can jump between them.
+ */
 export function Ecran({ children, fond, style }: PropsEcran) {
   const { colors } = useTheme();
+  const { barres, contenu } = partagerEcran(children);
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
       style={[styles.plein, { backgroundColor: fond ?? colors.canvas }, style]}
     >
-      <KeyboardAvoidingView style={styles.plein}>{children}</KeyboardAvoidingView>
+      <KeyboardAvoidingView style={styles.plein}>
+        {barres}
+        <View role="main" style={styles.plein}>
+          {contenu}
+        </View>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
@@ -98,7 +123,7 @@ export function BarreApp({
   const gauche = logo ? 16 : avecRetour ? 8 : 12;
 
   return (
-    <View style={[styles.barre, { paddingLeft: gauche }]}>
+    <View role="banner" style={[styles.barre, { paddingLeft: gauche }]}>
       {logo ? (
         <Logo variante={isDark ? 'compact-negatif' : 'compact'} hauteur={30} />
       ) : avecRetour ? (
@@ -114,7 +139,7 @@ export function BarreApp({
       ) : null}
 
       {titre ? (
-        <View accessible accessibilityRole="header" style={styles.blocTitre}>
+        <View accessible {...niveauTitre(1)} style={styles.blocTitre}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -165,9 +190,9 @@ export function BarreApp({
 export function BarreTitre({ titre }: { titre: string }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.barreTitre}>
+    <View role="banner" style={styles.barreTitre}>
       <Text
-        accessibilityRole="header"
+        {...niveauTitre(1)}
         style={[typo.grandTitre, { fontSize: 24, lineHeight: 28, color: colors.ink }]}
       >
         {titre}
@@ -263,7 +288,7 @@ export function Bas({ children, sansBord = false, fond }: PropsBas) {
 export function GrandTitre({ children }: { children?: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <Text accessibilityRole="header" style={[typo.grandTitre, { color: colors.ink }]}>
+    <Text {...niveauTitre(1)} style={[typo.grandTitre, { color: colors.ink }]}>
       {children}
     </Text>
   );
@@ -284,7 +309,7 @@ export function Etiquette({
   const { colors } = useTheme();
   return (
     <View style={style}>
-      <Text accessibilityRole="header" style={[typo.etiquette, { color: colors.inkMuted }]}>
+      <Text {...niveauTitre(2)} style={[typo.etiquette, { color: colors.inkMuted }]}>
         {children}
       </Text>
     </View>
@@ -301,10 +326,7 @@ export function TitreSection({ titre, lien, onLien }: PropsTitreSection) {
   const { colors } = useTheme();
   return (
     <View style={styles.titreSection}>
-      <Text
-        accessibilityRole="header"
-        style={[typo.titreSection, styles.retrecit, { color: colors.ink }]}
-      >
+      <Text {...niveauTitre(2)} style={[typo.titreSection, styles.retrecit, { color: colors.ink }]}>
         {titre}
       </Text>
       {lien && onLien ? (

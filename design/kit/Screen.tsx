@@ -12,7 +12,7 @@ export type ScreenProps = Omit<ViewProps, 'style'> & {
   children?: ReactNode;
 };
 
-/** A page clear of the top and side insets, plain or scrolling. */
+/** A page clear of the top and side insets, plain or scrolling: the screen's main content. */
 export function Screen({
   scroll = false,
   padded = true,
@@ -26,6 +26,7 @@ export function Screen({
   const marge = padded ? spacing[5] : 0;
   return (
     <View
+      role="main"
       style={{
         flex: 1,
         backgroundColor: tone === 'surface' ? colors.surface : colors.canvas,
