@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { garderAppuis } from '@/design/apparition';
+import { Colonne } from '@/design/colonne';
 import { AnneauFocus } from '@/design/focus';
 
 import { HoteAlerte } from '@/core/alerte/HoteAlerte';
@@ -40,11 +41,11 @@ export default function RootLayout() {
               <JourneyProvider>
                 <BookingsProvider>
                   {pret ? (
-                    <>
+                    <Colonne>
                       <Navigation />
                       <HoteAlerte />
                       <AnneauFocus />
-                    </>
+                    </Colonne>
                   ) : null}
                 </BookingsProvider>
               </JourneyProvider>

@@ -8,6 +8,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { Colonne } from '@/design/colonne';
 import { Ecran } from '@/design/ecran/structure';
 import { EtatVide } from '@/design/ecran/contenu';
 import { Button } from '@/design/kit/Button';
@@ -48,19 +49,21 @@ export function ErrorBoundary({
   return (
     <SafeAreaProvider initialMetrics={metriques}>
       <StatusBar style={isDark ? 'light' : 'dark'} />
-      <Ecran>
-        <View style={styles.centre}>
-          <EtatVide
-            titre={reseau ? 'Connexion nécessaire' : 'Un incident est survenu'}
-            texte={
-              reseau
-                ? 'Cet écran n’a pas encore été chargé sur cet appareil. Connectez-vous à Internet, puis réessayez. Vos billets restent enregistrés sur ce téléphone.'
-                : "L'écran n'a pas pu s'afficher. Vos billets restent enregistrés sur ce téléphone."
-            }
-            action={<Button title="Réessayer" onPress={reessayer} />}
-          />
-        </View>
-      </Ecran>
+      <Colonne>
+        <Ecran>
+          <View style={styles.centre}>
+            <EtatVide
+              titre={reseau ? 'Connexion nécessaire' : 'Un incident est survenu'}
+              texte={
+                reseau
+                  ? 'Cet écran n’a pas encore été chargé sur cet appareil. Connectez-vous à Internet, puis réessayez. Vos billets restent enregistrés sur ce téléphone.'
+                  : "L'écran n'a pas pu s'afficher. Vos billets restent enregistrés sur ce téléphone."
+              }
+              action={<Button title="Réessayer" onPress={reessayer} />}
+            />
+          </View>
+        </Ecran>
+      </Colonne>
     </SafeAreaProvider>
   );
 }

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noterApparition } from '@/design/apparition';
 import { useMouvementReduit } from '@/design/brand/mouvement';
+import { styleColonne } from '@/design/colonne';
 import { Icone } from '@/design/icons';
 import { Text } from '@/design/kit/Text';
 import { titre as niveauTitre } from '@/design/lecteurs';
@@ -102,7 +103,8 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
     >
       {/* The close button in the header serves the keyboard. */}
       <Voile opacite={progres} libelle="Fermer" onPress={onFermer} focusable={false} />
-      <KeyboardAvoidingView pointerEvents="box-none" style={styles.porteur}>
+      {/* Drawn outside the app's root: the sheet keeps to the app's column itself. */}
+      <KeyboardAvoidingView pointerEvents="box-none" style={[styleColonne, styles.porteur]}>
         <Animated.View
           accessibilityViewIsModal
           testID="feuille"
@@ -146,7 +148,7 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
 }
 
 const styles = StyleSheet.create({
-  porteur: { flex: 1, justifyContent: 'flex-end' },
+  porteur: { justifyContent: 'flex-end' },
   feuille: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   entete: {
     flexDirection: 'row',

@@ -10,7 +10,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -33,6 +32,7 @@ import {
 import { parametre } from '@/core/parametres';
 import { useApresPremiereImage } from '@/core/useApresPremiereImage';
 import { useMaintenant } from '@/core/useMaintenant';
+import { useLargeurEcran } from '@/design/colonne';
 import { BarreApp, Ecran, EtatVide, HAUTEUR_BARRE, useRetourParDefaut } from '@/design/ecran';
 import { Icone } from '@/design/icons';
 import { CACHE_LECTEURS } from '@/design/lecteurs';
@@ -145,7 +145,7 @@ function BilletSuivi({ reference, billetId, stocke, pret, save }: PropsSuivi) {
  * places of the title bar and of the drawings above the code kept empty.
  */
 function Ouverture({ dossier: d, billetId }: { dossier: dossier; billetId: string | undefined }) {
-  const { width } = useWindowDimensions();
+  const width = useLargeurEcran();
   const { top, left, right } = useSafeAreaInsets();
   const page = pageDe(d.tickets, billetId);
   // The screen's frame as one element, in the same place: no keyboard to make room for yet.
@@ -198,7 +198,7 @@ type PropsTrouve = { dossier: dossier; billetId: string | undefined };
 // Drawn ahead and then brought to the front, it has nothing new to draw. The router's hook
 // would redraw it then: its one use, a tap of the menu, takes the app's router instead.
 const Trouve = memo(function Trouve({ dossier: d, billetId }: PropsTrouve) {
-  const { width } = useWindowDimensions();
+  const width = useLargeurEcran();
   const maintenant = useMaintenant();
   const actions = useActionsBillet();
   const tickets = d.tickets;
