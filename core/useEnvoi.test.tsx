@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Injoignable, TEXTE_INJOIGNABLE } from '@/core/joignable';
-import { useEnvoi } from '@/core/useEnvoi';
+import { useEnvoi, useEnvoiFeuille } from '@/core/useEnvoi';
 import { differe, type Differe } from '@/tests/outils/differe';
 import { focusFactice } from '@/tests/outils/routeurFactice';
 
@@ -95,4 +95,19 @@ describe('useEnvoi', () => {
       erreurs.mockRestore();
     },
   );
+
+  test('a sheet follows up whatever the focus: where to go is its opener’s to decide', async () => {
+    const vue = await renderHook(() => useEnvoiFeuille());
+    const ensuite = jest.fn();
+    const reponse = differe<string>();
+    let fin: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      fin = vue.result.current.envoyer(() => reponse.promesse, ensuite);
+    });
+    await act(async () => focusFactice().quitter());
+    await act(async () => reponse.resoudre('V-1'));
+    expect(await fin).toBe(true);
+    expect(ensuite).toHaveBeenCalledWith('V-1');
+    expect(vue.result.current.occupe).toBe(false);
+  });
 });

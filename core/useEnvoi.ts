@@ -22,8 +22,19 @@ export type Envoi = {
   envoyer: <T>(appel: () => Promise<T>, ensuite?: (reponse: T) => void) => Promise<boolean>;
 };
 
+/** For a screen: `ensuite` runs only while it is the one shown. */
 export function useEnvoi(): Envoi {
-  const montre = useEcranMontre();
+  return useEnvoiSi(useEcranMontre());
+}
+
+const TOUJOURS = () => true;
+
+/** For a sheet, whose follow-up is its opener's: no screen focus of its own to wait for. */
+export function useEnvoiFeuille(): Envoi {
+  return useEnvoiSi(TOUJOURS);
+}
+
+function useEnvoiSi(montre: () => boolean): Envoi {
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState('');
   // A second press in the same frame still finds the first one running.

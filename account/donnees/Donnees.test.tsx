@@ -18,7 +18,11 @@ jest.mock('convex/react', () => ({
   useMutation: (ref: unknown) => mockBackend.convex.useMutation(ref),
   useConvex: () => mockBackend.convex.useConvex(),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock('expo-router', () =>
+  jest
+    .requireActual('@/tests/outils/routeurFactice')
+    .routeurFactice(() => ({ back: jest.fn(), canGoBack: () => true })),
+);
 jest.mock('@/core/alerte', () => ({ alerte: jest.fn() }));
 jest.mock('@/account/donnees/partage', () => ({ partagerExport: jest.fn() }));
 jest.mock('@/core/backend/useCompte', () => ({

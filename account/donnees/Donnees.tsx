@@ -1,5 +1,5 @@
 import { useQuery } from 'convex/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alerte } from '@/core/alerte';
@@ -11,6 +11,7 @@ import { aujourdhui } from '@/core/format';
 import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import { consentementMarketing } from '@/core/records';
 import { useAppelParCle } from '@/core/useAppelParCle';
+import { useEnvoi } from '@/core/useEnvoi';
 import {
   BarreApp,
   Carte,
@@ -50,12 +51,10 @@ export function Donnees() {
   const { clear, unclaimed: horsCompte } = useBookings();
   const seDeconnecter = useSeDeconnecter();
   const [confirmation, setConfirmation] = useState('');
-  const [erreur, setErreur] = useState('');
-  const [suppression, setSuppression] = useState(false);
   // A second deletion never starts while one runs, even from a press in the same frame.
-  const enCours = useRef(false);
+  const { occupe: suppression, erreur, setErreur, enCours, envoyer } = useEnvoi();
 
-  const signaler = useCallback((e: unknown) => setErreur(messageErreur(e)), []);
+  const signaler = useCallback((e: unknown) => setErreur(messageErreur(e)), [setErreur]);
   const consentsLus = Array.isArray(consents) ? consents : undefined;
   // The switch waits for the consents: past the bound the screen says why.
   const attenteConsents = useAttenteBornee(actif && consentsLus === undefined);
@@ -72,27 +71,18 @@ export function Donnees() {
       });
     }).catch(signaler);
 
-  const confirmer = async (mot: string) => {
-    if (enCours.current) return;
-    enCours.current = true;
-    setSuppression(true);
-    try {
-      await supprimerLeCompte({
+  const confirmer = (mot: string) =>
+    envoyer(() =>
+      supprimerLeCompte({
         supprimer: () =>
           backend.muter(api.functions.customers.deleteMyAccount, { confirmation: mot }),
         vider: clear,
         sortir: seDeconnecter,
-      });
-    } catch (e) {
-      signaler(e);
-    } finally {
-      enCours.current = false;
-      setSuppression(false);
-    }
-  };
+      }),
+    );
 
   const supprimer = () => {
-    if (enCours.current) return;
+    if (enCours()) return;
     const mot = confirmation;
     alerte('Supprimer votre compte ?', messageSuppression(horsCompte), [
       { text: 'Garder mon compte', style: 'cancel' },

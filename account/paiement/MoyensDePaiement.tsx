@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSiMontre } from '@/core/ecranMontre';
-import { messageErreur } from '@/core/erreur';
 import {
   LIBELLES_MOYEN,
   MOYENS_PAIEMENT,
@@ -12,6 +10,7 @@ import {
 } from '@/core/records';
 import { useReglages } from '@/core/reglages';
 import { telephone } from '@/core/telephone';
+import { useEnvoi } from '@/core/useEnvoi';
 import { LIMITES } from '@/core/limites';
 import {
   BarreApp,
@@ -47,33 +46,25 @@ export function MoyensDePaiement() {
 
 function ChoixMoyen() {
   // Stored after the person left: they stay where they went.
-  const retour = useSiMontre(useRetourParDefaut());
+  const retour = useRetourParDefaut();
   const { moyenPrefere, choisirMoyen } = useReglages();
   const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
   const [numero, setNumero] = useState(() =>
     moyenPrefere?.numero ? telephone(moyenPrefere.numero) : '',
   );
   const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
-  const [erreur, setErreur] = useState('');
-  const enCours = useRef(false);
+  // The choice is stored at once: the button shows no loading state.
+  const { erreur, setErreur, enCours, envoyer } = useEnvoi();
 
   const enregistrer = async () => {
-    if (enCours.current) return;
+    if (enCours()) return;
     const resultat = preferenceDe({ moyen, numero, carte });
     if ('erreur' in resultat) {
       setErreur(resultat.erreur);
       return;
     }
-    enCours.current = true;
-    try {
-      // The holder takes the choice at once; only a stored one lets the screen go.
-      await choisirMoyen(resultat.preference);
-      retour();
-    } catch (e) {
-      setErreur(messageErreur(e));
-    } finally {
-      enCours.current = false;
-    }
+    // The holder takes the choice at once; only a stored one lets the screen go.
+    await envoyer(() => choisirMoyen(resultat.preference), retour);
   };
 
   const clavier = useGroupeRadio({ valeurs: MOYENS_PAIEMENT, choisie: moyen, onChoisir: setMoyen });

@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
-import { useSiMontre } from '@/core/ecranMontre';
-import { messageErreur } from '@/core/erreur';
 import { useBackendBorne } from '@/core/joignable';
 import { LIMITES, texteTropLong } from '@/core/limites';
 import type { user } from '@/core/records';
+import { useEnvoi } from '@/core/useEnvoi';
 import { BarreApp, Bas, Corps, Ecran, Erreur, SousTitre, useRetourParDefaut } from '@/design/ecran';
 import { Button, Field, Input } from '@/design/kit';
 
@@ -29,19 +28,16 @@ export function Profil() {
 
 export function Formulaire({ utilisateur }: { utilisateur: user }) {
   // Saved after the person left: they stay where they went.
-  const retour = useSiMontre(useRetourParDefaut());
+  const retour = useRetourParDefaut();
   const backend = useBackendBorne();
   const [saisie, setSaisie] = useState<SaisieProfil>(() => saisieDe(utilisateur));
-  const [occupe, setOccupe] = useState(false);
-  const [erreur, setErreur] = useState('');
-  // A second press in the same frame still finds the first one running.
-  const enCours = useRef(false);
+  const { occupe, erreur, setErreur, enCours, envoyer } = useEnvoi();
 
   const champ = (cle: keyof SaisieProfil) => (texte: string) =>
     setSaisie((s) => ({ ...s, [cle]: texte }));
 
   const enregistrer = async () => {
-    if (enCours.current) return;
+    if (enCours()) return;
     const trop = texteTropLong([
       { champ: 'Prénom', texte: saisie.prenom.trim(), limite: LIMITES.nom },
       { champ: 'Nom', texte: saisie.nom.trim(), limite: LIMITES.nom },
@@ -52,18 +48,10 @@ export function Formulaire({ utilisateur }: { utilisateur: user }) {
       setErreur(trop);
       return;
     }
-    enCours.current = true;
-    setOccupe(true);
-    setErreur('');
-    try {
-      await backend.muter(api.functions.customers.updateProfile, envoiDe(saisie));
-      retour();
-    } catch (e) {
-      setErreur(messageErreur(e));
-    } finally {
-      enCours.current = false;
-      setOccupe(false);
-    }
+    await envoyer(
+      () => backend.muter(api.functions.customers.updateProfile, envoiDe(saisie)),
+      retour,
+    );
   };
 
   return (

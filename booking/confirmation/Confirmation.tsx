@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alerte } from '@/core/alerte';
-import { messageErreur } from '@/core/erreur';
 import { duree, heure, JourCourt } from '@/core/format';
 import { useJourney } from '@/core/journey';
 import { arriveeDossier, departDossier, type billet } from '@/core/records';
@@ -16,6 +15,7 @@ import {
   nomTrain,
   statutBillet,
 } from '@/core/regles';
+import { useEnvoi } from '@/core/useEnvoi';
 import { BarreApp, Bas, Corps, Ecran, Erreur, LienM, Medaillon, typo } from '@/design/ecran';
 import { titre as niveauTitre } from '@/design/lecteurs';
 import { Icone } from '@/design/icons';
@@ -58,10 +58,8 @@ export function Confirmation() {
   const { ajouterAuWallet } = useActionsBillet();
   const dossier = useDossierTenu(tenue);
   const [dechire, setDechire] = useState(false);
-  const [occupe, setOccupe] = useState(false);
-  const [erreur, setErreur] = useState('');
+  const { occupe, erreur, envoyer } = useEnvoi();
   const vibre = useRef(false);
-  const enCours = useRef(false);
 
   const statut = dossier?.sale?.status;
   const confirme = statut === 'confirmee';
@@ -96,20 +94,10 @@ export function Confirmation() {
 
   const lancer = useCallback(
     async (ticketId: string) => {
-      if (!tenue || enCours.current) return;
-      enCours.current = true;
-      setOccupe(true);
-      setErreur('');
-      try {
-        await ajouterAuWallet(ticketId, tenue.telephoneContact);
-      } catch (e) {
-        setErreur(messageErreur(e));
-      } finally {
-        enCours.current = false;
-        setOccupe(false);
-      }
+      if (!tenue) return;
+      await envoyer(() => ajouterAuWallet(ticketId, tenue.telephoneContact));
     },
-    [tenue, ajouterAuWallet],
+    [tenue, ajouterAuWallet, envoyer],
   );
 
   if (!tenue) {

@@ -7,7 +7,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { api } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { useEcranMontre } from '@/core/ecranMontre';
-import { messageErreur } from '@/core/erreur';
 import { rebours, xaf } from '@/core/format';
 import { PAIEMENT_SIMULE, useJourney } from '@/core/journey';
 import {
@@ -21,6 +20,7 @@ import {
 import { useReglages } from '@/core/reglages';
 import { classeLongue } from '@/core/regles';
 import { normaliserTelephone, telephone } from '@/core/telephone';
+import { useEnvoi } from '@/core/useEnvoi';
 import { useMaintenant } from '@/core/useMaintenant';
 import { LIMITES } from '@/core/limites';
 import { useBackendBorne } from '@/core/joignable';
@@ -97,10 +97,10 @@ export function Paiement() {
   const [moyen, setMoyen] = useState<MoyenPaiement>(() => moyenPrefere?.moyen ?? 'airtel_money');
   const [carte, setCarte] = useState<ReseauCarte>(() => moyenPrefere?.carte ?? 'visa');
   const [saisi, setSaisi] = useState<string | null>(null);
-  const [occupe, setOccupe] = useState(false);
-  const [erreur, setErreur] = useState('');
-  // A second press in the same frame still finds the first one running.
-  const enCours = useRef(false);
+  const { occupe, erreur, setErreur, enCours, envoyer } = useEnvoi();
+  // Gone to the mobile-money wait: nothing more is sent from here.
+  const parti = useRef(false);
+  const bloque = useCallback(() => parti.current || enCours(), [enCours]);
   const clavierMoyens = useGroupeRadio({
     valeurs: MOYENS_PAIEMENT,
     choisie: moyen,
@@ -110,16 +110,16 @@ export function Paiement() {
   // Checked again at the press: a payment may have started while the alert was up.
   const { annuler, effacerEnPartant } = useAnnulation(tenue, {
     effacer: useCallback(() => setTenue(null), [setTenue]),
-    bloque: useCallback(() => enCours.current, []),
+    bloque,
   });
 
   // While a card payment is on its way its answer decides: no cancelling under it, and the
   // notice goes when the answer comes.
   const finEnCours = useRef<(() => void)[]>([]);
   const demander = useCallback(() => {
-    if (enCours.current) finEnCours.current.push(direPaiementEnCours());
+    if (bloque()) finEnCours.current.push(direPaiementEnCours());
     else demanderAnnulation(annuler);
-  }, [annuler]);
+  }, [annuler, bloque]);
 
   // Without a booking there is nothing to cancel: the hardware back simply leaves.
   useFocusEffect(
@@ -170,7 +170,7 @@ export function Paiement() {
     saisi ?? numeroParDefaut([moyenPrefere?.numero, moi?.user?.phone, tenue.telephoneContact]);
 
   const payer = async () => {
-    if (enCours.current) return;
+    if (bloque()) return;
     let numero: string | null = null;
     if (estMobile(moyen)) {
       numero = normaliserTelephone(numeroAffiche);
@@ -183,15 +183,13 @@ export function Paiement() {
     const numeroGarde = numero ?? moyenPrefere?.numero;
     choisirMoyen({ moyen, carte, ...(numeroGarde ? { numero: numeroGarde } : {}) }).catch(() => {});
     if (estMobile(moyen) && numero) {
-      enCours.current = true;
+      parti.current = true;
       setPaiement({ moyen, numero });
       router.replace('/paiement/attente');
       return;
     }
-    enCours.current = true;
-    setOccupe(true);
     const tenuePayee = tenue;
-    try {
+    await envoyer(async () => {
       await backend.muter(api.functions.bookings.confirm, {
         reference: tenuePayee.reference,
         contactPhone: tenuePayee.telephoneContact,
@@ -201,13 +199,8 @@ export function Paiement() {
       // Paid: on screen the confirmation keeps it; a screen already left keeps it itself.
       if (montre()) versConfirmation();
       else void garderUneFois(tenuePayee);
-    } catch (e) {
-      setErreur(messageErreur(e));
-    } finally {
-      enCours.current = false;
-      finEnCours.current.splice(0).forEach((fermer) => fermer());
-      setOccupe(false);
-    }
+    });
+    finEnCours.current.splice(0).forEach((fermer) => fermer());
   };
 
   const champNumero = (m: Mobile) => (

@@ -1,20 +1,20 @@
 // The second step of the booking road: class, passengers, contact phone and the
 // live quote, then the seats held by creating the booking.
 import { useQuery } from 'convex/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, type Quote } from '@/core/backend/api';
 import { useCompte } from '@/core/backend/useCompte';
 import { useBookings } from '@/core/bookings/BookingsProvider';
 import { useRouteurEcran } from '@/core/ecranMontre';
-import { messageErreur } from '@/core/erreur';
 import { LIMITES } from '@/core/limites';
 import { initiales, montant, xaf } from '@/core/format';
 import { useJourney, type Voyageur } from '@/core/journey';
 import type { ClassCode, dossier, publicDiscount, user } from '@/core/records';
 import { classeLongue, nomTrain } from '@/core/regles';
 import { normaliserTelephone } from '@/core/telephone';
+import { useEnvoi } from '@/core/useEnvoi';
 import { AvisInjoignable, useAttenteBornee, useBackendBorne } from '@/core/joignable';
 import {
   BarreApp,
@@ -126,10 +126,7 @@ export function Reservation() {
   const [entrees, setEntrees] = useState(() => entreesInitiales(recherche.voyageurs, voyageurs));
   const [ouvert, setOuvert] = useState<number | null>(null);
   const [saisi, setSaisi] = useState('');
-  const [occupe, setOccupe] = useState(false);
-  const [erreur, setErreur] = useState('');
-  // A second press in the same frame still finds the first create running.
-  const enCours = useRef(false);
+  const { occupe, erreur, setErreur, enCours, envoyer } = useEnvoi();
   // The hold this screen made, for as long as it stays mounted under payment.
   const [creee, setCreee] = useState<string | null>(null);
 
@@ -208,7 +205,7 @@ export function Reservation() {
     tenueAReprendre(tenue, dossierTenu, { choix, depart, arrivee, creee }, maintenant);
 
   const continuer = async () => {
-    if (enCours.current) return;
+    if (enCours()) return;
     // Read at the press, never while drawing: the linter takes this handler for the render.
     // eslint-disable-next-line react-hooks/purity
     const enCoursDeTenue = repriseA(Date.now());
@@ -226,10 +223,7 @@ export function Reservation() {
       setErreur(MESSAGE_TELEPHONE);
       return;
     }
-    setErreur('');
-    enCours.current = true;
-    setOccupe(true);
-    try {
+    await envoyer(async () => {
       const email = emailContact(utilisateur?.email);
       const cree = await backend.muter(api.functions.bookings.create, {
         tripId: choix.tripId,
@@ -263,12 +257,7 @@ export function Reservation() {
       if (lu) await save(lu).catch(() => {});
       // Left meanwhile: the hold waits in the journey and on the phone, nobody is pulled back.
       router.push('/paiement');
-    } catch (e) {
-      setErreur(messageErreur(e));
-    } finally {
-      enCours.current = false;
-      setOccupe(false);
-    }
+    });
   };
 
   const valider = (i: number, v: Voyageur) => {

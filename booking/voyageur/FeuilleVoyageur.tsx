@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageErreur } from '@/core/erreur';
 import { aujourdhui } from '@/core/format';
 import { AvisInjoignable, useAttenteBornee } from '@/core/joignable';
 import { LIMITES, texteTropLong } from '@/core/limites';
 import { civiliteDe, type publicDiscount, type savedPassenger } from '@/core/records';
+import { useEnvoiFeuille } from '@/core/useEnvoi';
 import { useGroupeRadio } from '@/design/clavier';
 import { Erreur, Etiquette, Feuille, OptionRadio } from '@/design/ecran';
 import { Button, Field, Input, Text } from '@/design/kit';
@@ -64,10 +64,8 @@ export function FeuilleVoyageur({
   const { colors } = useTheme();
   const [entree, setEntree] = useState<Voyageur>(() => ({ ...voyageur }));
   const [naissance, setNaissance] = useState(() => versSaisie(voyageur.naissance));
-  const [erreur, setErreur] = useState('');
-  const [occupe, setOccupe] = useState(false);
-  // A second press in the same frame still finds the first validation running.
-  const enCours = useRef(false);
+  // Drawn over the screen that opened it: that screen decides where to go.
+  const { occupe, erreur, setErreur, enCours, envoyer } = useEnvoiFeuille();
 
   // A code that is not offered stays in the entry but shows and counts as full fare.
   const reduction = reductionDe(entree.reduction, reductions);
@@ -104,7 +102,7 @@ export function FeuilleVoyageur({
   };
 
   const valider = async () => {
-    if (enCours.current || !tarifsCharges) return;
+    if (enCours() || !tarifsCharges) return;
     const { naissance: _ancienne, ...reste } = entree;
     const iso = ageLie ? versIso(naissance.trim()) : undefined;
     const resultat: Voyageur = {
@@ -132,17 +130,7 @@ export function FeuilleVoyageur({
       return;
     }
     const suite = onValider(resultat);
-    if (!suite) return;
-    enCours.current = true;
-    setOccupe(true);
-    try {
-      await suite;
-    } catch (e) {
-      setErreur(messageErreur(e));
-    } finally {
-      enCours.current = false;
-      setOccupe(false);
-    }
+    if (suite) await envoyer(() => suite);
   };
 
   return (
