@@ -83,3 +83,21 @@ export async function carteDuTrain(page: Page, train: string): Promise<Locator> 
   await expect(page).toHaveURL(/\/resultats$/);
   return page.getByTestId('carte-trajet').filter({ hasText: train });
 }
+
+/** From home: the Express 201 two days ahead, for one adult (Awa Mba), up to the payment screen. */
+export async function jusquAuPaiement(page: Page, maintenant: number): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Aller : / }).click();
+  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await (await carteDuTrain(page, 'Express 201')).click();
+  await expect(page).toHaveURL(/\/reservation$/);
+  await page.getByText('Voyageur 1 · adulte').click();
+  await page.getByLabel('Prénom').fill('Awa');
+  await page.getByLabel('Nom', { exact: true }).fill('Mba');
+  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
+  await page.getByLabel('Téléphone').fill('077 12 34 56');
+  await expect(page.getByText(/^\d[\d\s]* XAF$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page).toHaveURL(/\/paiement$/);
+}

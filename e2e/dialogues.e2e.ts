@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { carteDuTrain, jourLongDans, semerReglages } from './demo';
+import { jusquAuPaiement, semerReglages } from './demo';
 import { connecterParSms } from './session';
 
 test.beforeEach(async ({ page }) => {
@@ -86,20 +86,7 @@ test('the notice of a card payment under way goes when the payment ends: "C\'est
       } else envoyer();
     });
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
-  await page.getByRole('button', { name: 'Rechercher' }).click();
-  await (await carteDuTrain(page, 'Express 201')).click();
-  await expect(page).toHaveURL(/\/reservation$/);
-  await page.getByText('Voyageur 1 · adulte').click();
-  await page.getByLabel('Prénom').fill('Awa');
-  await page.getByLabel('Nom', { exact: true }).fill('Mba');
-  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
-  await page.getByLabel('Téléphone').fill('077 12 34 56');
-  await expect(page.getByText(/^\d[\d\s]* XAF$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await expect(page).toHaveURL(/\/paiement$/);
+  await jusquAuPaiement(page, maintenant);
 
   await page.getByRole('radio', { name: /Carte bancaire/ }).click();
   await page.getByRole('button', { name: /^Payer / }).click();

@@ -1,7 +1,7 @@
 // One search, one booking, one payment: a double click opens the results once, and a person
 // who comes back from the waiting screen resumes the hold rather than making a second one.
 import { expect, test } from './fixtures';
-import { carteDuTrain, jourLongDans, semerReglages } from './demo';
+import { carteDuTrain, jusquAuPaiement, semerReglages } from './demo';
 
 test('a double click on "Rechercher" opens the results once: one Back is home again', async ({
   page,
@@ -26,21 +26,7 @@ test('back from the waiting screen, "Continuer" resumes the same hold: one booki
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 390, height: 844 });
   await semerReglages(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Aller : / }).click();
-  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
-  await page.getByRole('button', { name: 'Rechercher' }).click();
-  await (await carteDuTrain(page, 'Express 201')).click();
-  await expect(page).toHaveURL(/\/reservation$/);
-
-  await page.getByText('Voyageur 1 · adulte').click();
-  await page.getByLabel('Prénom').fill('Awa');
-  await page.getByLabel('Nom', { exact: true }).fill('Mba');
-  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
-  await page.getByLabel('Téléphone').fill('077 12 34 56');
-  await expect(page.getByText(/^\d[\d\s]* XAF$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await expect(page).toHaveURL(/\/paiement$/);
+  await jusquAuPaiement(page, maintenant);
   await page.getByRole('button', { name: /^Payer / }).click();
   await expect(page).toHaveURL(/\/paiement\/attente$/);
 
