@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { garderAppuis } from '@/design/apparition';
+import { garderAppuis } from '@/design/appuis';
 import { Colonne } from '@/design/colonne';
 import { AnneauFocus } from '@/design/focus';
 

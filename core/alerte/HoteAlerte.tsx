@@ -1,9 +1,8 @@
 // The in-app alert dialog, mounted once at the root. On a phone the line stays empty
 // (the system alert answers there), so this draws nothing.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { noterApparition } from '@/design/apparition';
 import { Button, type VarianteBouton } from '@/design/kit/Button';
 import { titre as niveauTitre } from '@/design/lecteurs';
 import { Text } from '@/design/kit/Text';
@@ -46,9 +45,6 @@ function Dialogue({ demande }: { demande: demandeAlerte }) {
   const racine = useRef<ComponentRef<typeof View>>(null);
   const { id, titre, message, boutons } = demande;
   const prefixe = `alerte-${id}`;
-
-  // A tap that went down before the dialog came up presses none of its choices.
-  useLayoutEffect(() => noterApparition(), []);
 
   useEffect(() => {
     const i = indexEchap(demande);

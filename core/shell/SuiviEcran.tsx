@@ -1,9 +1,6 @@
-// Follows the screen shown: a dialog goes with the screen it came from, and a press that went
-// down before the screen came up presses nothing on it.
+// Follows the screen shown: a dialog goes with the screen it came from.
 import { useRootNavigationState } from 'expo-router';
-import { useLayoutEffect } from 'react';
-
-import { noterApparition } from '@/design/apparition';
+import { useEffect } from 'react';
 
 import { suivreEcran } from '@/core/alerte/file';
 
@@ -27,10 +24,6 @@ export function ecranDe(etat: etatNavigation): string | undefined {
 
 export function SuiviEcran() {
   const ecran = ecranDe(useRootNavigationState() as etatNavigation);
-  // While the new screen is laid out, before it is seen.
-  useLayoutEffect(() => {
-    if (ecran !== undefined) noterApparition();
-    suivreEcran(ecran);
-  }, [ecran]);
+  useEffect(() => suivreEcran(ecran), [ecran]);
   return null;
 }

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentRef,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -18,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noterApparition } from '@/design/apparition';
 import { useMouvementReduit } from '@/design/brand/mouvement';
 import { styleColonne } from '@/design/colonne';
 import { Icone } from '@/design/icons';
@@ -57,11 +49,6 @@ export function Feuille({ visible, titre, onFermer, hauteur = 'pleine', children
 
   // Put the layer up in this very pass, so it is there before the slide starts.
   if (visible && !montree) setMontree(true);
-
-  // A tap that went down before the sheet came up presses nothing in it.
-  useLayoutEffect(() => {
-    if (montree) noterApparition();
-  }, [montree]);
 
   // On the web the keyboard starts inside the sheet; the modal layer keeps it
   // there and gives it back to the opener when the layer goes.

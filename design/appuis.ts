@@ -1,7 +1,5 @@
 // On a phone a touch belongs to the view it started on: nothing to hold back there.
 
-export function noterApparition(_instant?: number): void {}
-
 export function garderAppuis(_cible?: unknown): () => void {
   return () => {};
 }
