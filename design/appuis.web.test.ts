@@ -1,10 +1,11 @@
 import { JSDOM } from 'jsdom';
 
-import { appuiEtranger, garderAppuis } from '@/design/appuis.web';
+import { appuiEtranger, garderAppuis, pressableDe } from '@/design/appuis.web';
 
 // Home with its search button; the results with a train's card, drawn later in the same place.
 const { window } = new JSDOM(
   '<div id="accueil"><button id="rechercher"><span id="libelle">Rechercher</span></button></div>' +
+    '<div role="tablist"><div role="tab" id="onglet"><span id="icone"></span></div></div>' +
     '<div id="resultats"><div id="carte"><span id="train">Express 201</span></div></div>',
 );
 const doc = window.document;
@@ -20,6 +21,14 @@ describe('a click that lands apart from where its press went down', () => {
     ['with no press known', null, 'train', false],
   ])('%s: dropped, %s', (_, baisse, clic, attendu) => {
     expect(appuiEtranger(baisse ? el(baisse) : null, el(clic))).toBe(attendu);
+  });
+
+  test.each([
+    ['a piece of a button', 'libelle', 'rechercher'],
+    ['a button', 'rechercher', 'rechercher'],
+    ['what holds no pressable', 'carte', 'carte'],
+  ])('a press on %s stands for its pressable', (_, noeud, attendu) => {
+    expect(pressableDe(el(noeud))).toBe(el(attendu));
   });
 
   test('the element pressed has left the page: whatever is under the finger now is another', () => {
@@ -63,6 +72,15 @@ describe('the page’s presses', () => {
     expect(presse).toHaveBeenCalledWith('rechercher');
     envoyer('click', 'train');
     expect(presse).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tab whose icon is drawn anew while the finger is down is pressed all the same', () => {
+    envoyer('pointerdown', 'icone');
+    const nouvelle = doc.createElement('span');
+    el('icone').replaceWith(nouvelle);
+    nouvelle.id = 'icone';
+    envoyer('click', 'icone');
+    expect(presse).toHaveBeenCalledWith('icone');
   });
 
   test('released, the page’s presses are its own again', () => {

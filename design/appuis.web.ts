@@ -20,12 +20,26 @@ function estNoeud(x: EventTarget | null): x is Node {
   return typeof (x as Node | null)?.contains === 'function';
 }
 
+const PRESSABLE =
+  'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], ' +
+  '[role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]';
+
+/**
+ * What a press went down on: the pressable holding the node under the finger. A piece of it
+ * (its icon, its label) may be drawn anew while the finger is down, as a tab's icon is when the
+ * tabs change; the pressable itself stays.
+ */
+export function pressableDe(noeud: Node): Node {
+  const element = noeud.nodeType === 1 ? (noeud as Element) : noeud.parentElement;
+  return element?.closest(PRESSABLE) ?? noeud;
+}
+
 /** Listens to the page's presses ahead of every handler; returns the release. */
 export function garderAppuis(cible: cibleAppuis | undefined = globalThis.window): () => void {
   if (!cible) return () => {};
   let baisse: Node | null = null;
   const surBaisse = (e: Event) => {
-    baisse = estNoeud(e.target) ? e.target : null;
+    baisse = estNoeud(e.target) ? pressableDe(e.target) : null;
   };
   const surClic = (e: Event) => {
     // The keyboard's click leaves a press under way to its own click.
