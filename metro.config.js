@@ -7,7 +7,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // Not among the package's exports: it sits beside the cookie module's entry, which is.
-const cookieUtils = path.join(path.dirname(require.resolve('better-auth/cookies', { paths: [__dirname] })), 'cookie-utils.mjs');
+const cookieUtils = path.join(
+  path.dirname(require.resolve('better-auth/cookies', { paths: [__dirname] })),
+  'cookie-utils.mjs',
+);
 const importers = [
   `${path.sep}@better-auth${path.sep}expo${path.sep}`,
   `${path.sep}@convex-dev${path.sep}better-auth${path.sep}`,
@@ -45,10 +48,17 @@ const baseClient = path.join(path.dirname(referencesConvex), '../browser/sync/cl
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'better-auth/cookies' && importers.some((dir) => context.originModulePath.includes(dir))) {
+  if (
+    moduleName === 'better-auth/cookies' &&
+    importers.some((dir) => context.originModulePath.includes(dir))
+  ) {
     return { type: 'sourceFile', filePath: cookieUtils };
   }
-  if (platform === 'web' && moduleName === './Icon.mjs' && context.originModulePath.includes(lucide)) {
+  if (
+    platform === 'web' &&
+    moduleName === './Icon.mjs' &&
+    context.originModulePath.includes(lucide)
+  ) {
     return { type: 'sourceFile', filePath: iconeWeb };
   }
   if (moduleName === 'convex/server' && referencesApp.has(context.originModulePath)) {
@@ -58,7 +68,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: baseClient };
   }
   if (pluginsClient.has(moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(betterAuthDist, moduleName.slice('better-auth/dist/'.length)) };
+    return {
+      type: 'sourceFile',
+      filePath: path.join(betterAuthDist, moduleName.slice('better-auth/dist/'.length)),
+    };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

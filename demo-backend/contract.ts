@@ -28,7 +28,9 @@ export function guardedLookup<T>(caller: Caller, key: string, lookUp: () => T | 
 /** What the domain needs to know of the sign-in service. */
 export interface AuthDirectory {
   /** The sign-in identity behind a user id, or null when unknown. */
-  identity(userId: string): { userId: string; phoneNumber?: string; email?: string; disabled: boolean } | null;
+  identity(
+    userId: string,
+  ): { userId: string; phoneNumber?: string; email?: string; disabled: boolean } | null;
   /** Ends every session of the user and refuses its tokens from now on. */
   disable(userId: string): void;
   /** The pending code of the last send to an identifier (canonical phone or lower-cased e-mail); not consumed. */
@@ -64,7 +66,10 @@ export type Registry = Record<string, FunctionDef>;
 
 /** An expected refusal: its message is one line of French shown to the user as it stands. */
 export class UserError extends Error {
-  constructor(message: string, readonly data?: unknown) {
+  constructor(
+    message: string,
+    readonly data?: unknown,
+  ) {
     super(message);
     this.name = 'UserError';
   }

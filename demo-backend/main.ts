@@ -12,7 +12,13 @@ import { parseFlags } from './server/flags';
 import { startupMessage, type StartupContext } from './server/startup';
 import { buildBackend, type DomainFactory, type SeedHooks } from './server/backend';
 import { createHttpServer, LOOPBACK } from './server/http';
-import { SEED_IDENTITIES, createDomainBackend, linkSeedAccounts, openStore, resetSwitches } from './domain';
+import {
+  SEED_IDENTITIES,
+  createDomainBackend,
+  linkSeedAccounts,
+  openStore,
+  resetSwitches,
+} from './domain';
 
 function webOrigins(env: NodeJS.ProcessEnv): string[] {
   const extra = (env.KORVAL_WEB_ORIGINS ?? '')
@@ -33,7 +39,8 @@ async function main(): Promise<void> {
     const file = join(dataDir, 'korval.sqlite');
     context.file = file;
     mkdirSync(dataDir, { recursive: true });
-    if (flags.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) rmSync(f);
+    if (flags.reset)
+      for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) rmSync(f);
     db = openStore(file);
   } else {
     db = openStore(':memory:');
@@ -50,7 +57,9 @@ async function main(): Promise<void> {
     db,
     development: flags.dev,
     siteUrl,
-    ...(process.env.KORVAL_DEMO_PUBLIC_URL ? { publicUrl: process.env.KORVAL_DEMO_PUBLIC_URL } : {}),
+    ...(process.env.KORVAL_DEMO_PUBLIC_URL
+      ? { publicUrl: process.env.KORVAL_DEMO_PUBLIC_URL }
+      : {}),
     webOrigins: webOrigins(process.env),
     keys: loadKeys(dataDir),
     tokenTtlS: flags.tokenTtlS,
@@ -60,10 +69,18 @@ async function main(): Promise<void> {
     ...(now ? { now } : {}),
     print: (line) => process.stdout.write(`${line}\n`),
     onInternalError: (path, error) => {
-      process.stderr.write(`[${path}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+      process.stderr.write(
+        `[${path}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+      );
     },
   });
-  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, pages: backend.pages, webOrigins: webOrigins(process.env) });
+  http.attach({
+    sync: backend.sync,
+    signIn: backend.signIn,
+    console: backend.console,
+    pages: backend.pages,
+    webOrigins: webOrigins(process.env),
+  });
 
   process.stdout.write(
     `KORVAL demo backend ready: cloud ${siteUrl} · site ${siteUrl}/api/auth · console ${siteUrl}/console · ` +

@@ -61,11 +61,7 @@ export function Cible({ marges, style, place, children, ...reste }: PropsCible) 
     );
   }
   return (
-    <Pressable
-      {...reste}
-      {...{ dataSet: { korvalCible: 'oui' } }}
-      style={[etendue(marges), place]}
-    >
+    <Pressable {...reste} {...{ dataSet: { korvalCible: 'oui' } }} style={[etendue(marges), place]}>
       {(etat) => <View style={resoudre(style, etat)}>{resoudre(children, etat)}</View>}
     </Pressable>
   );

@@ -30,15 +30,17 @@ async function violations(page: Page): Promise<string[]> {
  * not hidden from it (a screen beneath a dialog may be).
  */
 async function titres(page: Page): Promise<string[]> {
-  return page.locator('h1, h2, h3, h4, h5, h6, [role="heading"]').evaluateAll((elements) =>
-    elements
-      .filter(
-        (e) =>
-          e.checkVisibility({ visibilityProperty: true }) &&
-          !e.closest('[aria-hidden="true"], [inert]'),
-      )
-      .map((e) => `${e.getAttribute('aria-level') ?? e.tagName.slice(1)} ${e.textContent}`),
-  );
+  return page
+    .locator('h1, h2, h3, h4, h5, h6, [role="heading"]')
+    .evaluateAll((elements) =>
+      elements
+        .filter(
+          (e) =>
+            e.checkVisibility({ visibilityProperty: true }) &&
+            !e.closest('[aria-hidden="true"], [inert]'),
+        )
+        .map((e) => `${e.getAttribute('aria-level') ?? e.tagName.slice(1)} ${e.textContent}`),
+    );
 }
 
 // ---- ways to reach a screen ----
@@ -295,7 +297,10 @@ for (const { nom: largeur, viewport } of LARGEURS) {
           expect((await violations(page)).join('\n')).toBe('');
           // One level-1 heading, the screen's title, first; sections and sheets below it.
           const liste = await titres(page);
-          expect(liste.filter((t) => t.startsWith('1 ')), liste.join('\n')).toHaveLength(1);
+          expect(
+            liste.filter((t) => t.startsWith('1 ')),
+            liste.join('\n'),
+          ).toHaveLength(1);
           expect(liste[0], liste.join('\n')).toMatch(/^1 /);
           expect(erreurs).toEqual([]);
         });

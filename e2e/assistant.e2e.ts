@@ -35,7 +35,9 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
     const vue = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
     expect(vue.violations.map((v) => v.id)).toEqual([]);
     // Phone-only accessibility props never reach the page.
-    await expect(feuille.locator('[importantforaccessibility], [accessibilityelementshidden]')).toHaveCount(0);
+    await expect(
+      feuille.locator('[importantforaccessibility], [accessibilityelementshidden]'),
+    ).toHaveCount(0);
   };
   await accessible();
 
@@ -47,7 +49,9 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   expect((await feuille.boundingBox())!.height).toBeGreaterThan(hauteurVide);
 
   // The reply as plain text: the heading and the bullets lose their marks.
-  const reponse = feuille.getByText(/^Réserver un trajet\nLe prochain train avec de la place est l'/);
+  const reponse = feuille.getByText(
+    /^Réserver un trajet\nLe prochain train avec de la place est l'/,
+  );
   await expect(reponse).toBeVisible();
   await expect(reponse).toContainText("• départ d'Owendo");
   expect(await reponse.textContent()).not.toMatch(/[#*]/);
@@ -62,10 +66,10 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   await expect(issue).toBeVisible({ timeout: 10_000 });
   await expect(feuille.getByText('À confirmer')).toHaveCount(0);
   const reference = /KVL-[A-Z0-9]{6}/.exec((await issue.textContent())!)![0];
-  const dossier = await dossierDuServeur<{ sale: { status: string }; trip: { trainNumber: number } }>(
-    reference,
-    TELEPHONE,
-  );
+  const dossier = await dossierDuServeur<{
+    sale: { status: string };
+    trip: { trainNumber: number };
+  }>(reference, TELEPHONE);
   expect(dossier).toMatchObject({
     sale: { status: 'en_attente_paiement' },
     trip: { trainNumber: Number(train.split(' ')[1]) },
@@ -77,7 +81,10 @@ test('signed in, a tile asks Filane to book; confirming holds the seat on the ba
   expect(erreurs).toEqual([]);
 });
 
-test('a refusal, then the console switches Filane off while the sheet is open', async ({ page, erreurs }) => {
+test('a refusal, then the console switches Filane off while the sheet is open', async ({
+  page,
+  erreurs,
+}) => {
   await semerReglages(page, { bienvenueVue: true, bulleFilaneVue: true });
   await page.goto('/');
   await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
@@ -96,7 +103,9 @@ test('a refusal, then the console switches Filane off while the sheet is open', 
   await expect(feuille.getByText('Bonjour, que puis-je faire ?')).toBeVisible();
   await operationConsole('setSwitches', [{ assistantConfigured: false }]);
   await expect(
-    feuille.getByText('Filane n’est pas encore en service. Les raccourcis s’ouvriront dès son activation.'),
+    feuille.getByText(
+      'Filane n’est pas encore en service. Les raccourcis s’ouvriront dès son activation.',
+    ),
   ).toBeVisible();
   await expect(feuille.getByRole('button', { name: 'Suivre mon train' })).toBeDisabled();
   await expect(feuille.getByLabel('Message à Filane')).not.toBeEditable();
@@ -106,13 +115,17 @@ test('a refusal, then the console switches Filane off while the sheet is open', 
   await expect(feuille.getByRole('button', { name: 'Suivre mon train' })).toBeEnabled();
   await feuille.getByLabel('Message à Filane').fill('Où en est mon prochain train ?');
   await feuille.getByLabel('Message à Filane').press('Enter');
-  await expect(feuille.getByText(/^Le prochain départ d'Owendo est l'/)).toBeVisible({ timeout: 10_000 });
+  await expect(feuille.getByText(/^Le prochain départ d'Owendo est l'/)).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(feuille.getByLabel('Message à Filane')).toHaveValue('');
 
   // Switched off in the middle of the conversation: the read-only field comes with its reason.
   await operationConsole('setSwitches', [{ assistantConfigured: false }]);
   await expect(
-    feuille.getByText('Filane n’est plus en service pour l’instant : vous pourrez lui écrire dès son retour.'),
+    feuille.getByText(
+      'Filane n’est plus en service pour l’instant : vous pourrez lui écrire dès son retour.',
+    ),
   ).toBeVisible();
   await expect(feuille.getByLabel('Message à Filane')).not.toBeEditable();
   expect(erreurs).toEqual([]);

@@ -22,7 +22,9 @@ test('after one visit online, the app reloads offline: every tab, a stored ticke
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
   // The worker has precached the whole export once it is active.
   await expect
-    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.ready).active), { timeout: 30_000 })
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.ready).active), {
+      timeout: 30_000,
+    })
     .toBe(true);
 
   await context.setOffline(true);
@@ -36,14 +38,17 @@ test('after one visit online, the app reloads offline: every tab, a stored ticke
   await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
   await onglet('Billets').click();
   await expect(page.getByTestId('billet-mini')).toHaveCount(3);
-  for (const texte of ['Un incident est survenu', 'Connexion nécessaire']) await expect(page.getByText(texte)).toHaveCount(0);
+  for (const texte of ['Un incident est survenu', 'Connexion nécessaire'])
+    await expect(page.getByText(texte)).toHaveCount(0);
 
   // Finding another booking needs the network, and says so.
   await page.getByRole('button', { name: /Retrouver une réservation/ }).click();
   await page.getByLabel('Référence').fill('KVL-7K4Q2P');
   await page.getByLabel('Téléphone du dossier').fill('77123456');
   await page.getByRole('button', { name: 'Retrouver', exact: true }).click();
-  await expect(page.getByText('Pas de réseau : connectez-vous à Internet pour retrouver une réservation.')).toBeVisible();
+  await expect(
+    page.getByText('Pas de réseau : connectez-vous à Internet pour retrouver une réservation.'),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
 
   // A deep link, cold, offline.

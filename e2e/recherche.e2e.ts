@@ -53,7 +53,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const arrivee = page.getByRole('button', { name: 'Arrivée : Booué' });
     await expect(async () => {
       if (!(await arrivee.isVisible())) {
-        await page.getByRole('radio', { name: /^Booué, point kilométrique/ }).click({ timeout: 2_000 });
+        await page
+          .getByRole('radio', { name: /^Booué, point kilométrique/ })
+          .click({ timeout: 2_000 });
       }
       await expect(arrivee).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 15_000 });

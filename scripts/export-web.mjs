@@ -10,16 +10,22 @@ import { addServiceWorker } from './service-worker.mjs';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 export async function exportWeb(args, env = process.env, cwd = root) {
-  const r = spawnSync(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', ...args], {
-    cwd,
-    env: { EXPO_NO_TELEMETRY: '1', ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const r = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', ...args],
+    {
+      cwd,
+      env: { EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   if (r.status !== 0) return r.status ?? 1;
   const i = args.indexOf('--output-dir');
   const dir = path.resolve(cwd, i >= 0 ? args[i + 1] : 'dist');
   const { count, size } = await addServiceWorker(dir);
-  process.stdout.write(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)\n`);
+  process.stdout.write(
+    `service worker: ${count} files precached (${Math.round(size / 1024)} KiB)\n`,
+  );
   return 0;
 }
 

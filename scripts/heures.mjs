@@ -30,7 +30,9 @@ for (const instant of INSTANTS) {
   const env = { KORVAL_TEST_NOW: instant };
   const j = jest(`jest at ${instant}`, [], env);
   const b = e2e(`browser tests at ${instant}`, env);
-  lignes.push(`${instant}  jest ${j.passed} passed, ${j.failed} failed · browser ${b.passed} passed, ${b.failed} failed`);
+  lignes.push(
+    `${instant}  jest ${j.passed} passed, ${j.failed} failed · browser ${b.passed} passed, ${b.failed} failed`,
+  );
   total.passed += j.passed + b.passed;
   total.failed += j.failed + b.failed;
 }

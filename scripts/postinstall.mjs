@@ -7,7 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const module = path.join(root, 'node_modules/better-sqlite3');
 const built = path.join(module, 'build/Release/better_sqlite3.node');
@@ -20,7 +19,9 @@ function fail(message) {
 /** The Node the project installed, with its headers; null when it is not there. */
 function projectNode() {
   const dir = path.join(root, 'node_modules/node/node_modules');
-  const name = existsSync(dir) ? readdirSync(dir).find((n) => /^node-(?!bin-setup$)/.test(n)) : undefined;
+  const name = existsSync(dir)
+    ? readdirSync(dir).find((n) => /^node-(?!bin-setup$)/.test(n))
+    : undefined;
   if (!name) return null;
   const home = path.join(dir, name);
   const exe = path.join(home, 'bin/node');
@@ -28,7 +29,11 @@ function projectNode() {
 }
 
 function abiOf(exe) {
-  const r = spawnSync(exe, ['-p', '`node-v${process.versions.modules}-${process.platform}-${process.arch}`'], { encoding: 'utf8' });
+  const r = spawnSync(
+    exe,
+    ['-p', '`node-v${process.versions.modules}-${process.platform}-${process.arch}`'],
+    { encoding: 'utf8' },
+  );
   if (r.status !== 0) fail(`Impossible de lancer ${exe}.`);
   return r.stdout.trim();
 }
@@ -46,9 +51,12 @@ function build(exe, nodedir) {
   const env = { ...process.env, PATH: `${path.dirname(exe)}${path.delimiter}${process.env.PATH}` };
   if (nodedir) env.npm_config_nodedir = nodedir;
   const npm = process.env.npm_execpath;
-  const [cmd, args] = npm ? [exe, [npm, 'rebuild', 'better-sqlite3']] : ['npm', ['rebuild', 'better-sqlite3']];
+  const [cmd, args] = npm
+    ? [exe, [npm, 'rebuild', 'better-sqlite3']]
+    : ['npm', ['rebuild', 'better-sqlite3']];
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
-  if (r.status !== 0 || !existsSync(built)) fail(`La compilation de better-sqlite3 pour ${exe} a échoué.`);
+  if (r.status !== 0 || !existsSync(built))
+    fail(`La compilation de better-sqlite3 pour ${exe} a échoué.`);
 }
 
 // The patches to dependencies, each explained in patches/README.md; one that no longer applies
@@ -58,7 +66,8 @@ const patched = spawnSync(
   [path.join(root, 'node_modules/patch-package/index.js'), '--error-on-fail'],
   { cwd: root, stdio: 'inherit' },
 );
-if (patched.status !== 0) fail('Un correctif de patches/ ne s’applique plus : voyez patches/README.md.');
+if (patched.status !== 0)
+  fail('Un correctif de patches/ ne s’applique plus : voyez patches/README.md.');
 
 if (!existsSync(module)) process.exit(0);
 
@@ -72,14 +81,16 @@ targets.push({ exe: process.env.npm_node_execpath || process.execPath, nodedir: 
 const byAbi = new Map();
 for (const t of targets) {
   const abi = abiOf(t.exe);
-  if (!byAbi.has(abi)) byAbi.set(abi, { ...t, dest: path.join(module, 'lib/binding', abi, 'better_sqlite3.node') });
+  if (!byAbi.has(abi))
+    byAbi.set(abi, { ...t, dest: path.join(module, 'lib/binding', abi, 'better_sqlite3.node') });
 }
 const ready = ({ exe, dest }) => existsSync(dest) && opens(exe, dest);
 const keep = (dest) => {
   mkdirSync(path.dirname(dest), { recursive: true });
   copyFileSync(built, dest);
 };
-for (const t of byAbi.values()) if (!ready(t) && existsSync(built) && opens(t.exe, built)) keep(t.dest);
+for (const t of byAbi.values())
+  if (!ready(t) && existsSync(built) && opens(t.exe, built)) keep(t.dest);
 for (const t of byAbi.values()) {
   if (ready(t)) continue;
   build(t.exe, t.nodedir);

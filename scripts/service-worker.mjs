@@ -14,7 +14,8 @@ const REGISTRATION =
 export async function addServiceWorker(dir) {
   const index = path.join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  if (!html.includes(REGISTRATION)) writeFileSync(index, html.replace('</body>', `${REGISTRATION}</body>`));
+  if (!html.includes(REGISTRATION))
+    writeFileSync(index, html.replace('</body>', `${REGISTRATION}</body>`));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff2,png,ico,svg,json,wasm}'],

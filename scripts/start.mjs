@@ -4,7 +4,10 @@ import { spawn } from 'node:child_process';
 // No QR code: nobody opens this project in a phone app from here.
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_QR_CODE: '1' };
 const enfants = [
-  spawn('npx', ['tsx', 'demo-backend/main.ts', '--dev', ...process.argv.slice(2)], { stdio: 'inherit', env }),
+  spawn('npx', ['tsx', 'demo-backend/main.ts', '--dev', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env,
+  }),
   spawn('npx', ['expo', 'start', '--web', '--port', '8081'], { stdio: 'inherit', env }),
 ];
 

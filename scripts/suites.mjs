@@ -18,7 +18,12 @@ export function jest(label, args, extraEnv) {
   const out = path.join(root, 'node_modules/.cache', `jest-${label.replace(/\W+/g, '-')}.json`);
   mkdirSync(path.dirname(out), { recursive: true });
   rmSync(out, { force: true });
-  const ok = run(label, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...args], extraEnv);
+  const ok = run(
+    label,
+    'npx',
+    ['jest', '--ci', '--json', `--outputFile=${out}`, ...args],
+    extraEnv,
+  );
   const counts = { ok, passed: 0, failed: 0, skipped: 0 };
   if (existsSync(out)) {
     const j = JSON.parse(readFileSync(out, 'utf8'));
@@ -36,12 +41,14 @@ export const backendPort = process.env.E2E_BACKEND_PORT ?? '3310';
 /** The web export the browser tests load. */
 export function webExport() {
   // The export as it ships, service worker included.
-  return run('web export', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist', '--clear'], {
-    EXPO_PUBLIC_KORVAL_CLOUD_URL: `http://localhost:${backendPort}`,
-    EXPO_PUBLIC_KORVAL_SITE_URL: `http://localhost:${backendPort}`,
-    // The browser tests sign in with the development code of the demo backend.
-    EXPO_PUBLIC_KORVAL_MODE_DEVELOPPEMENT: '1',
-  }) && existsSync(path.join(root, 'dist/index.html'));
+  return (
+    run('web export', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist', '--clear'], {
+      EXPO_PUBLIC_KORVAL_CLOUD_URL: `http://localhost:${backendPort}`,
+      EXPO_PUBLIC_KORVAL_SITE_URL: `http://localhost:${backendPort}`,
+      // The browser tests sign in with the development code of the demo backend.
+      EXPO_PUBLIC_KORVAL_MODE_DEVELOPPEMENT: '1',
+    }) && existsSync(path.join(root, 'dist/index.html'))
+  );
 }
 
 /** Runs the browser tests on the export; their counts, a run that reported nothing counted as one failure. */

@@ -32,8 +32,7 @@ export function ProfileBootstrap({ children }: { children?: ReactNode }) {
     }
     if (lecture.etat === 'lu' && lecture.valeur !== null) profilVu.current = true;
     // Nobody is signed in any more for the sign-in client: the sign-in is ending.
-    else if (sansProfil && session !== null && !profilVu.current)
-      creerProfil({}).catch(() => {});
+    else if (sansProfil && session !== null && !profilVu.current) creerProfil({}).catch(() => {});
   }, [isAuthenticated, session, sansProfil, lecture, creerProfil]);
 
   return <>{children}</>;

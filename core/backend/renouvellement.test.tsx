@@ -77,7 +77,10 @@ const pause = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
 describe('a token running out while signed in', () => {
   test.each([
     ['the client renews it before its end', {}],
-    ['a service that hands back its last token: the backend says it ran out, the client renews', { cache: true }],
+    [
+      'a service that hands back its last token: the backend says it ran out, the client renews',
+      { cache: true },
+    ],
   ])('%s, and the account never notices', async (_cas, options) => {
     const { auth, jetons } = authSuivi(options);
     const vus = await monterConnecte(auth, '+24177000001');

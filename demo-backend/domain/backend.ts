@@ -16,7 +16,14 @@
 //   console.completeLink(token)                  the messaging demo page finishing a link
 //   console.reset()                              back to the seed (sign-in tables untouched)
 import type Database from 'better-sqlite3';
-import { UserError, type AuthDirectory, type Caller, type DemoConfig, type DomainBackend, type FunctionContext } from '../contract';
+import {
+  UserError,
+  type AuthDirectory,
+  type Caller,
+  type DemoConfig,
+  type DomainBackend,
+  type FunctionContext,
+} from '../contract';
 import { registry } from './registry';
 import { seed } from './seed';
 import { ensureSchema } from './store';
@@ -85,7 +92,9 @@ export function createDomainBackend(options: DomainOptions): DemoBackend {
   };
 
   const sleep = (ms: number) =>
-    ms <= 0 ? Promise.resolve() : new Promise<void>((resolve) => void timers.setTimeout(resolve, ms));
+    ms <= 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => void timers.setTimeout(resolve, ms));
 
   const tick = () => {
     const changed = clockTick(db, now());

@@ -67,10 +67,30 @@ function stops(text: string): TimetableStop[] {
 }
 
 export const TRAINS: TrainPattern[] = [
-  { number: 201, type: 'EXPRESS', days: DAILY, stops: stops('OWE -/07:42 NDJ 11:27/11:37 BOO 14:51/15:01 LTV 18:19/18:29 FCV 21:38/-') },
-  { number: 202, type: 'EXPRESS', days: DAILY, stops: stops('FCV -/07:30 LTV 10:39/10:49 BOO 14:07/14:17 NDJ 17:31/17:41 OWE 21:26/-') },
-  { number: 203, type: 'EXPRESS', days: DAILY, stops: stops('OWE -/20:10 NDJ 23:55/00:05 BOO 03:19/03:29 LTV 06:47/06:57 FCV 10:06/-') },
-  { number: 204, type: 'EXPRESS', days: DAILY, stops: stops('FCV -/19:40 LTV 22:49/22:59 BOO 02:17/02:27 NDJ 05:41/05:51 OWE 09:36/-') },
+  {
+    number: 201,
+    type: 'EXPRESS',
+    days: DAILY,
+    stops: stops('OWE -/07:42 NDJ 11:27/11:37 BOO 14:51/15:01 LTV 18:19/18:29 FCV 21:38/-'),
+  },
+  {
+    number: 202,
+    type: 'EXPRESS',
+    days: DAILY,
+    stops: stops('FCV -/07:30 LTV 10:39/10:49 BOO 14:07/14:17 NDJ 17:31/17:41 OWE 21:26/-'),
+  },
+  {
+    number: 203,
+    type: 'EXPRESS',
+    days: DAILY,
+    stops: stops('OWE -/20:10 NDJ 23:55/00:05 BOO 03:19/03:29 LTV 06:47/06:57 FCV 10:06/-'),
+  },
+  {
+    number: 204,
+    type: 'EXPRESS',
+    days: DAILY,
+    stops: stops('FCV -/19:40 LTV 22:49/22:59 BOO 02:17/02:27 NDJ 05:41/05:51 OWE 09:36/-'),
+  },
   {
     number: 211,
     type: 'OMNIBUS',
@@ -91,15 +111,24 @@ export const TRAINS: TrainPattern[] = [
     number: 231,
     type: 'AUTORAIL',
     days: DAILY,
-    stops: stops('OWE -/13:05 NTO 13:37/13:39 NDJ 16:35/16:37 ALB 17:27/17:29 OTB 18:19/18:21 LOP 19:04/19:06 BOO 19:43/-'),
+    stops: stops(
+      'OWE -/13:05 NTO 13:37/13:39 NDJ 16:35/16:37 ALB 17:27/17:29 OTB 18:19/18:21 LOP 19:04/19:06 BOO 19:43/-',
+    ),
   },
   {
     number: 232,
     type: 'AUTORAIL',
     days: DAILY,
-    stops: stops('BOO -/05:55 LOP 06:32/06:34 OTB 07:16/07:18 ALB 08:09/08:11 NDJ 09:00/09:02 NTO 11:58/12:00 OWE 12:33/-'),
+    stops: stops(
+      'BOO -/05:55 LOP 06:32/06:34 OTB 07:16/07:18 ALB 08:09/08:11 NDJ 09:00/09:02 NTO 11:58/12:00 OWE 12:33/-',
+    ),
   },
-  { number: 291, type: 'SPECIAL', days: [5], stops: stops('OWE -/16:30 NTO 17:04/17:06 NDJ 20:09/-') },
+  {
+    number: 291,
+    type: 'SPECIAL',
+    days: [5],
+    stops: stops('OWE -/16:30 NTO 17:04/17:06 NDJ 20:09/-'),
+  },
 ];
 
 export const trainByNumber = new Map(TRAINS.map((t) => [t.number, t]));
@@ -125,7 +154,11 @@ export function plannedStops(train: TrainPattern, serviceDate: string): PlannedS
   };
   return train.stops.map((s) => {
     const station = stationByCode.get(s.code)!;
-    const stop: PlannedStop = { code: s.code, stationId: station._id, kilometerPoint: station.kilometerPoint };
+    const stop: PlannedStop = {
+      code: s.code,
+      stationId: station._id,
+      kilometerPoint: station.kilometerPoint,
+    };
     if (s.arr) stop.arrivalAt = toInstant(s.arr);
     if (s.dep) stop.departureAt = toInstant(s.dep);
     return stop;
@@ -146,7 +179,10 @@ export const CLASS_CAPACITY: Record<TrainType, Partial<Record<ClassCode, number>
 /** Seats per coach; coaches are numbered from 1 within each class. */
 export const COACH_SIZE: Record<ClassCode, number> = { DEUXIEME: 40, PREMIERE: 24, VIP: 12 };
 
-export function seatLabels(serviceClass: ClassCode, seatNo: number): { coachLabel: string; seatLabel: string } {
+export function seatLabels(
+  serviceClass: ClassCode,
+  seatNo: number,
+): { coachLabel: string; seatLabel: string } {
   const size = COACH_SIZE[serviceClass];
   const coach = Math.floor((seatNo - 1) / size) + 1;
   const seat = ((seatNo - 1) % size) + 1;
@@ -158,8 +194,17 @@ export function seatNumber(serviceClass: ClassCode, coach: number, seat: number)
 }
 
 const RATE_2E = 27.78;
-const CLASS_RATE: Record<ClassCode, number> = { DEUXIEME: RATE_2E, PREMIERE: RATE_2E * 1.5, VIP: RATE_2E * 2.25 };
-const TYPE_FACTOR: Record<TrainType, number> = { EXPRESS: 1, OMNIBUS: 0.85, AUTORAIL: 0.9, SPECIAL: 1 };
+const CLASS_RATE: Record<ClassCode, number> = {
+  DEUXIEME: RATE_2E,
+  PREMIERE: RATE_2E * 1.5,
+  VIP: RATE_2E * 2.25,
+};
+const TYPE_FACTOR: Record<TrainType, number> = {
+  EXPRESS: 1,
+  OMNIBUS: 0.85,
+  AUTORAIL: 0.9,
+  SPECIAL: 1,
+};
 const MIN_FARE: Record<ClassCode, number> = { DEUXIEME: 1500, PREMIERE: 2500, VIP: 5000 };
 
 function dayFactor(serviceDate: string): number {
@@ -170,7 +215,12 @@ function dayFactor(serviceDate: string): number {
 }
 
 /** Unit fare of one seat: the same in search, calendar, quote and booking. */
-export function unitFare(type: TrainType, serviceClass: ClassCode, km: number, serviceDate: string): number {
+export function unitFare(
+  type: TrainType,
+  serviceClass: ClassCode,
+  km: number,
+  serviceDate: string,
+): number {
   const raw = km * CLASS_RATE[serviceClass] * TYPE_FACTOR[type] * dayFactor(serviceDate);
   const rounded = Math.floor(raw / 500 + 0.5) * 500;
   return Math.max(MIN_FARE[serviceClass], rounded);
@@ -187,11 +237,51 @@ export interface PublicDiscount {
 }
 
 export const DISCOUNTS: PublicDiscount[] = [
-  { code: 'ENFANT', label: 'Enfant', ratePct: 50, minAge: 4, maxAge: 11, minPassengers: null, requiresProof: false },
-  { code: 'JEUNE', label: 'Jeune 12-25 ans', ratePct: 20, minAge: 12, maxAge: 25, minPassengers: null, requiresProof: true },
-  { code: 'SENIOR', label: 'Senior', ratePct: 25, minAge: 60, maxAge: null, minPassengers: null, requiresProof: true },
-  { code: 'MILITAIRE', label: 'Militaire', ratePct: 30, minAge: null, maxAge: null, minPassengers: null, requiresProof: true },
-  { code: 'GROUPE', label: 'Groupe', ratePct: 15, minAge: null, maxAge: null, minPassengers: 10, requiresProof: false },
+  {
+    code: 'ENFANT',
+    label: 'Enfant',
+    ratePct: 50,
+    minAge: 4,
+    maxAge: 11,
+    minPassengers: null,
+    requiresProof: false,
+  },
+  {
+    code: 'JEUNE',
+    label: 'Jeune 12-25 ans',
+    ratePct: 20,
+    minAge: 12,
+    maxAge: 25,
+    minPassengers: null,
+    requiresProof: true,
+  },
+  {
+    code: 'SENIOR',
+    label: 'Senior',
+    ratePct: 25,
+    minAge: 60,
+    maxAge: null,
+    minPassengers: null,
+    requiresProof: true,
+  },
+  {
+    code: 'MILITAIRE',
+    label: 'Militaire',
+    ratePct: 30,
+    minAge: null,
+    maxAge: null,
+    minPassengers: null,
+    requiresProof: true,
+  },
+  {
+    code: 'GROUPE',
+    label: 'Groupe',
+    ratePct: 15,
+    minAge: null,
+    maxAge: null,
+    minPassengers: 10,
+    requiresProof: false,
+  },
 ];
 
 /** An individual discount that applies, or null (unknown and group codes pay full fare). */

@@ -47,20 +47,30 @@ describe("the seed's delay note and its trains agree", () => {
     ['at noon', '11:59'],
     ['in the afternoon', '16:00'],
     ['just before midnight', '23:55'],
-  ])('%s: the late train is the run account A is on, late by as much, and tomorrow’s Express 201 is on time', async (_cas, hhmm) => {
-    const f = makeFixture({ start: at('2026-06-10', hhmm) });
-    try {
-      const note = f.db.prepare("SELECT title, body FROM k_notification WHERE id = 'ntf_demo_1'").get() as { title: string; body: string };
-      const look = async (reference: string) =>
-        (await f.guest('functions/bookings:getByReference', { reference, contactPhone: A_PHONE })) as Dossier;
-      const underWay = await look('KVL-R8T2M4');
-      const { trip, segment, origin } = underWay;
-      expect(trip.delayMinutes).toBe(12);
-      expect(note.title).toBe(`Express ${trip.trainNumber} : 12 min de retard`);
-      expect(note.body).toContain(`${origin.name} vers ${clockTime(segment.departureAt + 12 * 60_000)} au lieu de ${clockTime(segment.departureAt)}.`);
-      expect((await look('KVL-7K4Q2P')).trip.delayMinutes).toBeUndefined();
-    } finally {
-      f.db.close();
-    }
-  });
+  ])(
+    '%s: the late train is the run account A is on, late by as much, and tomorrow’s Express 201 is on time',
+    async (_cas, hhmm) => {
+      const f = makeFixture({ start: at('2026-06-10', hhmm) });
+      try {
+        const note = f.db
+          .prepare("SELECT title, body FROM k_notification WHERE id = 'ntf_demo_1'")
+          .get() as { title: string; body: string };
+        const look = async (reference: string) =>
+          (await f.guest('functions/bookings:getByReference', {
+            reference,
+            contactPhone: A_PHONE,
+          })) as Dossier;
+        const underWay = await look('KVL-R8T2M4');
+        const { trip, segment, origin } = underWay;
+        expect(trip.delayMinutes).toBe(12);
+        expect(note.title).toBe(`Express ${trip.trainNumber} : 12 min de retard`);
+        expect(note.body).toContain(
+          `${origin.name} vers ${clockTime(segment.departureAt + 12 * 60_000)} au lieu de ${clockTime(segment.departureAt)}.`,
+        );
+        expect((await look('KVL-7K4Q2P')).trip.delayMinutes).toBeUndefined();
+      } finally {
+        f.db.close();
+      }
+    },
+  );
 });

@@ -1,13 +1,34 @@
 // The demo's starting data, computed around the real "today" of the operator zone.
 // Seeding runs once per store; reset empties the demo tables and seeds again.
 import type Database from 'better-sqlite3';
-import { CLASSES, discounted, runsOn, seatLabels, seatNumber, stationByCode, trainByNumber, tripId, type ClassCode } from './line';
+import {
+  CLASSES,
+  discounted,
+  runsOn,
+  seatLabels,
+  seatNumber,
+  stationByCode,
+  trainByNumber,
+  tripId,
+  type ClassCode,
+} from './line';
 import { clearStore, getMeta, setMeta } from './store';
 import { placeholderEmail } from './settings';
 import { DAY_MS, MINUTE_MS, addDays, dayStart, operatorDay, weekday } from './time';
 import { barcodeFor, getSale, ticketsOf } from './model/bookings';
 import { WINDOW_AFTER, WINDOW_BEFORE, delayNotice } from './model/clock';
-import { baseColumn, capacity, ensureTrips, getTripRow, legOf, priceOf, soldClasses, stopsOf, takenSeats, type TripRow } from './model/trips';
+import {
+  baseColumn,
+  capacity,
+  ensureTrips,
+  getTripRow,
+  legOf,
+  priceOf,
+  soldClasses,
+  stopsOf,
+  takenSeats,
+  type TripRow,
+} from './model/trips';
 
 export interface SeedIdentity {
   account: 'A' | 'B' | 'C';
@@ -23,14 +44,39 @@ export interface SeedIdentity {
 const UNDER_WAY_DELAY = 12;
 
 export const SEED_IDENTITIES: SeedIdentity[] = [
-  { account: 'A', identity: '+24177123456', phoneNumber: '+24177123456', email: placeholderEmail('+24177123456'), name: 'Élodie Nguema', profileId: 'usr_demo_a' },
-  { account: 'B', identity: 'demo@example.com', email: 'demo@example.com', name: 'Paul Mba', profileId: 'usr_demo_b' },
-  { account: 'C', identity: '+24166000001', phoneNumber: '+24166000001', email: placeholderEmail('+24166000001'), name: 'Inès Ondo', profileId: 'usr_demo_c' },
+  {
+    account: 'A',
+    identity: '+24177123456',
+    phoneNumber: '+24177123456',
+    email: placeholderEmail('+24177123456'),
+    name: 'Élodie Nguema',
+    profileId: 'usr_demo_a',
+  },
+  {
+    account: 'B',
+    identity: 'demo@example.com',
+    email: 'demo@example.com',
+    name: 'Paul Mba',
+    profileId: 'usr_demo_b',
+  },
+  {
+    account: 'C',
+    identity: '+24166000001',
+    phoneNumber: '+24166000001',
+    email: placeholderEmail('+24166000001'),
+    name: 'Inès Ondo',
+    profileId: 'usr_demo_c',
+  },
 ];
 
 /** Attaches seed profiles to the sign-in users the transport created for them. */
-export function linkSeedAccounts(db: Database.Database, links: { identity: string; userId: string }[]): void {
-  const update = db.prepare('UPDATE k_profile SET auth_user_id = ? WHERE identity = ? AND auth_user_id IS NULL');
+export function linkSeedAccounts(
+  db: Database.Database,
+  links: { identity: string; userId: string }[],
+): void {
+  const update = db.prepare(
+    'UPDATE k_profile SET auth_user_id = ? WHERE identity = ? AND auth_user_id IS NULL',
+  );
   db.transaction(() => {
     for (const l of links) {
       const key = l.identity.includes('@') ? l.identity.toLowerCase() : l.identity;
@@ -76,7 +122,10 @@ function firstRunning(db: Database.Database, day: string, number: number, maxAhe
 }
 
 /** A run of an express under way now, with a leg that starts after now (else the next one to leave). */
-function runUnderWay(db: Database.Database, now: number): { trip: TripRow; from: string; to: string } {
+function runUnderWay(
+  db: Database.Database,
+  now: number,
+): { trip: TripRow; from: string; to: string } {
   const today = operatorDay(now);
   const candidates = [addDays(today, -1), today]
     .flatMap((d) => [201, 202, 203, 204].map((n) => getTripRow(db, tripId(d, n))))
@@ -127,7 +176,10 @@ function insertSale(db: Database.Database, s: SeedSale): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   s.tickets.forEach((t, i) => {
-    const seatNo = t.coach !== undefined && t.seat !== undefined ? seatNumber(s.serviceClass, t.coach, t.seat) : null;
+    const seatNo =
+      t.coach !== undefined && t.seat !== undefined
+        ? seatNumber(s.serviceClass, t.coach, t.seat)
+        : null;
     const labels = seatNo !== null ? seatLabels(s.serviceClass, seatNo) : null;
     insert.run(
       `tkt_${s.reference.slice(4)}_${i + 1}`,
@@ -202,11 +254,44 @@ function seedNow(db: Database.Database, now: number): void {
      VALUES (?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const [A, B, C] = SEED_IDENTITIES;
-  insertProfile.run(A.profileId, A.identity, 1, 'Élodie', 'Nguema', A.phoneNumber, A.email, 'F', now - 120 * DAY_MS);
-  insertProfile.run(B.profileId, B.identity, 1, 'Paul', 'Mba', null, B.email, 'M', now - 60 * DAY_MS);
-  insertProfile.run(C.profileId, C.identity, 0, 'Inès', 'Ondo', C.phoneNumber, C.email, 'F', now - 30 * DAY_MS);
+  insertProfile.run(
+    A.profileId,
+    A.identity,
+    1,
+    'Élodie',
+    'Nguema',
+    A.phoneNumber,
+    A.email,
+    'F',
+    now - 120 * DAY_MS,
+  );
+  insertProfile.run(
+    B.profileId,
+    B.identity,
+    1,
+    'Paul',
+    'Mba',
+    null,
+    B.email,
+    'M',
+    now - 60 * DAY_MS,
+  );
+  insertProfile.run(
+    C.profileId,
+    C.identity,
+    0,
+    'Inès',
+    'Ondo',
+    C.phoneNumber,
+    C.email,
+    'F',
+    now - 30 * DAY_MS,
+  );
 
-  const noahBirth = `${Number(today.slice(0, 4)) - 8}${today.slice(4)}`.replace(/-02-29$/, '-02-28');
+  const noahBirth = `${Number(today.slice(0, 4)) - 8}${today.slice(4)}`.replace(
+    /-02-29$/,
+    '-02-28',
+  );
   const tomorrow201 = getTripRow(db, tripId(addDays(today, 1), 201))!;
   const underWay = runUnderWay(db, now);
   const pastExpress = getTripRow(db, tripId(addDays(today, -12), 202))!;
@@ -215,41 +300,104 @@ function seedNow(db: Database.Database, now: number): void {
 
   const sales: SeedSale[] = [
     {
-      reference: 'KVL-7K4Q2P', owner: A.profileId, phone: A.identity, status: 'confirmee', ticketStatus: 'valide',
-      trip: tomorrow201, from: 'OWE', to: 'FCV', serviceClass: 'DEUXIEME', createdAt: now - DAY_MS - 2 * 60 * MINUTE_MS,
+      reference: 'KVL-7K4Q2P',
+      owner: A.profileId,
+      phone: A.identity,
+      status: 'confirmee',
+      ticketStatus: 'valide',
+      trip: tomorrow201,
+      from: 'OWE',
+      to: 'FCV',
+      serviceClass: 'DEUXIEME',
+      createdAt: now - DAY_MS - 2 * 60 * MINUTE_MS,
       tickets: [
         { ...elodie, coach: 4, seat: 21 },
-        { first: 'Noah', last: 'Nguema', gender: 'M', birth: noahBirth, discount: 'ENFANT', coach: 4, seat: 22 },
+        {
+          first: 'Noah',
+          last: 'Nguema',
+          gender: 'M',
+          birth: noahBirth,
+          discount: 'ENFANT',
+          coach: 4,
+          seat: 22,
+        },
       ],
     },
     {
-      reference: 'KVL-R8T2M4', owner: A.profileId, phone: A.identity, status: 'confirmee', ticketStatus: 'valide',
-      trip: underWay.trip, from: underWay.from, to: underWay.to, serviceClass: 'PREMIERE', createdAt: now - 3 * DAY_MS,
+      reference: 'KVL-R8T2M4',
+      owner: A.profileId,
+      phone: A.identity,
+      status: 'confirmee',
+      ticketStatus: 'valide',
+      trip: underWay.trip,
+      from: underWay.from,
+      to: underWay.to,
+      serviceClass: 'PREMIERE',
+      createdAt: now - 3 * DAY_MS,
       tickets: [{ ...elodie, coach: 2, seat: 15 }],
     },
     {
-      reference: 'KVL-P6V4K9', owner: A.profileId, phone: A.identity, status: 'confirmee', ticketStatus: 'valide',
-      trip: firstRunning(db, addDays(today, 7), 211), from: 'OWE', to: 'BOO', serviceClass: 'DEUXIEME',
-      createdAt: now - 2 * DAY_MS, tickets: [{ ...elodie, coach: 7, standing: true }],
+      reference: 'KVL-P6V4K9',
+      owner: A.profileId,
+      phone: A.identity,
+      status: 'confirmee',
+      ticketStatus: 'valide',
+      trip: firstRunning(db, addDays(today, 7), 211),
+      from: 'OWE',
+      to: 'BOO',
+      serviceClass: 'DEUXIEME',
+      createdAt: now - 2 * DAY_MS,
+      tickets: [{ ...elodie, coach: 7, standing: true }],
     },
     {
-      reference: 'KVL-H3D9W6', owner: A.profileId, phone: A.identity, status: 'confirmee', ticketStatus: 'utilise',
-      trip: pastExpress, from: 'FCV', to: 'OWE', serviceClass: 'DEUXIEME', createdAt: now - 14 * DAY_MS,
+      reference: 'KVL-H3D9W6',
+      owner: A.profileId,
+      phone: A.identity,
+      status: 'confirmee',
+      ticketStatus: 'utilise',
+      trip: pastExpress,
+      from: 'FCV',
+      to: 'OWE',
+      serviceClass: 'DEUXIEME',
+      createdAt: now - 14 * DAY_MS,
       tickets: [{ ...elodie, coach: 3, seat: 8 }],
     },
     {
-      reference: 'KVL-C5N7B1', owner: A.profileId, phone: A.identity, status: 'annulee', ticketStatus: 'annule',
-      trip: getTripRow(db, tripId(addDays(today, 4), 231))!, from: 'OWE', to: 'NDJ', serviceClass: 'DEUXIEME',
-      createdAt: now - DAY_MS, tickets: [{ ...elodie }],
+      reference: 'KVL-C5N7B1',
+      owner: A.profileId,
+      phone: A.identity,
+      status: 'annulee',
+      ticketStatus: 'annule',
+      trip: getTripRow(db, tripId(addDays(today, 4), 231))!,
+      from: 'OWE',
+      to: 'NDJ',
+      serviceClass: 'DEUXIEME',
+      createdAt: now - DAY_MS,
+      tickets: [{ ...elodie }],
     },
     {
-      reference: 'KVL-Z2Q8L0', owner: A.profileId, phone: A.identity, status: 'remboursee', ticketStatus: 'rembourse',
-      trip: getTripRow(db, tripId(refundDay, 201))!, from: 'OWE', to: 'BOO', serviceClass: 'DEUXIEME',
-      createdAt: dayStart(refundDay) - 5 * DAY_MS, tickets: [{ ...elodie, coach: 2, seat: 30 }],
+      reference: 'KVL-Z2Q8L0',
+      owner: A.profileId,
+      phone: A.identity,
+      status: 'remboursee',
+      ticketStatus: 'rembourse',
+      trip: getTripRow(db, tripId(refundDay, 201))!,
+      from: 'OWE',
+      to: 'BOO',
+      serviceClass: 'DEUXIEME',
+      createdAt: dayStart(refundDay) - 5 * DAY_MS,
+      tickets: [{ ...elodie, coach: 2, seat: 30 }],
     },
     {
-      reference: 'KVL-M2X7T5', owner: null, phone: '+24162123456', status: 'confirmee', ticketStatus: 'valide',
-      trip: getTripRow(db, tripId(addDays(today, 5), 231))!, from: 'OWE', to: 'NDJ', serviceClass: 'DEUXIEME',
+      reference: 'KVL-M2X7T5',
+      owner: null,
+      phone: '+24162123456',
+      status: 'confirmee',
+      ticketStatus: 'valide',
+      trip: getTripRow(db, tripId(addDays(today, 5), 231))!,
+      from: 'OWE',
+      to: 'NDJ',
+      serviceClass: 'DEUXIEME',
       createdAt: now - 4 * DAY_MS,
       tickets: [
         { first: 'Armel', last: 'Obiang', gender: 'M', coach: 1, seat: 12 },
@@ -258,9 +406,17 @@ function seedNow(db: Database.Database, now: number): void {
       ],
     },
     {
-      reference: 'KVL-Q9W3E7', owner: C.profileId, phone: C.identity, status: 'confirmee', ticketStatus: 'valide',
-      trip: getTripRow(db, tripId(addDays(today, 6), 232))!, from: 'BOO', to: 'OWE', serviceClass: 'DEUXIEME',
-      createdAt: now - 5 * DAY_MS, tickets: [{ first: 'Inès', last: 'Ondo', gender: 'F' }],
+      reference: 'KVL-Q9W3E7',
+      owner: C.profileId,
+      phone: C.identity,
+      status: 'confirmee',
+      ticketStatus: 'valide',
+      trip: getTripRow(db, tripId(addDays(today, 6), 232))!,
+      from: 'BOO',
+      to: 'OWE',
+      serviceClass: 'DEUXIEME',
+      createdAt: now - 5 * DAY_MS,
+      tickets: [{ first: 'Inès', last: 'Ondo', gender: 'F' }],
     },
   ];
   for (const s of sales) insertSale(db, s);
@@ -270,22 +426,30 @@ function seedNow(db: Database.Database, now: number): void {
   leaveFree(db, tomorrow201, 'PREMIERE', 3);
   leaveFree(db, tomorrow201, 'DEUXIEME', 8);
   fillUp(db, firstRunning(db, addDays(today, 2), 211));
-  db.prepare("UPDATE k_trip SET status = 'annule' WHERE id = ?").run(tripId(addDays(today, 3), 231));
-  for (const row of db.prepare('SELECT * FROM k_trip WHERE service_date = ?').all(addDays(today, 9)) as TripRow[]) fillUp(db, row);
+  db.prepare("UPDATE k_trip SET status = 'annule' WHERE id = ?").run(
+    tripId(addDays(today, 3), 231),
+  );
+  for (const row of db
+    .prepare('SELECT * FROM k_trip WHERE service_date = ?')
+    .all(addDays(today, 9)) as TripRow[])
+    fillUp(db, row);
   db.prepare('UPDATE k_trip SET scripted_delay = 12 WHERE id = ?').run(tripId(today, 201));
   // The run under way is late from the start, so that its ticket, its tracking and the note below all say so.
-  db.prepare('UPDATE k_trip SET scripted_delay = ?, delay_minutes = ?, delay_applied = 1 WHERE id = ?').run(
-    UNDER_WAY_DELAY,
-    UNDER_WAY_DELAY,
-    underWay.trip.id,
-  );
+  db.prepare(
+    'UPDATE k_trip SET scripted_delay = ?, delay_minutes = ?, delay_applied = 1 WHERE id = ?',
+  ).run(UNDER_WAY_DELAY, UNDER_WAY_DELAY, underWay.trip.id);
   db.prepare('UPDATE k_trip SET scripted_delay = 7 WHERE id = ?').run(tripId(today, 212));
   // Runs already gone by are left as they ran: their delays are on record, their checks done.
-  for (const row of db.prepare('SELECT * FROM k_trip WHERE service_date <= ?').all(today) as TripRow[]) {
+  for (const row of db
+    .prepare('SELECT * FROM k_trip WHERE service_date <= ?')
+    .all(today) as TripRow[]) {
     const stops = stopsOf(row);
     const fresh = getTripRow(db, row.id)!;
     if (stops[0].departureAt! <= now) {
-      db.prepare('UPDATE k_trip SET delay_minutes = ?, delay_applied = 1 WHERE id = ?').run(fresh.scripted_delay, row.id);
+      db.prepare('UPDATE k_trip SET delay_minutes = ?, delay_applied = 1 WHERE id = ?').run(
+        fresh.scripted_delay,
+        row.id,
+      );
     }
     if (stops[stops.length - 1].arrivalAt! + 30 * MINUTE_MS <= now) {
       db.prepare('UPDATE k_trip SET used_applied = 1 WHERE id = ?').run(row.id);
@@ -296,40 +460,146 @@ function seedNow(db: Database.Database, now: number): void {
   const insertPassenger = db.prepare(
     'INSERT INTO k_passenger (id, profile_id, created_at, first_name, last_name, gender, birth_date, discount_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  insertPassenger.run('pax_demo_noah', A.profileId, now - 90 * DAY_MS, 'Noah', 'Nguema', 'M', noahBirth, 'ENFANT');
-  insertPassenger.run('pax_demo_grace', A.profileId, now - 80 * DAY_MS, 'Grâce', 'Nguema', 'F', null, null);
-  insertPassenger.run('pax_demo_jean', A.profileId, now - 70 * DAY_MS, 'Jean', 'Moussavou', 'M', null, 'GROUPE');
+  insertPassenger.run(
+    'pax_demo_noah',
+    A.profileId,
+    now - 90 * DAY_MS,
+    'Noah',
+    'Nguema',
+    'M',
+    noahBirth,
+    'ENFANT',
+  );
+  insertPassenger.run(
+    'pax_demo_grace',
+    A.profileId,
+    now - 80 * DAY_MS,
+    'Grâce',
+    'Nguema',
+    'F',
+    null,
+    null,
+  );
+  insertPassenger.run(
+    'pax_demo_jean',
+    A.profileId,
+    now - 70 * DAY_MS,
+    'Jean',
+    'Moussavou',
+    'M',
+    null,
+    'GROUPE',
+  );
 
   const insertConsent = db.prepare(
     'INSERT INTO k_consent (id, profile_id, type, channel, granted_at, revoked_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  insertConsent.run('cns_demo_a1', A.profileId, 'marketing', 'mobile', now - 100 * DAY_MS, now - 60 * DAY_MS);
+  insertConsent.run(
+    'cns_demo_a1',
+    A.profileId,
+    'marketing',
+    'mobile',
+    now - 100 * DAY_MS,
+    now - 60 * DAY_MS,
+  );
   insertConsent.run('cns_demo_a2', A.profileId, 'marketing', 'mobile', now - 20 * DAY_MS, null);
 
-  db.prepare('INSERT INTO k_preferences (profile_id, muted) VALUES (?, ?)').run(A.profileId, JSON.stringify(['rappel']));
+  db.prepare('INSERT INTO k_preferences (profile_id, muted) VALUES (?, ?)').run(
+    A.profileId,
+    JSON.stringify(['rappel']),
+  );
 
   const insertNotification = db.prepare(
     'INSERT INTO k_notification (id, profile_id, created_at, sent_at, category, title, body, read_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   // Today's notes, never later than now: just after midnight they are all "just now".
-  const todayAt = (minutesAgo: number) => Math.min(now, Math.max(todayStart + MINUTE_MS, now - minutesAgo * MINUTE_MS));
-  const late = delayNotice(getTripRow(db, underWay.trip.id)!, getSale(db, 'KVL-R8T2M4')!, UNDER_WAY_DELAY);
+  const todayAt = (minutesAgo: number) =>
+    Math.min(now, Math.max(todayStart + MINUTE_MS, now - minutesAgo * MINUTE_MS));
+  const late = delayNotice(
+    getTripRow(db, underWay.trip.id)!,
+    getSale(db, 'KVL-R8T2M4')!,
+    UNDER_WAY_DELAY,
+  );
   const notes: [string, number, string | null, string, string, boolean][] = [
     ['ntf_demo_1', todayAt(5), 'retard', late.title, late.body, false],
-    ['ntf_demo_2', todayAt(20) - 1, 'rappel', 'Départ demain à 07:42', 'Express 201 Owendo → Franceville, voiture 4. Présentez le code de chaque billet.', false],
-    ['ntf_demo_3', todayStart - 12 * 60 * MINUTE_MS, 'achat', 'Billets émis', 'Réservation KVL-7K4Q2P · 2 billets, lisibles sans réseau.', true],
-    ['ntf_demo_4', todayStart - 3 * DAY_MS + 10 * 60 * MINUTE_MS, 'remboursement', 'Remboursement effectué', 'KVL-Z2Q8L0 : 9 500 XAF remboursés.', true],
-    ['ntf_demo_5', todayStart - 5 * DAY_MS + 9 * 60 * MINUTE_MS, null, 'Autorail 231 supprimé', "L'Autorail 231 ne circule pas aujourd'hui. Adressez-vous au guichet avec votre billet.", true],
-    ['ntf_demo_6', todayStart - 8 * DAY_MS + 8 * 60 * MINUTE_MS, null, 'Bienvenue chez KORVAL', 'Retrouvez vos billets, suivez vos trains et réservez en quelques gestes.', true],
+    [
+      'ntf_demo_2',
+      todayAt(20) - 1,
+      'rappel',
+      'Départ demain à 07:42',
+      'Express 201 Owendo → Franceville, voiture 4. Présentez le code de chaque billet.',
+      false,
+    ],
+    [
+      'ntf_demo_3',
+      todayStart - 12 * 60 * MINUTE_MS,
+      'achat',
+      'Billets émis',
+      'Réservation KVL-7K4Q2P · 2 billets, lisibles sans réseau.',
+      true,
+    ],
+    [
+      'ntf_demo_4',
+      todayStart - 3 * DAY_MS + 10 * 60 * MINUTE_MS,
+      'remboursement',
+      'Remboursement effectué',
+      'KVL-Z2Q8L0 : 9 500 XAF remboursés.',
+      true,
+    ],
+    [
+      'ntf_demo_5',
+      todayStart - 5 * DAY_MS + 9 * 60 * MINUTE_MS,
+      null,
+      'Autorail 231 supprimé',
+      "L'Autorail 231 ne circule pas aujourd'hui. Adressez-vous au guichet avec votre billet.",
+      true,
+    ],
+    [
+      'ntf_demo_6',
+      todayStart - 8 * DAY_MS + 8 * 60 * MINUTE_MS,
+      null,
+      'Bienvenue chez KORVAL',
+      'Retrouvez vos billets, suivez vos trains et réservez en quelques gestes.',
+      true,
+    ],
   ];
   for (const [id, at, category, title, body, read] of notes) {
-    insertNotification.run(id, A.profileId, at, at, category, title, body, read ? at + 60 * MINUTE_MS : null);
+    insertNotification.run(
+      id,
+      A.profileId,
+      at,
+      at,
+      category,
+      title,
+      body,
+      read ? at + 60 * MINUTE_MS : null,
+    );
   }
 
-  const insertMemory = db.prepare('INSERT INTO k_memory (id, profile_id, created_at, category, content) VALUES (?, ?, ?, ?, ?)');
-  insertMemory.run('mem_demo_1', A.profileId, now - 50 * DAY_MS, 'Trajet habituel', 'Owendo → Franceville, souvent le vendredi');
-  insertMemory.run('mem_demo_2', A.profileId, now - 40 * DAY_MS, 'Classe', "Préfère la 1re classe sur l'Express");
-  insertMemory.run('mem_demo_3', A.profileId, now - 30 * DAY_MS, 'Voyageurs', 'Voyage souvent avec Noah (enfant)');
+  const insertMemory = db.prepare(
+    'INSERT INTO k_memory (id, profile_id, created_at, category, content) VALUES (?, ?, ?, ?, ?)',
+  );
+  insertMemory.run(
+    'mem_demo_1',
+    A.profileId,
+    now - 50 * DAY_MS,
+    'Trajet habituel',
+    'Owendo → Franceville, souvent le vendredi',
+  );
+  insertMemory.run(
+    'mem_demo_2',
+    A.profileId,
+    now - 40 * DAY_MS,
+    'Classe',
+    "Préfère la 1re classe sur l'Express",
+  );
+  insertMemory.run(
+    'mem_demo_3',
+    A.profileId,
+    now - 30 * DAY_MS,
+    'Voyageurs',
+    'Voyage souvent avec Noah (enfant)',
+  );
 
   setMeta(db, 'seededAt', String(now));
 }

@@ -73,12 +73,18 @@ const SWITCH_TYPES: Record<keyof Switches, [(v: unknown) => boolean, string]> = 
   assistantConfigured: [(v) => typeof v === 'boolean', BOOLEAN],
   messagingAvailable: [(v) => typeof v === 'boolean', BOOLEAN],
   simulateChecks: [(v) => typeof v === 'boolean', BOOLEAN],
-  walletUrl: [(v) => v === null || typeof v === 'string', 'une adresse (texte) ou null est attendue'],
+  walletUrl: [
+    (v) => v === null || typeof v === 'string',
+    'une adresse (texte) ou null est attendue',
+  ],
   mobileMoney: [(v) => v === 'auto' || v === 'manual', '« auto » ou « manual » est attendu'],
   holdMs: [isMs, MILLISECONDS],
   mmApprovalMs: [isMs, MILLISECONDS],
   issueDelayMs: [isMs, MILLISECONDS],
-  assistantLatencyMs: [(v) => Array.isArray(v) && v.length === 2 && v.every(isMs), 'deux nombres de millisecondes, [mini, maxi], sont attendus'],
+  assistantLatencyMs: [
+    (v) => Array.isArray(v) && v.length === 2 && v.every(isMs),
+    'deux nombres de millisecondes, [mini, maxi], sont attendus',
+  ],
 };
 
 function isMs(v: unknown): boolean {
@@ -96,12 +102,16 @@ export function checkStoredSwitches(db: Database.Database): void {
     stored = null;
   }
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    throw new UserError(`Les réglages enregistrés de la démo (k_meta « switches ») sont endommagés. ${FIXES}`);
+    throw new UserError(
+      `Les réglages enregistrés de la démo (k_meta « switches ») sont endommagés. ${FIXES}`,
+    );
   }
   for (const [field, [valid, expected]] of Object.entries(SWITCH_TYPES)) {
     if (!Object.prototype.hasOwnProperty.call(stored, field)) continue;
     if (!valid((stored as Record<string, unknown>)[field])) {
-      throw new UserError(`Le réglage enregistré « ${field} » de la démo (k_meta « switches ») est invalide : ${expected}. ${FIXES}`);
+      throw new UserError(
+        `Le réglage enregistré « ${field} » de la démo (k_meta « switches ») est invalide : ${expected}. ${FIXES}`,
+      );
     }
   }
 }
@@ -112,9 +122,12 @@ export function resetSwitches(db: Database.Database): void {
 }
 
 function sanitize(s: Record<string, unknown>, base: Switches): Switches {
-  const bool = (k: keyof Switches) => (typeof s[k] === 'boolean' ? (s[k] as boolean) : (base[k] as boolean));
+  const bool = (k: keyof Switches) =>
+    typeof s[k] === 'boolean' ? (s[k] as boolean) : (base[k] as boolean);
   const ms = (k: keyof Switches) =>
-    typeof s[k] === 'number' && Number.isFinite(s[k]) && (s[k] as number) >= 0 ? Math.floor(s[k] as number) : (base[k] as number);
+    typeof s[k] === 'number' && Number.isFinite(s[k]) && (s[k] as number) >= 0
+      ? Math.floor(s[k] as number)
+      : (base[k] as number);
   const lat = s.assistantLatencyMs;
   return {
     developmentEnabled: bool('developmentEnabled'),
@@ -136,7 +149,10 @@ function sanitize(s: Record<string, unknown>, base: Switches): Switches {
 }
 
 export function writeSwitches(db: Database.Database, patch: Partial<Switches>): Switches {
-  const next = sanitize({ ...readSwitches(db), ...patch } as Record<string, unknown>, defaultSwitches());
+  const next = sanitize(
+    { ...readSwitches(db), ...patch } as Record<string, unknown>,
+    defaultSwitches(),
+  );
   setMeta(db, 'switches', JSON.stringify(next));
   return next;
 }

@@ -144,8 +144,22 @@ CREATE TABLE IF NOT EXISTS k_approval (
 `;
 
 export const TABLES = [
-  'k_trip', 'k_profile', 'k_deleted_user', 'k_sale', 'k_ticket', 'k_passenger', 'k_consent', 'k_preferences',
-  'k_notification', 'k_memory', 'k_link', 'k_link_request', 'k_conversation', 'k_message', 'k_approval', 'k_meta',
+  'k_trip',
+  'k_profile',
+  'k_deleted_user',
+  'k_sale',
+  'k_ticket',
+  'k_passenger',
+  'k_consent',
+  'k_preferences',
+  'k_notification',
+  'k_memory',
+  'k_link',
+  'k_link_request',
+  'k_conversation',
+  'k_message',
+  'k_approval',
+  'k_meta',
 ];
 
 export function openStore(path: string): Database.Database {
@@ -162,15 +176,15 @@ export function ensureSchema(db: Database.Database): void {
 }
 
 export function getMeta(db: Database.Database, key: string): string | null {
-  const row = db.prepare('SELECT value FROM k_meta WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM k_meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row ? row.value : null;
 }
 
 export function setMeta(db: Database.Database, key: string, value: string): void {
-  db.prepare('INSERT INTO k_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
+  db.prepare(
+    'INSERT INTO k_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }
 
 /** Empties every demo table (the sign-in service's tables are left alone). */

@@ -40,7 +40,10 @@ export function makeFixture(opts: { path?: string; start?: number; development?:
     timers,
   });
   backend.console.setSwitches({ assistantLatencyMs: [0, 0] });
-  const call = (userId: string | null) => (path: string, args: unknown = {}) => backend.run(path, args, { userId });
+  const call =
+    (userId: string | null) =>
+    (path: string, args: unknown = {}) =>
+      backend.run(path, args, { userId });
   return {
     db,
     backend,

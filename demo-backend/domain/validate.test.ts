@@ -20,7 +20,11 @@ describe('texts from the app', () => {
       expect(softText(args, 'v')).toBe(value);
       expect(textArray(args, 'list', 3)).toEqual([value]);
     } else {
-      for (const check of [() => text(args, 'v'), () => optText(args, 'v'), () => textArray(args, 'list', 3)]) {
+      for (const check of [
+        () => text(args, 'v'),
+        () => optText(args, 'v'),
+        () => textArray(args, 'list', 3),
+      ]) {
         expect(check).toThrow(new UserError(BAD_REQUEST));
       }
       // Live reads never throw: a bad text counts as none.

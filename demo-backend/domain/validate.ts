@@ -18,7 +18,8 @@ export function wellFormed(value: string): boolean {
   return !value.includes('\u0000') && value.isWellFormed();
 }
 
-const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max && wellFormed(value);
+const isText = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && value.length <= max && wellFormed(value);
 
 export function record(args: unknown): Args {
   if (args === undefined || args === null) return {};
@@ -32,7 +33,12 @@ export function text(o: Args, key: string, max = 200, message = BAD_REQUEST): st
   return value;
 }
 
-export function optText(o: Args, key: string, max = 200, message = BAD_REQUEST): string | undefined {
+export function optText(
+  o: Args,
+  key: string,
+  max = 200,
+  message = BAD_REQUEST,
+): string | undefined {
   const value = o[key];
   if (value === undefined || value === null) return undefined;
   if (!isText(value, max)) throw new UserError(message);
@@ -47,13 +53,20 @@ export function softText(o: Args, key: string, max = 200): string | undefined {
 
 export function int(o: Args, key: string, min: number, max: number, message = BAD_REQUEST): number {
   const value = o[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw new UserError(message);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw new UserError(message);
   return value;
 }
 
-export function oneOf<T extends string>(o: Args, key: string, values: readonly T[], message = BAD_REQUEST): T {
+export function oneOf<T extends string>(
+  o: Args,
+  key: string,
+  values: readonly T[],
+  message = BAD_REQUEST,
+): T {
   const value = o[key];
-  if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) throw new UserError(message);
+  if (typeof value !== 'string' || !(values as readonly string[]).includes(value))
+    throw new UserError(message);
   return value as T;
 }
 
@@ -76,7 +89,11 @@ type Handler<A> = (ctx: FunctionContext, args: A) => unknown;
 const INVALID = Symbol('invalid');
 
 /** A live or one-shot read: bad input answers the fallback instead of throwing. */
-export function query<A>(parse: (o: Args) => A, handler: Handler<A>, fallback: unknown = null): FunctionDef {
+export function query<A>(
+  parse: (o: Args) => A,
+  handler: Handler<A>,
+  fallback: unknown = null,
+): FunctionDef {
   return {
     kind: 'query',
     parse(args) {
@@ -94,15 +111,30 @@ export function query<A>(parse: (o: Args) => A, handler: Handler<A>, fallback: u
 
 /** A one-shot read that refuses bad input in French, like a mutation. */
 export function strictQuery<A>(parse: (o: Args) => A, handler: Handler<A>): FunctionDef {
-  return { kind: 'query', parse: (args) => parse(record(args)), handler: handler as Handler<unknown> };
+  return {
+    kind: 'query',
+    parse: (args) => parse(record(args)),
+    handler: handler as Handler<unknown>,
+  };
 }
 
 export function mutation<A>(parse: (o: Args) => A, handler: Handler<A>): FunctionDef {
-  return { kind: 'mutation', parse: (args) => parse(record(args)), handler: handler as Handler<unknown> };
+  return {
+    kind: 'mutation',
+    parse: (args) => parse(record(args)),
+    handler: handler as Handler<unknown>,
+  };
 }
 
-export function action<A>(parse: (o: Args) => A, handler: (ctx: FunctionContext, args: A) => Promise<unknown> | unknown): FunctionDef {
-  return { kind: 'action', parse: (args) => parse(record(args)), handler: handler as Handler<unknown> };
+export function action<A>(
+  parse: (o: Args) => A,
+  handler: (ctx: FunctionContext, args: A) => Promise<unknown> | unknown,
+): FunctionDef {
+  return {
+    kind: 'action',
+    parse: (args) => parse(record(args)),
+    handler: handler as Handler<unknown>,
+  };
 }
 
 export const noArgs = (): Record<string, never> => ({});

@@ -113,7 +113,10 @@ export function loadKeys(dataDir: string | null, setting = process.env.KORVAL_DE
   }
   if (!master) master = randomBytes(32).toString('hex');
   const derive = (label: string) => createHmac('sha256', master).update(label).digest();
-  return { jwt: new Uint8Array(derive('korval-backend-token')), session: derive('korval-session').toString('hex') };
+  return {
+    jwt: new Uint8Array(derive('korval-backend-token')),
+    session: derive('korval-session').toString('hex'),
+  };
 }
 
 function damagedKeys(file: string): Error {
@@ -172,10 +175,16 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
 
   // Every code sent counts against the wait between two codes; only sign-in codes go to the
   // outbox the app reads in development, so a reset or e-mail-change code never replaces one.
-  const record = (identifier: string, code: string, channel: OutboxEntry['channel'], signIn = true) => {
+  const record = (
+    identifier: string,
+    code: string,
+    channel: OutboxEntry['channel'],
+    signIn = true,
+  ) => {
     lastSend.set(identifier, now());
     if (signIn) outbox.set(identifier, { code, expiresAt: now() + CODE_TTL_S * 1000, channel });
-    if (options.development) options.print?.(`Code ${channel === 'sms' ? 'SMS' : 'e-mail'} pour ${identifier} : ${code}`);
+    if (options.development)
+      options.print?.(`Code ${channel === 'sms' ? 'SMS' : 'e-mail'} pour ${identifier} : ${code}`);
   };
 
   const kysely = new Kysely<any>({ dialect: new SqliteDialect({ database: db }) });
@@ -222,23 +231,30 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
         expiresIn: CODE_TTL_S,
         allowedAttempts: CODE_TRIES,
         resendStrategy: 'rotate',
-        sendVerificationOTP: async ({ email, otp, type }) => record(email.toLowerCase(), otp, 'email', type === 'sign-in'),
+        sendVerificationOTP: async ({ email, otp, type }) =>
+          record(email.toLowerCase(), otp, 'email', type === 'sign-in'),
       }),
       expo(),
     ],
   });
 
-  const { runMigrations } = await getMigrations({ ...auth.options, database: { db: kysely, type: 'sqlite' } });
+  const { runMigrations } = await getMigrations({
+    ...auth.options,
+    database: { db: kysely, type: 'sqlite' },
+  });
   await runMigrations();
 
-  const userRow = db.prepare<[string], { id: string; email: string | null; phoneNumber: string | null; disabled: number | null }>(
-    'SELECT id, email, phoneNumber, disabled FROM user WHERE id = ?',
-  );
+  const userRow = db.prepare<
+    [string],
+    { id: string; email: string | null; phoneNumber: string | null; disabled: number | null }
+  >('SELECT id, email, phoneNumber, disabled FROM user WHERE id = ?');
   function isDisabled(userId: string): boolean {
     const row = userRow.get(userId);
     return !row || !!row.disabled;
   }
-  const sessionRow = db.prepare<[string, string], { expiresAt: unknown }>('SELECT expiresAt FROM session WHERE id = ? AND userId = ?');
+  const sessionRow = db.prepare<[string, string], { expiresAt: unknown }>(
+    'SELECT expiresAt FROM session WHERE id = ? AND userId = ?',
+  );
   const toMs = (v: unknown): number => (typeof v === 'number' ? v : new Date(String(v)).getTime());
   function sessionAlive(sessionId: string, userId: string): boolean {
     const s = sessionRow.get(sessionId, userId);
@@ -280,11 +296,15 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
 
   async function issueToken(request: Request): Promise<Response> {
     const session = await auth.api.getSession({ headers: request.headers }).catch(() => null);
-    if (!session || isDisabled(session.user.id)) return json(401, { code: 'UNAUTHORIZED', message: 'Non connecté.' });
+    if (!session || isDisabled(session.user.id))
+      return json(401, { code: 'UNAUTHORIZED', message: 'Non connecté.' });
     const iat = Math.floor(now() / 1000);
     // Each token is unique: the backend client ignores a refresh that hands back the token it holds,
     // and then never renews it again (two tokens of the same second would otherwise be identical).
-    const token = await new SignJWT({ sessionId: session.session.id, jti: randomBytes(12).toString('hex') })
+    const token = await new SignJWT({
+      sessionId: session.session.id,
+      jti: randomBytes(12).toString('hex'),
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(session.user.id)
       .setIssuer(options.siteUrl)
@@ -305,10 +325,15 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       });
       const userId = payload.sub;
       const sessionId = payload.sessionId;
-      if (typeof userId !== 'string' || typeof sessionId !== 'string' || isDisabled(userId)) return null;
+      if (typeof userId !== 'string' || typeof sessionId !== 'string' || isDisabled(userId))
+        return null;
       // A token outlives neither its session nor a sign-out.
       if (!sessionAlive(sessionId, userId)) return null;
-      return { userId, sessionId, ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}) };
+      return {
+        userId,
+        sessionId,
+        ...(typeof payload.exp === 'number' ? { exp: payload.exp } : {}),
+      };
     } catch {
       return null;
     }
@@ -332,18 +357,28 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
 
     // The app asks for sign-in codes only, and never changes a signed-in account's number by a code.
-    if (route === '/email-otp/send-verification-otp' && body.type !== 'sign-in') return refuse(400, 'VALIDATION_ERROR', MESSAGES_CONNEXION.autre);
-    if (route === '/phone-number/verify' && body.updatePhoneNumber !== undefined) return refuse(400, 'VALIDATION_ERROR', MESSAGES_CONNEXION.autre);
+    if (route === '/email-otp/send-verification-otp' && body.type !== 'sign-in')
+      return refuse(400, 'VALIDATION_ERROR', MESSAGES_CONNEXION.autre);
+    if (route === '/phone-number/verify' && body.updatePhoneNumber !== undefined)
+      return refuse(400, 'VALIDATION_ERROR', MESSAGES_CONNEXION.autre);
 
     const sends = SENDING_ROUTES[route];
     const sending = sends !== undefined;
     if (sending) {
       const field = body[sends.field];
-      const target = typeof field === 'string' ? (sends.channel === 'email' ? field.trim().toLowerCase() : field) : '';
-      if (sends.channel === 'sms' && !TELEPHONE_CANONIQUE.test(target)) return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
-      if (sends.channel === 'email' && !EMAIL.test(target)) return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
+      const target =
+        typeof field === 'string'
+          ? sends.channel === 'email'
+            ? field.trim().toLowerCase()
+            : field
+          : '';
+      if (sends.channel === 'sms' && !TELEPHONE_CANONIQUE.test(target))
+        return refuse(400, 'INVALID_PHONE_NUMBER', MESSAGES_CONNEXION.numeroInvalide);
+      if (sends.channel === 'email' && !EMAIL.test(target))
+        return refuse(400, 'INVALID_EMAIL', MESSAGES_CONNEXION.emailInvalide);
       const last = lastSend.get(target);
-      if (last !== undefined && now() - last < resendMinMs) return refuse(429, 'TOO_MANY_REQUESTS', MESSAGES_CONNEXION.tropSouvent);
+      if (last !== undefined && now() - last < resendMinMs)
+        return refuse(429, 'TOO_MANY_REQUESTS', MESSAGES_CONNEXION.tropSouvent);
     }
 
     let response: Response;
@@ -366,13 +401,22 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
       .catch(() => ({}));
     const code = typeof failure?.code === 'string' ? failure.code : '';
     if (verifying && code === 'TOO_MANY_ATTEMPTS') outbox.delete(identifier);
-    return refuse(response.status, code || 'ERROR', frenchText(route, response.status, code, sending), response.headers);
+    return refuse(
+      response.status,
+      code || 'ERROR',
+      frenchText(route, response.status, code, sending),
+      response.headers,
+    );
   }
 
   function ensureSeedUsers(identities: SeedIdentity[]): { identity: string; userId: string }[] {
     const stamp = new Date(now()).toISOString();
-    const byPhone = db.prepare<[string], { id: string }>('SELECT id FROM user WHERE phoneNumber = ? AND coalesce(disabled, 0) = 0');
-    const byEmail = db.prepare<[string], { id: string }>('SELECT id FROM user WHERE email = ? AND coalesce(disabled, 0) = 0');
+    const byPhone = db.prepare<[string], { id: string }>(
+      'SELECT id FROM user WHERE phoneNumber = ? AND coalesce(disabled, 0) = 0',
+    );
+    const byEmail = db.prepare<[string], { id: string }>(
+      'SELECT id FROM user WHERE email = ? AND coalesce(disabled, 0) = 0',
+    );
     const insert = db.prepare(
       `INSERT INTO user (id, name, email, emailVerified, image, createdAt, updatedAt, phoneNumber, phoneNumberVerified, disabled)
        VALUES (@id, @name, @email, 1, NULL, @stamp, @stamp, @phoneNumber, @phoneVerified, 0)`,
@@ -380,17 +424,36 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     const links: { identity: string; userId: string }[] = [];
     db.transaction(() => {
       for (const s of identities) {
-        const email = (s.email ?? (s.phoneNumber ? adresseFictive(s.phoneNumber) : '')).toLowerCase();
-        const found = s.phoneNumber ? byPhone.get(s.phoneNumber) : email ? byEmail.get(email) : undefined;
+        const email = (
+          s.email ?? (s.phoneNumber ? adresseFictive(s.phoneNumber) : '')
+        ).toLowerCase();
+        const found = s.phoneNumber
+          ? byPhone.get(s.phoneNumber)
+          : email
+            ? byEmail.get(email)
+            : undefined;
         if (found) {
           links.push({ identity: s.identity, userId: found.id });
           continue;
         }
         // A number or address may still be held by a user disabled earlier: free it.
-        if (s.phoneNumber) db.prepare('UPDATE user SET phoneNumber = NULL WHERE phoneNumber = ?').run(s.phoneNumber);
-        if (email) db.prepare('UPDATE user SET email = ? || id || ? WHERE email = ?').run('ancien-', `@${DOMAINE_FICTIF}`, email);
+        if (s.phoneNumber)
+          db.prepare('UPDATE user SET phoneNumber = NULL WHERE phoneNumber = ?').run(s.phoneNumber);
+        if (email)
+          db.prepare('UPDATE user SET email = ? || id || ? WHERE email = ?').run(
+            'ancien-',
+            `@${DOMAINE_FICTIF}`,
+            email,
+          );
         const id = randomBytes(16).toString('hex');
-        insert.run({ id, name: s.name ?? '', email, phoneNumber: s.phoneNumber ?? null, phoneVerified: s.phoneNumber ? 1 : 0, stamp });
+        insert.run({
+          id,
+          name: s.name ?? '',
+          email,
+          phoneNumber: s.phoneNumber ?? null,
+          phoneVerified: s.phoneNumber ? 1 : 0,
+          stamp,
+        });
         links.push({ identity: s.identity, userId: id });
       }
     })();
@@ -402,7 +465,8 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     directory,
     verifyToken,
     identityActive: (identity) =>
-      !isDisabled(identity.userId) && (identity.sessionId === undefined || sessionAlive(identity.sessionId, identity.userId)),
+      !isDisabled(identity.userId) &&
+      (identity.sessionId === undefined || sessionAlive(identity.sessionId, identity.userId)),
     onSessionsEnded: (listener) => {
       sessionsEnded.add(listener);
     },
@@ -412,14 +476,26 @@ export async function createSignIn(options: SignInOptions): Promise<SignInServic
     setTokenTtl(seconds) {
       if (seconds == null) tokenTtlS = options.tokenTtlS ?? TOKEN_TTL_S;
       // The backend client renews 10 s before the end and needs a token that lives over 2 s.
-      else if (Number.isSafeInteger(seconds) && seconds >= 3 && seconds <= 86_400) tokenTtlS = seconds;
+      else if (Number.isSafeInteger(seconds) && seconds >= 3 && seconds <= 86_400)
+        tokenTtlS = seconds;
       else throw new RangeError('token life out of bounds');
       return tokenTtlS;
     },
     routeTable: () =>
-      Object.values(auth.api as Record<string, { path?: string; options?: { method?: string | string[]; metadata?: { SERVER_ONLY?: boolean } } }>)
+      Object.values(
+        auth.api as Record<
+          string,
+          {
+            path?: string;
+            options?: { method?: string | string[]; metadata?: { SERVER_ONLY?: boolean } };
+          }
+        >,
+      )
         .filter((e) => typeof e.path === 'string' && e.options && !e.options.metadata?.SERVER_ONLY)
-        .map((e) => ({ path: e.path!, methods: ([] as string[]).concat(e.options!.method ?? 'GET') })),
+        .map((e) => ({
+          path: e.path!,
+          methods: ([] as string[]).concat(e.options!.method ?? 'GET'),
+        })),
   };
 }
 
@@ -441,7 +517,10 @@ function rateLimitStore(now: () => number) {
       prune(t);
       const held = counts.get(key)?.entry;
       if (held && t - held.lastRequest <= windowMs && held.count >= rule.max) {
-        return { allowed: false, retryAfter: Math.max(1, Math.ceil((held.lastRequest + windowMs - t) / 1000)) };
+        return {
+          allowed: false,
+          retryAfter: Math.max(1, Math.ceil((held.lastRequest + windowMs - t) / 1000)),
+        };
       }
       const count = held && t - held.lastRequest <= windowMs ? held.count + 1 : 1;
       counts.set(key, { entry: { key, count, lastRequest: t }, until: t + windowMs });
@@ -452,7 +531,10 @@ function rateLimitStore(now: () => number) {
 
 /** better-auth's own limits on the open routes, raised `scale` times. */
 function scaledRules(scale: number) {
-  const rule = (_request: Request, current: { window: number; max: number }) => ({ window: current.window, max: current.max * scale });
+  const rule = (_request: Request, current: { window: number; max: number }) => ({
+    window: current.window,
+    max: current.max * scale,
+  });
   return Object.fromEntries(Object.keys(OPEN_ROUTES).map((route) => [route, rule]));
 }
 
@@ -472,9 +554,11 @@ function frenchText(route: string, status: number, code: string, sending: boolea
     default:
       break;
   }
-  if (status === 429) return sending ? MESSAGES_CONNEXION.tropSouvent : MESSAGES_CONNEXION.tropDeTentatives;
+  if (status === 429)
+    return sending ? MESSAGES_CONNEXION.tropSouvent : MESSAGES_CONNEXION.tropDeTentatives;
   if (code === 'VALIDATION_ERROR' || status === 400) {
-    if (route === '/phone-number/verify' || route === '/sign-in/email-otp') return MESSAGES_CONNEXION.codeIncorrect;
+    if (route === '/phone-number/verify' || route === '/sign-in/email-otp')
+      return MESSAGES_CONNEXION.codeIncorrect;
     if (route.startsWith('/phone-number')) return MESSAGES_CONNEXION.numeroInvalide;
     if (route.includes('email-otp') && sending) return MESSAGES_CONNEXION.emailInvalide;
   }

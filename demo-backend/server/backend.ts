@@ -82,7 +82,8 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     timers,
   });
   const linkSeed = () => {
-    if (options.seed) options.seed.link(options.db, signIn.ensureSeedUsers(options.seed.identities));
+    if (options.seed)
+      options.seed.link(options.db, signIn.ensureSeedUsers(options.seed.identities));
   };
   linkSeed();
 
@@ -120,8 +121,12 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   signIn.onSessionsEnded(() => sync.changed());
   const extra = domain as DomainBackend & { ticketPdf?(token: string): Buffer | null };
   const pages: DemoPages = {
-    ...(typeof extra.ticketPdf === 'function' ? { ticketPdf: (t: string) => extra.ticketPdf!(t) } : {}),
-    ...(consoleOps.completeLink ? { completeLink: (t: string) => consoleOps.completeLink(t) === true } : {}),
+    ...(typeof extra.ticketPdf === 'function'
+      ? { ticketPdf: (t: string) => extra.ticketPdf!(t) }
+      : {}),
+    ...(consoleOps.completeLink
+      ? { completeLink: (t: string) => consoleOps.completeLink(t) === true }
+      : {}),
   };
   domain.start();
   let closed = false;
@@ -143,11 +148,16 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
 /** The callable members of a console object, its class methods included, bound to it. */
 export function operationsOf(target: object | undefined): ConsoleOperations {
   const ops: ConsoleOperations = {};
-  for (let o: object | null = target ?? null; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+  for (
+    let o: object | null = target ?? null;
+    o && o !== Object.prototype;
+    o = Object.getPrototypeOf(o)
+  ) {
     for (const name of Object.getOwnPropertyNames(o)) {
       const value = (target as Record<string, unknown>)[name];
       if (name !== 'constructor' && !(name in ops) && typeof value === 'function') {
-        ops[name] = (...args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(target, args);
+        ops[name] = (...args: unknown[]) =>
+          (value as (...a: unknown[]) => unknown).apply(target, args);
       }
     }
   }

@@ -12,12 +12,16 @@ describe('parseInstant', () => {
   });
 
   // Without an offset the instant would depend on the machine's zone.
-  test.each(['', 'demain', '2026-06-10', '2026-06-10T10:00:00', '2026-13-40T10:00:00Z', '1749546000000'])(
-    '%p is refused in French',
-    (text) => {
-      expect(() => parseInstant(text)).toThrow(/^instant invalide/);
-    },
-  );
+  test.each([
+    '',
+    'demain',
+    '2026-06-10',
+    '2026-06-10T10:00:00',
+    '2026-13-40T10:00:00Z',
+    '1749546000000',
+  ])('%p is refused in French', (text) => {
+    expect(() => parseInstant(text)).toThrow(/^instant invalide/);
+  });
 });
 
 test('the clock starts at the instant given and runs with real time', () => {
@@ -32,7 +36,10 @@ test("the console tells the backend's own instant, for the browser tests to pin 
   const start = Date.UTC(2026, 5, 14, 11, 0);
   const server = await startRealServer({ now: clockFrom(start, () => 0) });
   try {
-    const r = await fetch(`${server.siteUrl}/console/now`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    const r = await fetch(`${server.siteUrl}/console/now`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(await r.json()).toEqual({ ok: true, result: start });
   } finally {
     await server.close();

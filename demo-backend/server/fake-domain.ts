@@ -1,5 +1,11 @@
 // A tiny domain over a Map, for the transport's own tests.
-import { UserError, type Caller, type DomainBackend, type FunctionDef, type Registry } from '../contract';
+import {
+  UserError,
+  type Caller,
+  type DomainBackend,
+  type FunctionDef,
+  type Registry,
+} from '../contract';
 
 export interface FakeDomain extends DomainBackend {
   notes: string[];
@@ -23,7 +29,10 @@ export function fakeDomain(): FakeDomain {
     if (typeof t !== 'string' || t === '') throw new UserError('Texte manquant.');
     return t;
   };
-  const def = (kind: FunctionDef['kind'], handler: (args: any, caller: Caller) => unknown): FunctionDef => ({
+  const def = (
+    kind: FunctionDef['kind'],
+    handler: (args: any, caller: Caller) => unknown,
+  ): FunctionDef => ({
     kind,
     parse: (a) => a,
     handler: (ctx, args) => handler(args, ctx.caller),
@@ -75,7 +84,9 @@ export function fakeDomain(): FakeDomain {
       return notes.length;
     }),
     'demo/notes:refuse': def('mutation', () => {
-      throw new UserError('Le délai de paiement est dépassé : relancez la recherche.', { code: 'expiree' });
+      throw new UserError('Le délai de paiement est dépassé : relancez la recherche.', {
+        code: 'expiree',
+      });
     }),
     'demo/notes:echo': def('action', (args) => ({ echo: text(args) })),
     'demo/me:whoami': def('query', (_args, caller) => caller.userId),

@@ -22,7 +22,8 @@ export interface Flags {
 
 function whole(raw: string, what: string, unit: string): number {
   const n = /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
-  if (!Number.isSafeInteger(n) || n < 1) throw new UserError(`${what} invalide : « ${raw} » (attendu : ${unit}, 1 ou plus)`);
+  if (!Number.isSafeInteger(n) || n < 1)
+    throw new UserError(`${what} invalide : « ${raw} » (attendu : ${unit}, 1 ou plus)`);
   return n;
 }
 /** The clock's own check, its refusal told as the other settings' are. */
@@ -45,8 +46,12 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
     reset: false,
     resetSwitches: false,
     now: env.KORVAL_DEMO_NOW ? instant(env.KORVAL_DEMO_NOW) : null,
-    tokenTtlS: env.KORVAL_DEMO_TOKEN_TTL_S ? seconds(env.KORVAL_DEMO_TOKEN_TTL_S, 'KORVAL_DEMO_TOKEN_TTL_S') : TOKEN_TTL_S,
-    rateLimitScale: env.KORVAL_DEMO_RATE_LIMIT_SCALE ? times(env.KORVAL_DEMO_RATE_LIMIT_SCALE, 'KORVAL_DEMO_RATE_LIMIT_SCALE') : 1,
+    tokenTtlS: env.KORVAL_DEMO_TOKEN_TTL_S
+      ? seconds(env.KORVAL_DEMO_TOKEN_TTL_S, 'KORVAL_DEMO_TOKEN_TTL_S')
+      : TOKEN_TTL_S,
+    rateLimitScale: env.KORVAL_DEMO_RATE_LIMIT_SCALE
+      ? times(env.KORVAL_DEMO_RATE_LIMIT_SCALE, 'KORVAL_DEMO_RATE_LIMIT_SCALE')
+      : 1,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -62,10 +67,13 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
     else if (a === '--reset') flags.reset = true;
     else if (a === '--reset-switches') flags.resetSwitches = true;
     else if (a === '--now' || a.startsWith('--now=')) flags.now = instant(value());
-    else if (a === '--token-ttl' || a.startsWith('--token-ttl=')) flags.tokenTtlS = seconds(value(), '--token-ttl');
-    else if (a === '--rate-limit-scale' || a.startsWith('--rate-limit-scale=')) flags.rateLimitScale = times(value(), '--rate-limit-scale');
+    else if (a === '--token-ttl' || a.startsWith('--token-ttl='))
+      flags.tokenTtlS = seconds(value(), '--token-ttl');
+    else if (a === '--rate-limit-scale' || a.startsWith('--rate-limit-scale='))
+      flags.rateLimitScale = times(value(), '--rate-limit-scale');
     else throw new UserError(`option inconnue : ${a}`);
   }
-  if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535) throw new UserError('port invalide : un nombre de 0 à 65535 est attendu');
+  if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535)
+    throw new UserError('port invalide : un nombre de 0 à 65535 est attendu');
   return flags;
 }

@@ -43,7 +43,8 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
 
   const server = createServer((req, res) => {
     handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, { error: 'Erreur interne du serveur de démonstration.' });
+      if (!res.headersSent)
+        send(res, 500, { error: 'Erreur interne du serveur de démonstration.' });
       else res.end();
     });
   });
@@ -62,7 +63,10 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       if (req.method === 'OPTIONS') {
         if (allowed) {
           res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-          res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? 'content-type'));
+          res.setHeader(
+            'Access-Control-Allow-Headers',
+            String(req.headers['access-control-request-headers'] ?? 'content-type'),
+          );
           res.setHeader('Access-Control-Max-Age', '600');
         }
         res.statusCode = 204;
@@ -104,8 +108,10 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
       }
       const ops = options.console ?? {};
       const name = url.pathname.slice('/console/'.length);
-      if (req.method === 'GET' && (url.pathname === '/console' || name === '')) return send(res, 200, { operations: Object.keys(ops) });
-      if (req.method !== 'POST') return send(res, 405, { error: 'Utilisez POST avec un corps JSON.' });
+      if (req.method === 'GET' && (url.pathname === '/console' || name === ''))
+        return send(res, 200, { operations: Object.keys(ops) });
+      if (req.method !== 'POST')
+        return send(res, 405, { error: 'Utilisez POST avec un corps JSON.' });
       if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
         return send(res, 415, { error: 'Corps JSON attendu (content-type: application/json).' });
       }
@@ -135,7 +141,12 @@ export function createHttpServer(initial?: HttpOptions): DemoHttpServer {
     const link = options.pages?.completeLink;
     if (req.method === 'GET' && url.pathname === '/demo/billet.pdf' && pdfOf) {
       const pdf = attempt(() => pdfOf(url.searchParams.get('t') ?? ''), null);
-      if (!pdf) return page(res, 404, 'Ce lien de billet a expiré : ouvrez à nouveau le PDF depuis l’application.');
+      if (!pdf)
+        return page(
+          res,
+          404,
+          'Ce lien de billet a expiré : ouvrez à nouveau le PDF depuis l’application.',
+        );
       res.statusCode = 200;
       res.setHeader('content-type', 'application/pdf');
       res.setHeader('cache-control', 'no-store');
@@ -256,9 +267,13 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 /** What the console says of a failed operation: the domain's own French refusal, else what kind of fault it was. */
 export function consoleFailure(operation: string, error: unknown): string {
   if (error instanceof UserError) return error.message;
-  const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : '';
-  if (code.startsWith('SQLITE_CONSTRAINT')) return `Opération ${operation} refusée : ces valeurs ne respectent pas les règles de la base.`;
-  if (code.startsWith('SQLITE_')) return `Opération ${operation} impossible : la base de la démo n’a pas pu être lue ou écrite.`;
-  if (error instanceof TypeError || error instanceof RangeError) return `Opération ${operation} impossible : arguments de mauvais type ou hors limites.`;
+  const code =
+    typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : '';
+  if (code.startsWith('SQLITE_CONSTRAINT'))
+    return `Opération ${operation} refusée : ces valeurs ne respectent pas les règles de la base.`;
+  if (code.startsWith('SQLITE_'))
+    return `Opération ${operation} impossible : la base de la démo n’a pas pu être lue ou écrite.`;
+  if (error instanceof TypeError || error instanceof RangeError)
+    return `Opération ${operation} impossible : arguments de mauvais type ou hors limites.`;
   return `Opération ${operation} impossible : erreur interne de la démo.`;
 }

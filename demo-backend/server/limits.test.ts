@@ -23,11 +23,20 @@ class Raw {
 function rawSocket(backend: TestBackend, address = '127.0.0.1', sessionId: string = randomUUID()) {
   const received: any[] = [];
   const closed: number[] = [];
-  const connection = backend.sync.connect({ send: (t) => received.push(JSON.parse(t)), close: (code) => closed.push(code ?? 0), address });
+  const connection = backend.sync.connect({
+    send: (t) => received.push(JSON.parse(t)),
+    close: (code) => closed.push(code ?? 0),
+    address,
+  });
   const send = (m: object) => connection.receive(JSON.stringify(m));
   // Arguments given as JSON text travel as they are (a value too deep for JSON.stringify included).
   const withArgs = (m: object, args: unknown) =>
-    connection.receive(JSON.stringify(m).replace(/\}$/, `,"args":[${args instanceof Raw ? args.text : JSON.stringify(args)}]}`));
+    connection.receive(
+      JSON.stringify(m).replace(
+        /\}$/,
+        `,"args":[${args instanceof Raw ? args.text : JSON.stringify(args)}]}`,
+      ),
+    );
   send({ type: 'Connect', sessionId, connectionCount: 0, lastCloseReason: null, clientTs: 0 });
   let version = 0;
   let requestId = 0;
@@ -41,19 +50,32 @@ function rawSocket(backend: TestBackend, address = '127.0.0.1', sessionId: strin
     /** Adds queries in one frame; answers their ids. */
     addQueries(queries: { udfPath: string; args: object | Raw }[]): number[] {
       const ids = queries.map((_, i) => version * 100_000 + i);
-      const text = JSON.stringify({ type: 'ModifyQuerySet', baseVersion: version, newVersion: ++version, modifications: [] });
+      const text = JSON.stringify({
+        type: 'ModifyQuerySet',
+        baseVersion: version,
+        newVersion: ++version,
+        modifications: [],
+      });
       const adds = queries.map(
-        (q, i) => `{"type":"Add","queryId":${ids[i]},"udfPath":${JSON.stringify(q.udfPath)},"args":[${q.args instanceof Raw ? q.args.text : JSON.stringify(q.args)}]}`,
+        (q, i) =>
+          `{"type":"Add","queryId":${ids[i]},"udfPath":${JSON.stringify(q.udfPath)},"args":[${q.args instanceof Raw ? q.args.text : JSON.stringify(q.args)}]}`,
       );
       connection.receive(text.replace('"modifications":[]', `"modifications":[${adds.join(',')}]`));
       return ids;
     },
-    async call(type: 'Mutation' | 'Action', udfPath: string, args: unknown): Promise<{ success: boolean; result: unknown }> {
+    async call(
+      type: 'Mutation' | 'Action',
+      udfPath: string,
+      args: unknown,
+    ): Promise<{ success: boolean; result: unknown }> {
       const id = requestId++;
       withArgs({ type, requestId: id, udfPath }, args);
       for (let i = 0; i < 200; i++) {
         await backend.sync.settled();
-        const answer = received.find((m) => (m.type === 'MutationResponse' || m.type === 'ActionResponse') && m.requestId === id);
+        const answer = received.find(
+          (m) =>
+            (m.type === 'MutationResponse' || m.type === 'ActionResponse') && m.requestId === id,
+        );
         if (answer) return answer;
         await new Promise((r) => setTimeout(r, 5));
       }
@@ -89,13 +111,18 @@ describe('guessing a reference and its phone', () => {
 
   test('10 000 phones tried 500 a frame, on fresh sockets, find nothing', async () => {
     // The right phone is among them, 3 457th.
-    const phones = Array.from({ length: 10_000 }, (_, i) => `+2416212${String(i).padStart(4, '0')}`);
+    const phones = Array.from(
+      { length: 10_000 },
+      (_, i) => `+2416212${String(i).padStart(4, '0')}`,
+    );
     expect(phones.indexOf(PHONE)).toBe(3456);
     const sockets = [];
     for (let frame = 0; frame < 20; frame++) {
       const socket = rawSocket(backend);
       sockets.push(socket);
-      socket.addQueries(phones.slice(frame * 500, frame * 500 + 500).map((p) => lookUp(REFERENCE, p)));
+      socket.addQueries(
+        phones.slice(frame * 500, frame * 500 + 500).map((p) => lookUp(REFERENCE, p)),
+      );
       await backend.sync.settled();
     }
     // Data change: every live query runs again, the refused ones included.
@@ -110,16 +137,32 @@ describe('guessing a reference and its phone', () => {
       }
     }
     expect(found).toEqual([]);
-    expect([...failed].sort()).toEqual([`Uncaught Error: ${TOO_MANY_QUERIES}`, `Uncaught Error: ${TROP_D_ESSAIS}`].sort());
+    expect([...failed].sort()).toEqual(
+      [`Uncaught Error: ${TOO_MANY_QUERIES}`, `Uncaught Error: ${TROP_D_ESSAIS}`].sort(),
+    );
   });
 
   test('a person typing the phone wrong three times, then right, gets the booking', async () => {
-    const client = new ConvexReactClient(backend.cloudUrl, { webSocketConstructor: backend.socketClass, unsavedChangesWarning: false, logger: false });
+    const client = new ConvexReactClient(backend.cloudUrl, {
+      webSocketConstructor: backend.socketClass,
+      unsavedChangesWarning: false,
+      logger: false,
+    });
     try {
       for (const wrong of ['+24162123465', '+24162123455', '+24162213456']) {
-        await expect(client.query(api.functions.bookings.getByReference, { reference: REFERENCE, contactPhone: wrong })).resolves.toBeNull();
+        await expect(
+          client.query(api.functions.bookings.getByReference, {
+            reference: REFERENCE,
+            contactPhone: wrong,
+          }),
+        ).resolves.toBeNull();
       }
-      await expect(client.query(api.functions.bookings.getByReference, { reference: REFERENCE, contactPhone: PHONE })).resolves.toMatchObject({
+      await expect(
+        client.query(api.functions.bookings.getByReference, {
+          reference: REFERENCE,
+          contactPhone: PHONE,
+        }),
+      ).resolves.toMatchObject({
         sale: { number: REFERENCE },
       });
     } finally {
@@ -130,7 +173,9 @@ describe('guessing a reference and its phone', () => {
   test('past the limit every new pair is refused in French, even the right one; one found before still answers; a minute later it may try again', async () => {
     const socket = rawSocket(backend);
     const [good] = socket.addQueries([lookUp(REFERENCE, PHONE)]);
-    const wrong = socket.addQueries(Array.from({ length: 10 }, (_, i) => lookUp(REFERENCE, `+2416200000${i}`)));
+    const wrong = socket.addQueries(
+      Array.from({ length: 10 }, (_, i) => lookUp(REFERENCE, `+2416200000${i}`)),
+    );
     const [right] = socket.addQueries([lookUp('kvl-m2x7t5', PHONE)]);
     await backend.sync.settled();
     const results = socket.results();
@@ -141,7 +186,9 @@ describe('guessing a reference and its phone', () => {
 
     const other = socket.addQueries([lookUp('KVL-7K4Q2P', '+24177123456')]);
     await backend.sync.settled();
-    expect(socket.results().get(other[0])?.error).toMatch(new RegExp(`Uncaught Error: ${TROP_D_ESSAIS}$`));
+    expect(socket.results().get(other[0])?.error).toMatch(
+      new RegExp(`Uncaught Error: ${TROP_D_ESSAIS}$`),
+    );
     // A live read of the booking found before keeps its answers as data change.
     backend.sync.changed();
     await backend.sync.settled();
@@ -150,40 +197,84 @@ describe('guessing a reference and its phone', () => {
     t += 61_000;
     const later = socket.addQueries([lookUp('KVL-7K4Q2P', '+24177123456')]);
     await backend.sync.settled();
-    expect(socket.results().get(later[0])).toMatchObject({ value: { sale: { number: 'KVL-7K4Q2P' } } });
+    expect(socket.results().get(later[0])).toMatchObject({
+      value: { sale: { number: 'KVL-7K4Q2P' } },
+    });
   });
 
   test.each([
-    ['confirming a hold', 'Mutation', 'functions/bookings:confirm', (phone: string) => ({ reference: REFERENCE, contactPhone: phone, method: 'visa', cgvVersion: 'cgv-2026-07' })],
-    ['cancelling a hold', 'Mutation', 'functions/bookings:cancelHold', (phone: string) => ({ reference: REFERENCE, contactPhone: phone })],
-    ['a wallet pass', 'Action', 'functions/wallet:createPass', (phone: string) => ({ ticketId: TICKET, contactPhone: phone, provider: 'google' })],
-    ['a ticket PDF', 'Action', 'functions/documents:ticketPdf', (phone: string) => ({ ticketId: TICKET, contactPhone: phone })],
-  ] as const)('%s counts its wrong pairs too, per socket and per address', async (_what, type, path, args) => {
-    const socket = rawSocket(backend, '127.0.0.2');
-    const answers: string[] = [];
-    for (let i = 0; i < 12; i++) {
-      const answer = await socket.call(type, path, args(`+241620000${String(i).padStart(2, '0')}`));
-      answers.push(String(answer.result).split('\n').pop()!);
-    }
-    expect(answers.slice(0, 10).every((a) => a !== `Uncaught Error: ${TROP_D_ESSAIS}`)).toBe(true);
-    expect(answers.slice(10)).toEqual(Array(2).fill(`Uncaught Error: ${TROP_D_ESSAIS}`));
-    // The right pair is refused as well while the wall stands: a refusal tells nothing.
-    expect(String((await socket.call(type, path, args(PHONE))).result)).toMatch(new RegExp(`${TROP_D_ESSAIS}$`));
-
-    // Three more sockets from the same address reach the address's own limit together.
-    const refusedAfter: number[] = [];
-    for (let s = 0; s < 3; s++) {
-      const fresh = rawSocket(backend, '127.0.0.2');
-      for (let i = 0; i < 10; i++) {
-        const answer = await fresh.call(type, path, args(`+241630${s}${String(i).padStart(5, '0')}`));
-        if (String(answer.result).endsWith(TROP_D_ESSAIS)) refusedAfter.push(s * 10 + i);
+    [
+      'confirming a hold',
+      'Mutation',
+      'functions/bookings:confirm',
+      (phone: string) => ({
+        reference: REFERENCE,
+        contactPhone: phone,
+        method: 'visa',
+        cgvVersion: 'cgv-2026-07',
+      }),
+    ],
+    [
+      'cancelling a hold',
+      'Mutation',
+      'functions/bookings:cancelHold',
+      (phone: string) => ({ reference: REFERENCE, contactPhone: phone }),
+    ],
+    [
+      'a wallet pass',
+      'Action',
+      'functions/wallet:createPass',
+      (phone: string) => ({ ticketId: TICKET, contactPhone: phone, provider: 'google' }),
+    ],
+    [
+      'a ticket PDF',
+      'Action',
+      'functions/documents:ticketPdf',
+      (phone: string) => ({ ticketId: TICKET, contactPhone: phone }),
+    ],
+  ] as const)(
+    '%s counts its wrong pairs too, per socket and per address',
+    async (_what, type, path, args) => {
+      const socket = rawSocket(backend, '127.0.0.2');
+      const answers: string[] = [];
+      for (let i = 0; i < 12; i++) {
+        const answer = await socket.call(
+          type,
+          path,
+          args(`+241620000${String(i).padStart(2, '0')}`),
+        );
+        answers.push(String(answer.result).split('\n').pop()!);
       }
-    }
-    expect(refusedAfter[0]).toBe(20);
-    // Another address is counted apart.
-    const elsewhere = rawSocket(backend, '127.0.0.3');
-    expect(String((await elsewhere.call(type, path, args('+24164000000'))).result)).not.toMatch(TROP_D_ESSAIS);
-  });
+      expect(answers.slice(0, 10).every((a) => a !== `Uncaught Error: ${TROP_D_ESSAIS}`)).toBe(
+        true,
+      );
+      expect(answers.slice(10)).toEqual(Array(2).fill(`Uncaught Error: ${TROP_D_ESSAIS}`));
+      // The right pair is refused as well while the wall stands: a refusal tells nothing.
+      expect(String((await socket.call(type, path, args(PHONE))).result)).toMatch(
+        new RegExp(`${TROP_D_ESSAIS}$`),
+      );
+
+      // Three more sockets from the same address reach the address's own limit together.
+      const refusedAfter: number[] = [];
+      for (let s = 0; s < 3; s++) {
+        const fresh = rawSocket(backend, '127.0.0.2');
+        for (let i = 0; i < 10; i++) {
+          const answer = await fresh.call(
+            type,
+            path,
+            args(`+241630${s}${String(i).padStart(5, '0')}`),
+          );
+          if (String(answer.result).endsWith(TROP_D_ESSAIS)) refusedAfter.push(s * 10 + i);
+        }
+      }
+      expect(refusedAfter[0]).toBe(20);
+      // Another address is counted apart.
+      const elsewhere = rawSocket(backend, '127.0.0.3');
+      expect(String((await elsewhere.call(type, path, args('+24164000000'))).result)).not.toMatch(
+        TROP_D_ESSAIS,
+      );
+    },
+  );
 });
 
 describe('what one socket may hold', () => {
@@ -194,10 +285,16 @@ describe('what one socket may hold', () => {
   afterEach(() => backend.close());
 
   test('queries past the cap fail in French; the real client keeps the others and goes on working', async () => {
-    const client = new ConvexReactClient(backend.cloudUrl, { webSocketConstructor: backend.socketClass, unsavedChangesWarning: false, logger: false });
+    const client = new ConvexReactClient(backend.cloudUrl, {
+      webSocketConstructor: backend.socketClass,
+      unsavedChangesWarning: false,
+      logger: false,
+    });
     try {
       const watches = Array.from({ length: MAX_LIVE_QUERIES + 4 }, (_, i) =>
-        client.watchQuery(api.functions.trips.get, { tripId: `trip_2026-06-${String((i % 28) + 1).padStart(2, '0')}_${200 + Math.floor(i / 28)}` }),
+        client.watchQuery(api.functions.trips.get, {
+          tripId: `trip_2026-06-${String((i % 28) + 1).padStart(2, '0')}_${200 + Math.floor(i / 28)}`,
+        }),
       );
       const stops = watches.map((w) => w.onUpdate(() => undefined));
       const outcome = (w: (typeof watches)[number]) => {
@@ -207,14 +304,17 @@ describe('what one socket may hold', () => {
           return (e as Error).message.includes(TOO_MANY_QUERIES) ? 'refused' : 'other';
         }
       };
-      for (let i = 0; i < 300 && watches.map(outcome).includes('loading'); i++) await new Promise((r) => setTimeout(r, 10));
+      for (let i = 0; i < 300 && watches.map(outcome).includes('loading'); i++)
+        await new Promise((r) => setTimeout(r, 10));
       const outcomes = watches.map(outcome);
       expect(outcomes.filter((o) => o === 'ok')).toHaveLength(MAX_LIVE_QUERIES);
       expect(outcomes.filter((o) => o === 'refused')).toHaveLength(4);
       // Once some are let go, a new one runs, and calls still go through.
       stops.slice(0, 10).forEach((stop) => stop());
       await new Promise((r) => setTimeout(r, 50));
-      await expect(client.query(api.functions.referential.listStations, {})).resolves.toEqual(expect.any(Array));
+      await expect(client.query(api.functions.referential.listStations, {})).resolves.toEqual(
+        expect.any(Array),
+      );
     } finally {
       await client.close();
     }
@@ -222,7 +322,11 @@ describe('what one socket may hold', () => {
 
   test('a socket that keeps adding past the cap is cut off; one that stays within it is not', async () => {
     const socket = rawSocket(backend);
-    const stations = (n: number) => Array.from({ length: n }, () => ({ udfPath: 'functions/referential:listStations', args: {} }));
+    const stations = (n: number) =>
+      Array.from({ length: n }, () => ({
+        udfPath: 'functions/referential:listStations',
+        args: {},
+      }));
     socket.addQueries(stations(MAX_LIVE_QUERIES));
     await backend.sync.settled();
     expect(socket.closed).toEqual([]);
@@ -248,7 +352,9 @@ describe('what one socket may hold', () => {
     ] as const) {
       const answer = await socket.call(type, path, args);
       expect(answer.success).toBe(false);
-      expect(String(answer.result)).toMatch(new RegExp(`^\\[Request ID: [0-9a-f]+\\] Server Error\\nUncaught Error: ${ARGS_REFUSED}$`));
+      expect(String(answer.result)).toMatch(
+        new RegExp(`^\\[Request ID: [0-9a-f]+\\] Server Error\\nUncaught Error: ${ARGS_REFUSED}$`),
+      );
     }
     const [id] = socket.addQueries([{ udfPath: 'functions/trips:get', args }]);
     await backend.sync.settled();
@@ -271,9 +377,21 @@ describe('the memory of mutations', () => {
           }),
         );
       await post('/phone-number/send-otp', { phoneNumber: phone });
-      const verified = await post('/phone-number/verify', { phoneNumber: phone, code: backend.signIn.directory.pendingCode(phone) });
-      const cookie = verified.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-      const token = (await (await backend.signIn.handle(new Request(`${backend.siteUrl}/api/auth/convex/token`, { headers: { cookie } }))).json()).token;
+      const verified = await post('/phone-number/verify', {
+        phoneNumber: phone,
+        code: backend.signIn.directory.pendingCode(phone),
+      });
+      const cookie = verified.headers
+        .getSetCookie()
+        .map((c) => c.split(';')[0])
+        .join('; ');
+      const token = (
+        await (
+          await backend.signIn.handle(
+            new Request(`${backend.siteUrl}/api/auth/convex/token`, { headers: { cookie } }),
+          )
+        ).json()
+      ).token;
 
       const sessionId = randomUUID();
       const owner = rawSocket(backend, '127.0.0.1', sessionId);
@@ -287,7 +405,10 @@ describe('the memory of mutations', () => {
       // The owner's own repeat (a resend after a reconnect) is still answered from memory.
       const again = rawSocket(backend, '127.0.0.1', sessionId);
       await again.authenticate(token);
-      expect(await again.call('Mutation', 'functions/customers:ensureProfile', {})).toMatchObject({ success: true, result: mine.result });
+      expect(await again.call('Mutation', 'functions/customers:ensureProfile', {})).toMatchObject({
+        success: true,
+        result: mine.result,
+      });
     } finally {
       await backend.close();
     }

@@ -25,7 +25,10 @@ interface Rig {
   close(): Promise<void>;
 }
 
-function makeAuthClient(siteUrl: string, fetchImpl?: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>) {
+function makeAuthClient(
+  siteUrl: string,
+  fetchImpl?: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>,
+) {
   return createAuthClient({
     baseURL: siteUrl,
     ...(fetchImpl ? { fetchOptions: { customFetchImpl: fetchImpl } } : {}),
@@ -45,7 +48,11 @@ async function inProcessRig(): Promise<Rig> {
     domain,
     signIn: backend.signIn,
     newClient: () =>
-      new ConvexReactClient(backend.cloudUrl, { webSocketConstructor: backend.socketClass, unsavedChangesWarning: false, logger: false }),
+      new ConvexReactClient(backend.cloudUrl, {
+        webSocketConstructor: backend.socketClass,
+        unsavedChangesWarning: false,
+        logger: false,
+      }),
     newAuthClient: () => makeAuthClient(backend.siteUrl, backend.fetch),
     drop: () => backend.dropConnections(),
     close: () => backend.close(),
@@ -79,7 +86,9 @@ async function waitFor(check: () => boolean, what: string): Promise<void> {
 }
 
 const ERROR_LINE = (kind: 'Q' | 'M', path: string, message: string) =>
-  new RegExp(`^\\[CONVEX ${kind}\\(${path}\\)\\] \\[Request ID: [0-9a-f]{16}\\] Server Error\\nUncaught Error: ${message}\\n  Called by client$`);
+  new RegExp(
+    `^\\[CONVEX ${kind}\\(${path}\\)\\] \\[Request ID: [0-9a-f]{16}\\] Server Error\\nUncaught Error: ${message}\\n  Called by client$`,
+  );
 
 describe.each([
   ['in-process socket', inProcessRig],
@@ -156,21 +165,35 @@ describe.each([
 
   test('failures reach the app in the hosted backend form', async () => {
     const c = client();
-    await expect(c.query(api.demo.notes.fail, {})).rejects.toThrow(ERROR_LINE('Q', 'demo/notes:fail', 'Plus de places'));
+    await expect(c.query(api.demo.notes.fail, {})).rejects.toThrow(
+      ERROR_LINE('Q', 'demo/notes:fail', 'Plus de places'),
+    );
 
     const refused = await c.mutation(api.demo.notes.refuse, {}).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ConvexError);
     expect((refused as Error).message).toMatch(
-      ERROR_LINE('M', 'demo/notes:refuse', 'Le délai de paiement est dépassé : relancez la recherche.'),
+      ERROR_LINE(
+        'M',
+        'demo/notes:refuse',
+        'Le délai de paiement est dépassé : relancez la recherche.',
+      ),
     );
     expect((refused as ConvexError<any>).data).toEqual({ code: 'expiree' });
 
     // A bad argument is refused in French; an internal fault never shows its own text.
-    await expect(c.mutation(api.demo.notes.add, {})).rejects.toThrow(ERROR_LINE('M', 'demo/notes:add', 'Texte manquant.'));
+    await expect(c.mutation(api.demo.notes.add, {})).rejects.toThrow(
+      ERROR_LINE('M', 'demo/notes:add', 'Texte manquant.'),
+    );
     const crash = await c.query(api.demo.notes.crash, {}).catch((e: Error) => e);
-    expect(crash.message).toMatch(/^\[CONVEX Q\(demo\/notes:crash\)\] \[Request ID: [0-9a-f]{16}\] Server Error\n  Called by client$/);
-    await expect(c.mutation(api.demo.nowhere.at, {})).rejects.toThrow(/Could not find public function for 'demo\/nowhere:at'/);
-    await expect(c.action(api.demo.notes.echo, { text: 'salut' })).resolves.toEqual({ echo: 'salut' });
+    expect(crash.message).toMatch(
+      /^\[CONVEX Q\(demo\/notes:crash\)\] \[Request ID: [0-9a-f]{16}\] Server Error\n  Called by client$/,
+    );
+    await expect(c.mutation(api.demo.nowhere.at, {})).rejects.toThrow(
+      /Could not find public function for 'demo\/nowhere:at'/,
+    );
+    await expect(c.action(api.demo.notes.echo, { text: 'salut' })).resolves.toEqual({
+      echo: 'salut',
+    });
   });
 
   test('a failing live query arrives as the same error', async () => {
@@ -206,14 +229,19 @@ describe.each([
     expect(typeof claims.sessionId).toBe('string');
 
     expect((await auth.signOut()).error).toBeNull();
-    expect(((await (auth as any).convex.token()) as { error: { status: number } }).error.status).toBe(401);
+    expect(
+      ((await (auth as any).convex.token()) as { error: { status: number } }).error.status,
+    ).toBe(401);
     // The token of the ended session is no longer good either.
     await expect(rig.signIn.verifyToken(token)).resolves.toBeNull();
   });
 
   test('signed in by e-mail code; a new account gets created', async () => {
     const auth = rig.newAuthClient();
-    expect((await auth.emailOtp.sendVerificationOtp({ email: 'paul@example.com', type: 'sign-in' })).error).toBeNull();
+    expect(
+      (await auth.emailOtp.sendVerificationOtp({ email: 'paul@example.com', type: 'sign-in' }))
+        .error,
+    ).toBeNull();
     const wrong = await auth.signIn.emailOtp({ email: 'paul@example.com', otp: '000000' });
     expect(wrong.error?.message).toBe(MESSAGES_CONNEXION.codeIncorrect);
     const otp = rig.signIn.directory.pendingCode('paul@example.com')!;
@@ -246,32 +274,47 @@ describe.each([
     const verdicts = authState(other, async () => token);
     await waitFor(() => verdicts.length > 0, 'the refusal');
     expect(verdicts).toEqual([false]);
-    expect(((await (auth as any).convex.token()) as { error: { status: number } }).error.status).toBe(401);
+    expect(
+      ((await (auth as any).convex.token()) as { error: { status: number } }).error.status,
+    ).toBe(401);
     expect(rig.signIn.directory.identity(userId)).toMatchObject({ disabled: true });
   });
 
   test.each([
-    ['a sign-out', async (auth: ReturnType<typeof makeAuthClient>) => expect((await auth.signOut()).error).toBeNull()],
-    ['an account deletion', async (_auth: ReturnType<typeof makeAuthClient>, userId: string) => rig.signIn.directory.disable(userId)],
-  ])('after %s, a socket authenticated before it neither reads nor writes as the account', async (_what, end) => {
-    const auth = rig.newAuthClient();
-    const userId = await signInBySms(auth, '+24177654321');
-    const token = (await fetchToken(auth)())!;
-    const c = client();
-    // A token fetcher that keeps answering the old token, as a client that never heard of the sign-out would.
-    const seen = authState(c, async () => token);
-    await waitFor(() => seen.length > 0, 'the auth verdict');
-    const watch = c.watchQuery(api.demo.me.whoami, {});
-    const values: unknown[] = [];
-    const stop = watch.onUpdate(() => values.push(watch.localQueryResult()));
-    await waitFor(() => values.includes(userId), 'the live read as the account');
+    [
+      'a sign-out',
+      async (auth: ReturnType<typeof makeAuthClient>) =>
+        expect((await auth.signOut()).error).toBeNull(),
+    ],
+    [
+      'an account deletion',
+      async (_auth: ReturnType<typeof makeAuthClient>, userId: string) =>
+        rig.signIn.directory.disable(userId),
+    ],
+  ])(
+    'after %s, a socket authenticated before it neither reads nor writes as the account',
+    async (_what, end) => {
+      const auth = rig.newAuthClient();
+      const userId = await signInBySms(auth, '+24177654321');
+      const token = (await fetchToken(auth)())!;
+      const c = client();
+      // A token fetcher that keeps answering the old token, as a client that never heard of the sign-out would.
+      const seen = authState(c, async () => token);
+      await waitFor(() => seen.length > 0, 'the auth verdict');
+      const watch = c.watchQuery(api.demo.me.whoami, {});
+      const values: unknown[] = [];
+      const stop = watch.onUpdate(() => values.push(watch.localQueryResult()));
+      await waitFor(() => values.includes(userId), 'the live read as the account');
 
-    await end(auth, userId);
-    await waitFor(() => values[values.length - 1] === null, 'the live read to drop the account');
-    await expect(c.query(api.demo.me.whoami, {})).resolves.toBeNull();
-    await expect(c.mutation(api.demo.me.mine, {})).rejects.toThrow('Connectez-vous pour continuer.');
-    stop();
-  });
+      await end(auth, userId);
+      await waitFor(() => values[values.length - 1] === null, 'the live read to drop the account');
+      await expect(c.query(api.demo.me.whoami, {})).resolves.toBeNull();
+      await expect(c.mutation(api.demo.me.mine, {})).rejects.toThrow(
+        'Connectez-vous pour continuer.',
+      );
+      stop();
+    },
+  );
 
   test('a mutation in flight when the connection drops is applied once', async () => {
     const c = client();

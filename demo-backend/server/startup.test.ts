@@ -21,10 +21,18 @@ describe('stored switches', () => {
   test.each([
     ['holdMs', '{"holdMs":"abc"}', 'un nombre de millisecondes, 0 ou plus, est attendu'],
     ['issueDelayMs', '{"issueDelayMs":-5}', 'un nombre de millisecondes, 0 ou plus, est attendu'],
-    ['developmentEnabled', '{"developmentEnabled":"true"}', 'vrai ou faux (true, false) est attendu'],
+    [
+      'developmentEnabled',
+      '{"developmentEnabled":"true"}',
+      'vrai ou faux (true, false) est attendu',
+    ],
     ['mobileMoney', '{"mobileMoney":"oui"}', '« auto » ou « manual » est attendu'],
     ['walletUrl', '{"walletUrl":5}', 'une adresse (texte) ou null est attendue'],
-    ['assistantLatencyMs', '{"assistantLatencyMs":[100]}', 'deux nombres de millisecondes, [mini, maxi], sont attendus'],
+    [
+      'assistantLatencyMs',
+      '{"assistantLatencyMs":[100]}',
+      'deux nombres de millisecondes, [mini, maxi], sont attendus',
+    ],
   ])('a wrong %s stops the start, naming the field in French', (field, text, expected) => {
     const db = storeWithSwitches(text);
     try {
@@ -39,58 +47,94 @@ describe('stored switches', () => {
   test.each([
     ['damaged', '{"developmentEnabled": fal'],
     ['of a wrong type', '{"holdMs":"abc"}'],
-  ])('switches %s offer both ways out and say what each keeps; resetting the switches alone keeps the bookings', (_what, text) => {
-    const db = storeWithSwitches(text);
-    try {
-      let message = '';
+  ])(
+    'switches %s offer both ways out and say what each keeps; resetting the switches alone keeps the bookings',
+    (_what, text) => {
+      const db = storeWithSwitches(text);
       try {
-        createDomainBackend({ db, auth: fakeDirectory, config });
-      } catch (error) {
-        message = (error as Error).message;
-      }
-      expect(message).toContain('--reset-switches pour remettre les seuls réglages par défaut (réservations, comptes et sessions sont gardés)');
-      expect(message).toContain('--reset pour repartir de zéro (tout est effacé : réservations, comptes, sessions et réglages)');
+        let message = '';
+        try {
+          createDomainBackend({ db, auth: fakeDirectory, config });
+        } catch (error) {
+          message = (error as Error).message;
+        }
+        expect(message).toContain(
+          '--reset-switches pour remettre les seuls réglages par défaut (réservations, comptes et sessions sont gardés)',
+        );
+        expect(message).toContain(
+          '--reset pour repartir de zéro (tout est effacé : réservations, comptes, sessions et réglages)',
+        );
 
-      const bookings = () => (db.prepare('SELECT count(*) AS n FROM k_sale').get() as { n: number }).n;
-      db.prepare("INSERT INTO k_meta (key, value) VALUES ('switches', '{}') ON CONFLICT(key) DO UPDATE SET value = '{}'").run();
-      createDomainBackend({ db, auth: fakeDirectory, config }).console.createHold();
-      const held = bookings();
-      expect(held).toBeGreaterThan(0);
-      db.prepare("UPDATE k_meta SET value = ? WHERE key = 'switches'").run(text);
-      resetSwitches(db);
-      expect(() => createDomainBackend({ db, auth: fakeDirectory, config })).not.toThrow();
-      expect(bookings()).toBe(held);
-    } finally {
-      db.close();
-    }
-  });
+        const bookings = () =>
+          (db.prepare('SELECT count(*) AS n FROM k_sale').get() as { n: number }).n;
+        db.prepare(
+          "INSERT INTO k_meta (key, value) VALUES ('switches', '{}') ON CONFLICT(key) DO UPDATE SET value = '{}'",
+        ).run();
+        createDomainBackend({ db, auth: fakeDirectory, config }).console.createHold();
+        const held = bookings();
+        expect(held).toBeGreaterThan(0);
+        db.prepare("UPDATE k_meta SET value = ? WHERE key = 'switches'").run(text);
+        resetSwitches(db);
+        expect(() => createDomainBackend({ db, auth: fakeDirectory, config })).not.toThrow();
+        expect(bookings()).toBe(held);
+      } finally {
+        db.close();
+      }
+    },
+  );
 });
 
 describe('a failed start', () => {
   test.each([
-    ['a file that is not a database', Object.assign(new Error('file is not a database'), { code: 'SQLITE_NOTADB' }), '/d/korval.sqlite n’est pas une base de la démo'],
-    ['a damaged database', Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }), '/d/korval.sqlite est endommagée'],
-    ['a folder it may not write', Object.assign(new Error("EACCES: permission denied, mkdir '/d'"), { code: 'EACCES' }), 'impossible d’ouvrir ou d’écrire /d/korval.sqlite'],
-    ['a port taken', Object.assign(new Error('listen EADDRINUSE: address already in use 127.0.0.1:3210'), { code: 'EADDRINUSE' }), 'le port 3210 est déjà pris'],
+    [
+      'a file that is not a database',
+      Object.assign(new Error('file is not a database'), { code: 'SQLITE_NOTADB' }),
+      '/d/korval.sqlite n’est pas une base de la démo',
+    ],
+    [
+      'a damaged database',
+      Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }),
+      '/d/korval.sqlite est endommagée',
+    ],
+    [
+      'a folder it may not write',
+      Object.assign(new Error("EACCES: permission denied, mkdir '/d'"), { code: 'EACCES' }),
+      'impossible d’ouvrir ou d’écrire /d/korval.sqlite',
+    ],
+    [
+      'a port taken',
+      Object.assign(new Error('listen EADDRINUSE: address already in use 127.0.0.1:3210'), {
+        code: 'EADDRINUSE',
+      }),
+      'le port 3210 est déjà pris',
+    ],
     ['a refusal of its own', new UserError('option inconnue : --vite'), 'option inconnue : --vite'],
   ])('%s is told in French', (_what, error, text) => {
     const message = startupMessage(error, { file: '/d/korval.sqlite', port: 3210 });
     expect(message.startsWith(HEAD)).toBe(true);
     expect(message).toContain(text);
-    expect(message).not.toMatch(/failed to start|file is not a database|malformed|EADDRINUSE|permission denied/);
+    expect(message).not.toMatch(
+      /failed to start|file is not a database|malformed|EADDRINUSE|permission denied/,
+    );
   });
 
   test('anything unforeseen is said in French first, the library’s words only as a detail', () => {
-    expect(startupMessage(Object.assign(new Error('boom'), { code: 'ERR_X' }))).toBe(`${HEAD}erreur inattendue (ERR_X).\nDétail technique : boom`);
+    expect(startupMessage(Object.assign(new Error('boom'), { code: 'ERR_X' }))).toBe(
+      `${HEAD}erreur inattendue (ERR_X).\nDétail technique : boom`,
+    );
   });
 
   // The server as `npm start` starts it (tsx, main.ts), on a data folder of its own.
   function start(args: string[]): Promise<{ code: number | null; stderr: string }> {
     return new Promise((resolve) => {
-      const child = spawn(join(process.cwd(), 'node_modules/.bin/tsx'), ['demo-backend/main.ts', '--dev', '--port', '0', ...args], {
-        cwd: process.cwd(),
-        stdio: ['ignore', 'ignore', 'pipe'],
-      });
+      const child = spawn(
+        join(process.cwd(), 'node_modules/.bin/tsx'),
+        ['demo-backend/main.ts', '--dev', '--port', '0', ...args],
+        {
+          cwd: process.cwd(),
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
+      );
       let stderr = '';
       child.stderr.on('data', (c) => (stderr += String(c)));
       const timer = setTimeout(() => child.kill('SIGTERM'), 30_000);
@@ -104,7 +148,10 @@ describe('a failed start', () => {
   test('the real start stops in French on a store that is not a database, and on switches of a wrong type', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'korval-'));
     try {
-      writeFileSync(join(dir, 'korval.sqlite'), 'ceci n’est pas une base, mais un texte assez long pour en avoir l’air'.repeat(20));
+      writeFileSync(
+        join(dir, 'korval.sqlite'),
+        'ceci n’est pas une base, mais un texte assez long pour en avoir l’air'.repeat(20),
+      );
       const garbage = await start(['--data', dir]);
       expect(garbage.code).toBe(1);
       expect(garbage.stderr).toBe(
@@ -113,11 +160,15 @@ describe('a failed start', () => {
 
       rmSync(join(dir, 'korval.sqlite'));
       const db = openStore(join(dir, 'korval.sqlite'));
-      db.prepare("INSERT INTO k_meta (key, value) VALUES ('switches', '{\"holdMs\":\"abc\"}')").run();
+      db.prepare(
+        'INSERT INTO k_meta (key, value) VALUES (\'switches\', \'{"holdMs":"abc"}\')',
+      ).run();
       db.close();
       const wrong = await start(['--data', dir]);
       expect(wrong.code).toBe(1);
-      expect(wrong.stderr).toMatch(/^Le serveur de démonstration KORVAL n’a pas pu démarrer : Le réglage enregistré « holdMs » de la démo/);
+      expect(wrong.stderr).toMatch(
+        /^Le serveur de démonstration KORVAL n’a pas pu démarrer : Le réglage enregistré « holdMs » de la démo/,
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -10,7 +10,8 @@ export interface StartupContext {
 }
 
 export function startupMessage(error: unknown, context: StartupContext = {}): string {
-  const code = typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : '';
+  const code =
+    typeof (error as { code?: unknown })?.code === 'string' ? (error as { code: string }).code : '';
   const file = context.file ?? 'la base';
   const reason = ((): string | null => {
     if (error instanceof UserError) return error.message;

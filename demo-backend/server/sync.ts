@@ -2,7 +2,13 @@
 // actions and auth, with the version bookkeeping the client checks on every frame.
 import { randomBytes } from 'node:crypto';
 import { convexToJson, jsonToConvex, type JSONValue } from 'convex/values';
-import { UserError, type Caller, type DomainBackend, type FunctionKind, type LookupGuard } from '../contract';
+import {
+  UserError,
+  type Caller,
+  type DomainBackend,
+  type FunctionKind,
+  type LookupGuard,
+} from '../contract';
 import { LookupLimits } from './lookups';
 
 /** What the transport needs of the domain. */
@@ -70,8 +76,10 @@ export const MAX_LIVE_QUERIES = 256;
 /** How deep and how big one call's arguments may be; the app's own stay far below. */
 export const MAX_ARGS_DEPTH = 32;
 export const MAX_ARGS_SIZE = 256 * 1024;
-export const ARGS_REFUSED = 'Données envoyées trop volumineuses ou trop imbriquées : la demande est refusée.';
-export const TOO_MANY_QUERIES = 'Trop de lectures ouvertes à la fois : fermez des écrans puis rouvrez celui-ci.';
+export const ARGS_REFUSED =
+  'Données envoyées trop volumineuses ou trop imbriquées : la demande est refusée.';
+export const TOO_MANY_QUERIES =
+  'Trop de lectures ouvertes à la fois : fermez des écrans puis rouvrez celui-ci.';
 
 /**
  * Whether arguments stay within depth and size, walked with a stack of its own so that no
@@ -115,7 +123,11 @@ function requestId(): string {
 }
 
 /** The hosted backend's wording of a failure. Refusals keep their French line; anything else is not shown. */
-export function describeFailure(error: unknown): { errorMessage: string; errorData?: JSONValue; internal: boolean } {
+export function describeFailure(error: unknown): {
+  errorMessage: string;
+  errorData?: JSONValue;
+  internal: boolean;
+} {
   const head = `[Request ID: ${requestId()}] Server Error`;
   if (error instanceof UserError) {
     const errorMessage = `${head}\nUncaught Error: ${error.message}`;
@@ -129,7 +141,11 @@ export function describeFailure(error: unknown): { errorMessage: string; errorDa
   return { errorMessage: head, internal: true };
 }
 
-const KIND_LABEL: Record<FunctionKind, string> = { query: 'Query', mutation: 'Mutation', action: 'Action' };
+const KIND_LABEL: Record<FunctionKind, string> = {
+  query: 'Query',
+  mutation: 'Mutation',
+  action: 'Action',
+};
 
 export class SyncServer {
   private readonly connections = new Set<Connection>();
@@ -211,10 +227,19 @@ export class SyncServer {
   }
 
   async call(kind: FunctionKind, path: string, args: unknown, caller: Caller): Promise<Outcome> {
-    if (!argsWithinLimits(args)) return { success: false, errorMessage: `[Request ID: ${requestId()}] Server Error\nUncaught Error: ${ARGS_REFUSED}` };
-    const def = Object.prototype.hasOwnProperty.call(this.options.domain.registry, path) ? this.options.domain.registry[path] : undefined;
+    if (!argsWithinLimits(args))
+      return {
+        success: false,
+        errorMessage: `[Request ID: ${requestId()}] Server Error\nUncaught Error: ${ARGS_REFUSED}`,
+      };
+    const def = Object.prototype.hasOwnProperty.call(this.options.domain.registry, path)
+      ? this.options.domain.registry[path]
+      : undefined;
     if (!def) {
-      return { success: false, errorMessage: `[Request ID: ${requestId()}] Server Error\nCould not find public function for '${path}'.` };
+      return {
+        success: false,
+        errorMessage: `[Request ID: ${requestId()}] Server Error\nCould not find public function for '${path}'.`,
+      };
     }
     if (def.kind !== kind) {
       return {
@@ -378,7 +403,11 @@ class Connection {
         const args = Array.isArray(m.args) ? m.args[0] : undefined;
         // Past a cap a query is answered as failed and never runs, so the client's set stays in step with ours.
         const refused =
-          added > MAX_LIVE_QUERIES || running >= MAX_LIVE_QUERIES ? TOO_MANY_QUERIES : argsWithinLimits(args) ? undefined : ARGS_REFUSED;
+          added > MAX_LIVE_QUERIES || running >= MAX_LIVE_QUERIES
+            ? TOO_MANY_QUERIES
+            : argsWithinLimits(args)
+              ? undefined
+              : ARGS_REFUSED;
         if (refused) {
           this.queries.set(m.queryId, { udfPath: '', args: undefined, refused });
         } else {
@@ -401,7 +430,8 @@ class Connection {
   }
 
   private async authenticate(message: any): Promise<void> {
-    const baseVersion = typeof message.baseVersion === 'number' ? message.baseVersion : this.identityVersion;
+    const baseVersion =
+      typeof message.baseVersion === 'number' ? message.baseVersion : this.identityVersion;
     if (message.tokenType === 'None') {
       this.identity = null;
       this.watchExpiry(null);
@@ -447,7 +477,12 @@ class Connection {
     this.expiry = setTimeout(() => {
       this.expiry = null;
       if (this.identity !== identity) return;
-      this.send({ type: 'AuthError', error: 'Token expired', baseVersion: this.identityVersion - 1, authUpdateAttempted: false });
+      this.send({
+        type: 'AuthError',
+        error: 'Token expired',
+        baseVersion: this.identityVersion - 1,
+        authUpdateAttempted: false,
+      });
     }, delay);
     this.expiry.unref?.();
   }
@@ -458,11 +493,19 @@ class Connection {
     const args = Array.isArray(message.args) ? message.args[0] : undefined;
     const caller = this.caller();
     // A repeat is answered from memory only to the identity that made the call.
-    const outcome = await this.server.mutationOnce(`${caller.userId ?? 'invité'}:${this.sessionId}:${requestId}`, () =>
-      this.server.call('mutation', path, args, caller),
+    const outcome = await this.server.mutationOnce(
+      `${caller.userId ?? 'invité'}:${this.sessionId}:${requestId}`,
+      () => this.server.call('mutation', path, args, caller),
     );
     if (outcome.success) {
-      this.send({ type: 'MutationResponse', requestId, success: true, result: outcome.value, ts: encodeTs(outcome.ts), logLines: [] });
+      this.send({
+        type: 'MutationResponse',
+        requestId,
+        success: true,
+        result: outcome.value,
+        ts: encodeTs(outcome.ts),
+        logLines: [],
+      });
     } else {
       this.send({
         type: 'MutationResponse',
@@ -486,7 +529,13 @@ class Connection {
       this.caller(),
     );
     if (outcome.success) {
-      this.send({ type: 'ActionResponse', requestId, success: true, result: outcome.value, logLines: [] });
+      this.send({
+        type: 'ActionResponse',
+        requestId,
+        success: true,
+        result: outcome.value,
+        logLines: [],
+      });
     } else {
       this.send({
         type: 'ActionResponse',
@@ -501,7 +550,8 @@ class Connection {
 
   /** Runs a live query; its look-ups are counted until they have been let through once. */
   private async runLive(query: LiveQuery, caller: Caller): Promise<Outcome> {
-    if (query.admitted) return this.server.call('query', query.udfPath, query.args, { userId: caller.userId });
+    if (query.admitted)
+      return this.server.call('query', query.udfPath, query.args, { userId: caller.userId });
     let refused = false;
     const lookups: LookupGuard = {
       attempt: (key, lookUp) => {
@@ -513,7 +563,10 @@ class Connection {
         }
       },
     };
-    const outcome = await this.server.call('query', query.udfPath, query.args, { ...caller, lookups });
+    const outcome = await this.server.call('query', query.udfPath, query.args, {
+      ...caller,
+      lookups,
+    });
     if (!refused) query.admitted = true;
     return outcome;
   }
@@ -528,12 +581,20 @@ class Connection {
     this.removed.clear();
     for (const [queryId, query] of [...this.queries]) {
       const outcome: Outcome = query.refused
-        ? { success: false, errorMessage: `[Request ID: ${requestId()}] Server Error\nUncaught Error: ${query.refused}` }
+        ? {
+            success: false,
+            errorMessage: `[Request ID: ${requestId()}] Server Error\nUncaught Error: ${query.refused}`,
+          }
         : await this.runLive(query, caller);
       if (this.queries.get(queryId) !== query) continue;
       // The request id differs on every run: compare failures without it.
       const key = JSON.stringify(
-        outcome.success ? outcome : { ...outcome, errorMessage: outcome.errorMessage.replace(/^\[Request ID: [0-9a-f]+\] /, '') },
+        outcome.success
+          ? outcome
+          : {
+              ...outcome,
+              errorMessage: outcome.errorMessage.replace(/^\[Request ID: [0-9a-f]+\] /, ''),
+            },
       );
       if (key === query.last) continue;
       query.last = key;
@@ -555,7 +616,11 @@ class Connection {
     if (!force && modifications.length === 0 && sameSets) return;
     this.send({
       type: 'Transition',
-      startVersion: { querySet: this.sent.querySet, identity: this.sent.identity, ts: encodeTs(this.sent.ts) },
+      startVersion: {
+        querySet: this.sent.querySet,
+        identity: this.sent.identity,
+        ts: encodeTs(this.sent.ts),
+      },
       endVersion: { querySet: end.querySet, identity: end.identity, ts: encodeTs(end.ts) },
       modifications,
     });

@@ -78,7 +78,10 @@ async function build(options: TestBackendOptions, siteUrl: string) {
   const db = openStore(':memory:');
   const chosen = options.domainFactory
     ? { factory: options.domainFactory, seed: null }
-    : { factory: createDomainBackend as DomainFactory, seed: { identities: SEED_IDENTITIES, link: linkSeedAccounts } };
+    : {
+        factory: createDomainBackend as DomainFactory,
+        seed: { identities: SEED_IDENTITIES, link: linkSeedAccounts },
+      };
   const seed = options.seed === undefined ? chosen.seed : options.seed;
   const backend = await buildBackend({
     db,
@@ -123,7 +126,13 @@ export async function startRealServer(options: TestBackendOptions = {}): Promise
   const port = await http.listen(0);
   const siteUrl = `http://${LOOPBACK}:${port}`;
   const { db, backend } = await build(options, siteUrl);
-  http.attach({ sync: backend.sync, signIn: backend.signIn, console: backend.console, pages: backend.pages, webOrigins: options.webOrigins ?? [] });
+  http.attach({
+    sync: backend.sync,
+    signIn: backend.signIn,
+    console: backend.console,
+    pages: backend.pages,
+    webOrigins: options.webOrigins ?? [],
+  });
   return {
     port,
     cloudUrl: siteUrl,

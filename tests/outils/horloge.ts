@@ -21,7 +21,10 @@ export function instantDesTests(env: Record<string, string | undefined> = proces
  * with real time; timers are left alone. Dates keep their prototype, so `instanceof` holds.
  * Returns what puts the real clock back.
  */
-export function decalerHorloge(debut: number, cible: { Date: DateConstructor } = globalThis): () => void {
+export function decalerHorloge(
+  debut: number,
+  cible: { Date: DateConstructor } = globalThis,
+): () => void {
   const Reelle = cible.Date;
   const ecart = debut - Reelle.now();
   const maintenant = () => Reelle.now() + ecart;

@@ -53,7 +53,11 @@ function lireTrace(svg: string): traceCode | null {
   const chemin = attributs(m[2]);
   if (!racine || !chemin) return null;
   const vue = racine.get('viewBox');
-  if (!vue || !BOITE.test(vue) || [...racine.keys()].some((k) => k !== 'viewBox' && k !== 'xmlns')) {
+  if (
+    !vue ||
+    !BOITE.test(vue) ||
+    [...racine.keys()].some((k) => k !== 'viewBox' && k !== 'xmlns')
+  ) {
     return null;
   }
   const d = chemin.get('d');

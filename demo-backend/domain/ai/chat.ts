@@ -22,16 +22,24 @@ interface ConversationRow {
  * The guest key opens the conversation and nothing more: one started by an account also needs
  * that account's token, since its answers and actions are the account's.
  */
-function conversationFor(ctx: FunctionContext, conversationId: string, guestKey: string): ConversationRow {
-  const c = ctx.db.prepare('SELECT * FROM k_conversation WHERE id = ?').get(conversationId) as ConversationRow | undefined;
+function conversationFor(
+  ctx: FunctionContext,
+  conversationId: string,
+  guestKey: string,
+): ConversationRow {
+  const c = ctx.db.prepare('SELECT * FROM k_conversation WHERE id = ?').get(conversationId) as
+    ConversationRow | undefined;
   if (!c || c.guest_key !== guestKey) throw new UserError(CONVERSATION_NOT_FOUND);
-  if (c.profile_id && callerProfile(ctx)?.id !== c.profile_id) throw new UserError(CONVERSATION_NOT_FOUND);
+  if (c.profile_id && callerProfile(ctx)?.id !== c.profile_id)
+    throw new UserError(CONVERSATION_NOT_FOUND);
   return c;
 }
 
 function pending(db: Database.Database, conversationId: string) {
   return db
-    .prepare("SELECT call_id AS callId, label FROM k_approval WHERE conversation_id = ? AND status = 'pending' ORDER BY rowid")
+    .prepare(
+      "SELECT call_id AS callId, label FROM k_approval WHERE conversation_id = ? AND status = 'pending' ORDER BY rowid",
+    )
     .all(conversationId) as { callId: string; label: string }[];
 }
 
@@ -61,48 +69,57 @@ export const sendMessage = action(
   (o) => {
     const content = text(o, 'content', 4000).trim();
     if (!content) throw new UserError('Écrivez votre demande.');
-    return { ...chatArgs(o), requestId: text(o, 'requestId', 100), content, pageContext: text(o, 'pageContext', 200) };
+    return {
+      ...chatArgs(o),
+      requestId: text(o, 'requestId', 100),
+      content,
+      pageContext: text(o, 'pageContext', 200),
+    };
   },
   async (ctx, a) => {
     const db = ctx.db;
     const c = conversationFor(ctx, a.conversationId, a.guestKey);
     const seen = db
-      .prepare("SELECT id FROM k_message WHERE conversation_id = ? AND request_id = ? AND role = 'user'")
+      .prepare(
+        "SELECT id FROM k_message WHERE conversation_id = ? AND request_id = ? AND role = 'user'",
+      )
       .get(c.id, a.requestId) as { id: number } | undefined;
     if (seen) {
       const answer = db
-        .prepare("SELECT content FROM k_message WHERE conversation_id = ? AND id > ? AND role = 'assistant' ORDER BY id LIMIT 1")
+        .prepare(
+          "SELECT content FROM k_message WHERE conversation_id = ? AND id > ? AND role = 'assistant' ORDER BY id LIMIT 1",
+        )
         .get(c.id, seen.id) as { content: string } | undefined;
       if (answer) return { message: answer.content, pendingApprovals: pending(db, c.id) };
     }
     await think(ctx);
     const message = db.transaction(() => {
       if (!seen) {
-        db.prepare("INSERT INTO k_message (conversation_id, request_id, role, content, created_at) VALUES (?, ?, 'user', ?, ?)").run(
-          c.id,
-          a.requestId,
-          a.content,
-          ctx.now(),
-        );
+        db.prepare(
+          "INSERT INTO k_message (conversation_id, request_id, role, content, created_at) VALUES (?, ?, 'user', ?, ?)",
+        ).run(c.id, a.requestId, a.content, ctx.now());
       }
       const text = answer(db, c.id, account(ctx, c), a.content, ctx.now());
-      db.prepare("INSERT INTO k_message (conversation_id, request_id, role, content, created_at) VALUES (?, ?, 'assistant', ?, ?)").run(
-        c.id,
-        a.requestId,
-        text,
-        ctx.now(),
-      );
+      db.prepare(
+        "INSERT INTO k_message (conversation_id, request_id, role, content, created_at) VALUES (?, ?, 'assistant', ?, ?)",
+      ).run(c.id, a.requestId, text, ctx.now());
       return text;
     })();
     return { message, pendingApprovals: pending(db, c.id) };
   },
 );
 
-function decide(ctx: FunctionContext, a: { conversationId: string; guestKey: string; callId: string }, approve: boolean) {
+function decide(
+  ctx: FunctionContext,
+  a: { conversationId: string; guestKey: string; callId: string },
+  approve: boolean,
+) {
   const db = ctx.db;
   const c = conversationFor(ctx, a.conversationId, a.guestKey);
   const call = db
-    .prepare("SELECT * FROM k_approval WHERE call_id = ? AND conversation_id = ? AND status = 'pending'")
+    .prepare(
+      "SELECT * FROM k_approval WHERE call_id = ? AND conversation_id = ? AND status = 'pending'",
+    )
     .get(a.callId, c.id) as { call_id: string; action: string } | undefined;
   if (!call) return { status: 'introuvable' };
   return db.transaction(() => {
@@ -113,7 +130,9 @@ function decide(ctx: FunctionContext, a: { conversationId: string; guestKey: str
     const p = account(ctx, c);
     if (!p || !p.phone || !/^\+241[1-9]\d{7}$/.test(p.phone)) {
       db.prepare("UPDATE k_approval SET status = 'approved' WHERE call_id = ?").run(call.call_id);
-      const missing = p ? 'il me faut votre numéro de téléphone dans votre profil' : 'connectez-vous d’abord';
+      const missing = p
+        ? 'il me faut votre numéro de téléphone dans votre profil'
+        : 'connectez-vous d’abord';
       return {
         message: `Pour tenir une place, ${missing}. Vous pouvez aussi lancer la recherche depuis l'**accueil** et réserver ce train.`,
       };
@@ -127,7 +146,13 @@ function decide(ctx: FunctionContext, a: { conversationId: string; guestKey: str
         destinationStationId: plan.to,
         serviceClass: 'DEUXIEME',
         contactPhone: p.phone,
-        passengers: [{ firstName: p.first_name || 'Voyageur', lastName: p.last_name || 'KORVAL', gender: p.gender === 'M' ? 'M' : 'F' }],
+        passengers: [
+          {
+            firstName: p.first_name || 'Voyageur',
+            lastName: p.last_name || 'KORVAL',
+            gender: p.gender === 'M' ? 'M' : 'F',
+          },
+        ],
       },
       ctx.now(),
       p.id,
@@ -139,7 +164,10 @@ function decide(ctx: FunctionContext, a: { conversationId: string; guestKey: str
   })();
 }
 
-const decisionArgs = (o: Record<string, unknown>) => ({ ...chatArgs(o), callId: text(o, 'callId', 100) });
+const decisionArgs = (o: Record<string, unknown>) => ({
+  ...chatArgs(o),
+  callId: text(o, 'callId', 100),
+});
 
 export const approveToolCall = action(decisionArgs, async (ctx, a) => {
   await think(ctx);

@@ -19,7 +19,10 @@ function group(n: number): string {
 }
 
 function plain(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** "aujourd'hui", "demain", else "le 08/08". */
@@ -42,8 +45,10 @@ function runsAround(db: Database.Database, now: number): TripRow[] {
 
 function state(row: TripRow, plannedDeparture: number): string {
   const delay = row.delay_minutes ?? 0;
-  if (row.status === 'annule') return '**Ce train est supprimé.** Adressez-vous au guichet avec votre billet.';
-  if (delay > 0) return `Il a **${delay} min de retard** : départ prévu vers ${clockTime(plannedDeparture + delay * MINUTE_MS)}.`;
+  if (row.status === 'annule')
+    return '**Ce train est supprimé.** Adressez-vous au guichet avec votre billet.';
+  if (delay > 0)
+    return `Il a **${delay} min de retard** : départ prévu vers ${clockTime(plannedDeparture + delay * MINUTE_MS)}.`;
   return "Il est annoncé **à l'heure**.";
 }
 
@@ -63,10 +68,15 @@ function proposeTrip(db: Database.Database, conversationId: string, now: number)
     .map((row) => ({ row, leg: legOf(row, from._id, to._id) }))
     .filter(
       (x): x is { row: TripRow; leg: NonNullable<typeof x.leg> } =>
-        !!x.leg && x.row.status !== 'annule' && x.leg.departureAt > now && freeSeats(db, x.row, 'DEUXIEME') > 0,
+        !!x.leg &&
+        x.row.status !== 'annule' &&
+        x.leg.departureAt > now &&
+        freeSeats(db, x.row, 'DEUXIEME') > 0,
     )
     .sort((a, b) => a.leg.departureAt - b.leg.departureAt)[0];
-  db.prepare("DELETE FROM k_approval WHERE conversation_id = ? AND status = 'pending'").run(conversationId);
+  db.prepare("DELETE FROM k_approval WHERE conversation_id = ? AND status = 'pending'").run(
+    conversationId,
+  );
   if (!next) {
     return `# Réserver un trajet\nAucun train ${from.name} → ${to.name} n'a de place dans les prochains jours. Lancez une recherche depuis l'**accueil** pour voir d'autres dates.`;
   }
@@ -75,12 +85,9 @@ function proposeTrip(db: Database.Database, conversationId: string, now: number)
   const price = priceOf(row, 'DEUXIEME', leg.km);
   const label = `Tenir 1 place en 2e · ${trainName(row)} ${from.name} → ${to.name}, ${when} · ${group(price)} XAF`;
   const plan: HoldPlan = { kind: 'hold', tripId: row.id, from: from._id, to: to._id };
-  db.prepare('INSERT INTO k_approval (call_id, conversation_id, label, action) VALUES (?, ?, ?, ?)').run(
-    newId('call'),
-    conversationId,
-    label,
-    JSON.stringify(plan),
-  );
+  db.prepare(
+    'INSERT INTO k_approval (call_id, conversation_id, label, action) VALUES (?, ?, ?, ?)',
+  ).run(newId('call'), conversationId, label, JSON.stringify(plan));
   return [
     '# Réserver un trajet',
     `Le prochain train avec de la place est l'**${trainName(row)}** :`,
@@ -101,7 +108,10 @@ function nextDeparture(db: Database.Database, now: number): string {
       const i = stops.findIndex((s) => s.code === ORIGIN && s.departureAt !== undefined);
       return i < 0 ? null : { row, dep: stops[i].departureAt!, end: stops[stops.length - 1] };
     })
-    .filter((x): x is NonNullable<typeof x> => !!x && x.dep + (x.row.delay_minutes ?? 0) * MINUTE_MS > now)
+    .filter(
+      (x): x is NonNullable<typeof x> =>
+        !!x && x.dep + (x.row.delay_minutes ?? 0) * MINUTE_MS > now,
+    )
     .sort((a, b) => a.dep - b.dep)[0];
   if (!next) return `Aucun départ d'${from.name} n'est prévu dans les prochains jours.`;
   const end = stationById.get(next.end.stationId)!;
@@ -113,9 +123,16 @@ function nextDeparture(db: Database.Database, now: number): string {
 
 type Booking = { sale: SaleRow; departureAt: number; arrivalAt: number; row: TripRow };
 
-function upcoming(db: Database.Database, account: ProfileRow, statuses: string[], now: number): Booking[] {
+function upcoming(
+  db: Database.Database,
+  account: ProfileRow,
+  statuses: string[],
+  now: number,
+): Booking[] {
   const sales = db
-    .prepare(`SELECT * FROM k_sale WHERE owner_id = ? AND status IN (${statuses.map(() => '?').join(', ')})`)
+    .prepare(
+      `SELECT * FROM k_sale WHERE owner_id = ? AND status IN (${statuses.map(() => '?').join(', ')})`,
+    )
     .all(account.id, ...statuses) as SaleRow[];
   return sales
     .map((sale) => {
@@ -150,14 +167,22 @@ const CHANGE_RULE =
   "Un billet payé se change **au guichet**, avec sa référence et une pièce d'identité. Une réservation pas encore payée peut être annulée dans l'onglet **Billets**, puis refaite.";
 
 function changeBooking(db: Database.Database, account: ProfileRow | null, now: number): string {
-  if (!account) return `# Changer une réservation\n${CHANGE_RULE}\n\nConnectez-vous pour que je retrouve vos réservations.`;
+  if (!account)
+    return `# Changer une réservation\n${CHANGE_RULE}\n\nConnectez-vous pour que je retrouve vos réservations.`;
   const mine = upcoming(db, account, ['confirmee', 'en_attente_paiement'], now);
-  if (!mine.length) return `# Changer une réservation\nVous n'avez aucune réservation à venir.\n\n${CHANGE_RULE}`;
+  if (!mine.length)
+    return `# Changer une réservation\nVous n'avez aucune réservation à venir.\n\n${CHANGE_RULE}`;
   const lines = mine.map((b) => {
     const paid = b.sale.status === 'confirmee' ? 'payée' : 'à payer';
     return `- ${b.sale.number} · ${trainName(b.row)}, ${dayWord(b.departureAt, now)} à ${clockTime(b.departureAt)}, ${paid}`;
   });
-  return ['# Changer une réservation', 'Vos réservations à venir :', ...lines, '', CHANGE_RULE].join('\n');
+  return [
+    '# Changer une réservation',
+    'Vos réservations à venir :',
+    ...lines,
+    '',
+    CHANGE_RULE,
+  ].join('\n');
 }
 
 // ---- luggage ----

@@ -19,11 +19,14 @@ export const create = mutation(
     return { guestKey };
   },
   (ctx, a) => {
-    if (!readSwitches(ctx.db).assistantConfigured) throw new UserError('Filane n’est pas encore en service.');
+    if (!readSwitches(ctx.db).assistantConfigured)
+      throw new UserError('Filane n’est pas encore en service.');
     const profile = ctx.caller.userId ? callerProfile(ctx, true) : null;
     const id = newId('cnv');
     ctx.db
-      .prepare('INSERT INTO k_conversation (id, guest_key, profile_id, assistant_id, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO k_conversation (id, guest_key, profile_id, assistant_id, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(id, a.guestKey, profile?.id ?? null, ASSISTANT_ID, ctx.now());
     return { conversationId: id };
   },

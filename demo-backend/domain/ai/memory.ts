@@ -8,7 +8,9 @@ export const listMine = query(
     const p = activeProfile(ctx);
     if (!p) return [];
     return ctx.db
-      .prepare('SELECT id AS _id, category, content FROM k_memory WHERE profile_id = ? ORDER BY created_at, id')
+      .prepare(
+        'SELECT id AS _id, category, content FROM k_memory WHERE profile_id = ? ORDER BY created_at, id',
+      )
       .all(p.id);
   },
   [],
@@ -18,7 +20,9 @@ export const forget = mutation(
   (o) => ({ memoryId: text(o, 'memoryId', 100) }),
   (ctx, a) => {
     const p = requireProfile(ctx);
-    const r = ctx.db.prepare('DELETE FROM k_memory WHERE id = ? AND profile_id = ?').run(a.memoryId, p.id);
+    const r = ctx.db
+      .prepare('DELETE FROM k_memory WHERE id = ? AND profile_id = ?')
+      .run(a.memoryId, p.id);
     if (!r.changes) throw new UserError('Filane avait déjà oublié ce souvenir.');
     return null;
   },

@@ -7,14 +7,38 @@ const FCV = 'st_FCV';
 const NDJ = 'st_NDJ';
 const GUEST_PHONE = '+24165432100';
 
-type Offer = { trip: { _id: string; status: string }; hasAvailability: boolean; prixParClasse: Record<string, { unitaireTtc: number }>; availableByClass: Record<string, number> };
-type Dossier = { sale: { number: string; status: string; priceLockedUntil?: number; amounts: { ttc: number } }; tickets: { _id: string; status: string; barcodePayload?: string; coachLabel?: string; seatLabel?: string }[] };
+type Offer = {
+  trip: { _id: string; status: string };
+  hasAvailability: boolean;
+  prixParClasse: Record<string, { unitaireTtc: number }>;
+  availableByClass: Record<string, number>;
+};
+type Dossier = {
+  sale: { number: string; status: string; priceLockedUntil?: number; amounts: { ttc: number } };
+  tickets: {
+    _id: string;
+    status: string;
+    barcodePayload?: string;
+    coachLabel?: string;
+    seatLabel?: string;
+  }[];
+};
 
 async function search(f: Fixture, passengers = 1, from = OWE, to = FCV, day = DAY) {
-  return (await f.guest('functions/trips:search', { originStationId: from, destinationStationId: to, serviceDate: day, passengers })) as Offer[];
+  return (await f.guest('functions/trips:search', {
+    originStationId: from,
+    destinationStationId: to,
+    serviceDate: day,
+    passengers,
+  })) as Offer[];
 }
 
-async function hold(f: Fixture, tripId: string, passengers = [{ firstName: 'Awa', lastName: 'Mouele', gender: 'F' }], serviceClass = 'DEUXIEME') {
+async function hold(
+  f: Fixture,
+  tripId: string,
+  passengers = [{ firstName: 'Awa', lastName: 'Mouele', gender: 'F' }],
+  serviceClass = 'DEUXIEME',
+) {
   return (await f.guest('functions/bookings:create', {
     tripId,
     originStationId: OWE,
@@ -26,7 +50,10 @@ async function hold(f: Fixture, tripId: string, passengers = [{ firstName: 'Awa'
 }
 
 async function dossier(f: Fixture, reference: string, contactPhone: unknown = GUEST_PHONE) {
-  return (await f.guest('functions/bookings:getByReference', { reference, contactPhone })) as Dossier | null;
+  return (await f.guest('functions/bookings:getByReference', {
+    reference,
+    contactPhone,
+  })) as Dossier | null;
 }
 
 const confirm = (f: Fixture, reference: string, method: string, payerPhone?: string) =>
@@ -61,14 +88,26 @@ describe('booking lifecycle', () => {
 
     const made = await hold(f, trip.trip._id, [
       { firstName: 'Awa', lastName: 'Mouele', gender: 'F' },
-      { firstName: 'Noé', lastName: 'Mouele', gender: 'M', birthDate: '2019-03-02', discountCode: 'ENFANT' } as never,
+      {
+        firstName: 'Noé',
+        lastName: 'Mouele',
+        gender: 'M',
+        birthDate: '2019-03-02',
+        discountCode: 'ENFANT',
+      } as never,
     ]);
     expect(made.reference).toMatch(/^[A-Z]{3}-[A-Z0-9]{6}$/);
     expect(made.holdExpiresAt).toBe(f.now() + 15 * 60 * 1000);
     const d = (await dossier(f, made.reference))!;
-    expect(d.sale).toMatchObject({ status: 'en_attente_paiement', priceLockedUntil: made.holdExpiresAt, amounts: { ttc: 27000 } });
+    expect(d.sale).toMatchObject({
+      status: 'en_attente_paiement',
+      priceLockedUntil: made.holdExpiresAt,
+      amounts: { ttc: 27000 },
+    });
     expect(d.tickets.map((t) => t.status)).toEqual(['en_attente', 'en_attente']);
-    expect(d.tickets.every((t) => t.barcodePayload === undefined && t.coachLabel && t.seatLabel)).toBe(true);
+    expect(
+      d.tickets.every((t) => t.barcodePayload === undefined && t.coachLabel && t.seatLabel),
+    ).toBe(true);
     expect(Number(d.tickets[1].seatLabel) - Number(d.tickets[0].seatLabel)).toBe(1);
     const after = (await search(f)).find((o) => o.trip._id === trip.trip._id)!;
     expect(after.availableByClass.DEUXIEME).toBe(free - 2);
@@ -80,10 +119,16 @@ describe('booking lifecycle', () => {
     const d = (await dossier(f, reference))!;
     expect(d.sale.status).toBe('confirmee');
     const payload = d.tickets[0].barcodePayload!;
-    expect(payload).toMatch(new RegExp(`^KVL1\\|${reference}\\|${d.tickets[0]._id}\\|${trip.trip._id}\\|DEUXIEME\\|\\d+-\\d{2}\\|[0-9a-f]{8}$`));
+    expect(payload).toMatch(
+      new RegExp(
+        `^KVL1\\|${reference}\\|${d.tickets[0]._id}\\|${trip.trip._id}\\|DEUXIEME\\|\\d+-\\d{2}\\|[0-9a-f]{8}$`,
+      ),
+    );
     expect(verifyBarcode(f.db, payload)).toBe(true);
     expect(verifyBarcode(f.db, payload.replace('DEUXIEME', 'PREMIERE'))).toBe(false);
-    await expect(confirm(f, reference, 'mastercard')).rejects.toThrow('Cette réservation est déjà payée : ses billets sont dans l’onglet Billets.');
+    await expect(confirm(f, reference, 'mastercard')).rejects.toThrow(
+      'Cette réservation est déjà payée : ses billets sont dans l’onglet Billets.',
+    );
     expect(await dossier(f, reference)).toEqual(d);
   });
 
@@ -125,8 +170,12 @@ describe('booking lifecycle', () => {
     const d = (await dossier(f, reference))!;
     expect(d.sale.status).toBe('expiree');
     expect(d.tickets[0].status).toBe('expire');
-    expect((await search(f)).find((o) => o.trip._id === trip.trip._id)!.availableByClass.DEUXIEME).toBe(free);
-    await expect(confirm(f, reference, 'visa')).rejects.toThrow('Le délai de paiement est dépassé : relancez la recherche.');
+    expect(
+      (await search(f)).find((o) => o.trip._id === trip.trip._id)!.availableByClass.DEUXIEME,
+    ).toBe(free);
+    await expect(confirm(f, reference, 'visa')).rejects.toThrow(
+      'Le délai de paiement est dépassé : relancez la recherche.',
+    );
   });
 
   test('a payment just before the end of the hold still counts; an approval after it does not', async () => {
@@ -140,17 +189,25 @@ describe('booking lifecycle', () => {
   test('cancelHold frees the seats; it never cancels a paid booking', async () => {
     const free = trip.availableByClass.DEUXIEME;
     const a = await hold(f, trip.trip._id);
-    await f.guest('functions/bookings:cancelHold', { reference: a.reference, contactPhone: GUEST_PHONE });
+    await f.guest('functions/bookings:cancelHold', {
+      reference: a.reference,
+      contactPhone: GUEST_PHONE,
+    });
     const d = (await dossier(f, a.reference))!;
     expect(d.sale.status).toBe('annulee');
     expect(d.tickets[0].status).toBe('annule');
-    expect((await search(f)).find((o) => o.trip._id === trip.trip._id)!.availableByClass.DEUXIEME).toBe(free);
+    expect(
+      (await search(f)).find((o) => o.trip._id === trip.trip._id)!.availableByClass.DEUXIEME,
+    ).toBe(free);
 
     const b = await hold(f, trip.trip._id);
     await confirm(f, b.reference, 'visa');
-    await expect(f.guest('functions/bookings:cancelHold', { reference: b.reference, contactPhone: GUEST_PHONE })).rejects.toThrow(
-      /guichet/,
-    );
+    await expect(
+      f.guest('functions/bookings:cancelHold', {
+        reference: b.reference,
+        contactPhone: GUEST_PHONE,
+      }),
+    ).rejects.toThrow(/guichet/);
     expect((await dossier(f, b.reference))!.sale.status).toBe('confirmee');
     await expect(confirm(f, a.reference, 'visa')).rejects.toThrow(/annulée/);
   });
@@ -162,7 +219,9 @@ describe('booking lifecycle', () => {
     await confirm(f, reference, 'visa');
     f.advance(1000);
     expect((await dossier(f, reference))!.sale.status).toBe('en_attente_paiement');
-    await expect(f.guest('functions/bookings:cancelHold', { reference, contactPhone: GUEST_PHONE })).rejects.toThrow(/guichet/);
+    await expect(
+      f.guest('functions/bookings:cancelHold', { reference, contactPhone: GUEST_PHONE }),
+    ).rejects.toThrow(/guichet/);
     f.advance(500);
     expect((await dossier(f, reference))!.sale.status).toBe('confirmee');
   });
@@ -170,14 +229,62 @@ describe('booking lifecycle', () => {
   test.each([
     ['a raw phone', { contactPhone: '077123456' }, 'Numéro invalide : 8 chiffres après +241.'],
     ['no passenger', { passengers: [] }, 'Ajoutez au moins un voyageur.'],
-    ['ten passengers', { passengers: Array(10).fill({ firstName: 'A', lastName: 'B', gender: 'F' }) }, /guichet/],
-    ['a blank name', { passengers: [{ firstName: ' ', lastName: 'B', gender: 'F' }] }, 'Indiquez le prénom et le nom de chaque voyageur.'],
-    ['an impossible birth date', { passengers: [{ firstName: 'A', lastName: 'B', gender: 'F', birthDate: '2019-02-30', discountCode: 'ENFANT' }] }, 'Date de naissance invalide.'],
-    ['a child fare out of its ages', { passengers: [{ firstName: 'A', lastName: 'B', gender: 'F', birthDate: '2010-01-01', discountCode: 'ENFANT' }] }, 'Le tarif Enfant est réservé aux 4 à 11 ans à la date du voyage.'],
-    ['a child fare without birth date', { passengers: [{ firstName: 'A', lastName: 'B', gender: 'F', discountCode: 'ENFANT' }] }, 'La date de naissance est demandée pour le tarif Enfant.'],
-    ['a cancelled train', { tripId: 'trip_2026-08-09_231', originStationId: OWE, destinationStationId: NDJ }, 'Ce train est supprimé : choisissez-en un autre.'],
+    [
+      'ten passengers',
+      { passengers: Array(10).fill({ firstName: 'A', lastName: 'B', gender: 'F' }) },
+      /guichet/,
+    ],
+    [
+      'a blank name',
+      { passengers: [{ firstName: ' ', lastName: 'B', gender: 'F' }] },
+      'Indiquez le prénom et le nom de chaque voyageur.',
+    ],
+    [
+      'an impossible birth date',
+      {
+        passengers: [
+          {
+            firstName: 'A',
+            lastName: 'B',
+            gender: 'F',
+            birthDate: '2019-02-30',
+            discountCode: 'ENFANT',
+          },
+        ],
+      },
+      'Date de naissance invalide.',
+    ],
+    [
+      'a child fare out of its ages',
+      {
+        passengers: [
+          {
+            firstName: 'A',
+            lastName: 'B',
+            gender: 'F',
+            birthDate: '2010-01-01',
+            discountCode: 'ENFANT',
+          },
+        ],
+      },
+      'Le tarif Enfant est réservé aux 4 à 11 ans à la date du voyage.',
+    ],
+    [
+      'a child fare without birth date',
+      { passengers: [{ firstName: 'A', lastName: 'B', gender: 'F', discountCode: 'ENFANT' }] },
+      'La date de naissance est demandée pour le tarif Enfant.',
+    ],
+    [
+      'a cancelled train',
+      { tripId: 'trip_2026-08-09_231', originStationId: OWE, destinationStationId: NDJ },
+      'Ce train est supprimé : choisissez-en un autre.',
+    ],
     ['a train gone', { tripId: 'trip_2026-08-06_201' }, 'Ce train est déjà parti.'],
-    ['a class not sold', { serviceClass: 'VIP', tripId: 'trip_2026-08-08_211' }, 'Cette classe n’est pas proposée sur ce train.'],
+    [
+      'a class not sold',
+      { serviceClass: 'VIP', tripId: 'trip_2026-08-08_211' },
+      'Cette classe n’est pas proposée sur ce train.',
+    ],
   ])('create refuses %s in French', async (_label, patch, message) => {
     const args = {
       tripId: trip.trip._id,
@@ -194,13 +301,21 @@ describe('booking lifecycle', () => {
   test('no more seats: "Plus de places"', async () => {
     // Tomorrow's 201 has a single VIP seat left.
     await f.guest('functions/bookings:create', {
-      tripId: 'trip_2026-08-07_201', originStationId: OWE, destinationStationId: FCV, serviceClass: 'VIP',
-      contactPhone: GUEST_PHONE, passengers: [{ firstName: 'A', lastName: 'B', gender: 'F' }],
+      tripId: 'trip_2026-08-07_201',
+      originStationId: OWE,
+      destinationStationId: FCV,
+      serviceClass: 'VIP',
+      contactPhone: GUEST_PHONE,
+      passengers: [{ firstName: 'A', lastName: 'B', gender: 'F' }],
     });
     await expect(
       f.guest('functions/bookings:create', {
-        tripId: 'trip_2026-08-07_201', originStationId: OWE, destinationStationId: FCV, serviceClass: 'VIP',
-        contactPhone: GUEST_PHONE, passengers: [{ firstName: 'A', lastName: 'B', gender: 'F' }],
+        tripId: 'trip_2026-08-07_201',
+        originStationId: OWE,
+        destinationStationId: FCV,
+        serviceClass: 'VIP',
+        contactPhone: GUEST_PHONE,
+        passengers: [{ firstName: 'A', lastName: 'B', gender: 'F' }],
       }),
     ).rejects.toThrow('Plus de places');
   });
@@ -208,18 +323,35 @@ describe('booking lifecycle', () => {
   test('an owned booking is listed for its account and notifies the purchase', async () => {
     const call = f.addUser('u-a', { phoneNumber: A_PHONE });
     const { reference } = (await call('functions/bookings:create', {
-      tripId: trip.trip._id, originStationId: OWE, destinationStationId: FCV, serviceClass: 'PREMIERE',
-      contactPhone: A_PHONE, passengers: [{ firstName: 'Élodie', lastName: 'Nguema', gender: 'F' }],
+      tripId: trip.trip._id,
+      originStationId: OWE,
+      destinationStationId: FCV,
+      serviceClass: 'PREMIERE',
+      contactPhone: A_PHONE,
+      passengers: [{ firstName: 'Élodie', lastName: 'Nguema', gender: 'F' }],
     })) as { reference: string };
     const unread = (await call('functions/notificationCenter:unreadCount')) as number;
     const list = (await call('functions/bookings:listMine')) as Dossier[];
     expect(list[0].sale.number).toBe(reference);
-    await call('functions/bookings:confirm', { reference, contactPhone: A_PHONE, cgvVersion: 'cgv-2026-07', method: 'visa' });
+    await call('functions/bookings:confirm', {
+      reference,
+      contactPhone: A_PHONE,
+      cgvVersion: 'cgv-2026-07',
+      method: 'visa',
+    });
     expect(await call('functions/notificationCenter:unreadCount')).toBe(unread + 1);
-    const notes = (await call('functions/notificationCenter:list')) as { title: string; body: string }[];
-    expect(notes[0]).toMatchObject({ title: 'Billets émis', body: `Réservation ${reference} · 1 billet, lisibles sans réseau.` });
+    const notes = (await call('functions/notificationCenter:list')) as {
+      title: string;
+      body: string;
+    }[];
+    expect(notes[0]).toMatchObject({
+      title: 'Billets émis',
+      body: `Réservation ${reference} · 1 billet, lisibles sans réseau.`,
+    });
     // The same dossier by both roads.
-    expect(((await call('functions/bookings:listMine')) as Dossier[])[0]).toEqual(await f.guest('functions/bookings:getByReference', { reference, contactPhone: A_PHONE }));
+    expect(((await call('functions/bookings:listMine')) as Dossier[])[0]).toEqual(
+      await f.guest('functions/bookings:getByReference', { reference, contactPhone: A_PHONE }),
+    );
   });
 });
 
@@ -228,15 +360,22 @@ describe('two payment requests on one booking, in every order of their answers',
   const MOBILE = ['airtel_money', 'moov_money'] as const;
   type Method = (typeof CARDS)[number] | (typeof MOBILE)[number];
   type Answer = 'issue' | 'approve' | 'refuse';
-  const answersOf = (m: Method): Answer[] => ((CARDS as readonly string[]).includes(m) ? ['issue'] : ['approve', 'refuse']);
+  const answersOf = (m: Method): Answer[] =>
+    (CARDS as readonly string[]).includes(m) ? ['issue'] : ['approve', 'refuse'];
   const methods: Method[] = [...CARDS, ...MOBILE];
   // first: the first request is answered before the second is made; then: both answered after the second, in order.
-  const orders = ['first answered, then second', 'second made, first answered, second answered', 'second made, second answered, first answered'] as const;
+  const orders = [
+    'first answered, then second',
+    'second made, first answered, second answered',
+    'second made, second answered, first answered',
+  ] as const;
   const cases: [number, Method, Answer, Method, Answer, (typeof orders)[number]][] = [];
   for (const delay of [0, 1500])
     for (const m1 of methods)
       for (const m2 of methods)
-        for (const a1 of answersOf(m1)) for (const a2 of answersOf(m2)) for (const order of orders) cases.push([delay, m1, a1, m2, a2, order]);
+        for (const a1 of answersOf(m1))
+          for (const a2 of answersOf(m2))
+            for (const order of orders) cases.push([delay, m1, a1, m2, a2, order]);
 
   let f: Fixture;
   let used = 0;
@@ -246,68 +385,80 @@ describe('two payment requests on one booking, in every order of their answers',
     if (used++ % 30 === 0) f = makeFixture();
   });
 
-  test.each(cases)('issue delay %i ms: %s (%s) then %s (%s), %s', async (delay, m1, a1, m2, a2, order) => {
-    f.backend.console.setSwitches({ issueDelayMs: delay, mobileMoney: 'manual' });
-    const { reference } = await hold(f, tripId);
-    const row = () => f.db.prepare('SELECT * FROM k_sale WHERE number = ?').get(reference) as { status: string; issue_due_at: number | null; method: string | null };
-    const tickets = () => f.db.prepare('SELECT status, barcode FROM k_ticket WHERE sale_number = ?').all(reference);
-    const paid = () => row().status === 'confirmee' || row().issue_due_at !== null;
-    let wasPaid = false;
-    let paidWith: string | null = null;
-    const check = () => {
-      // Once paid, always paid, and by the method that was taken.
-      if (wasPaid) expect({ paid: paid(), method: row().method }).toEqual({ paid: true, method: paidWith });
-      if (paid() && !wasPaid) paidWith = row().method;
-      wasPaid = paid();
-    };
-    const request = async (m: Method) => {
+  test.each(cases)(
+    'issue delay %i ms: %s (%s) then %s (%s), %s',
+    async (delay, m1, a1, m2, a2, order) => {
+      f.backend.console.setSwitches({ issueDelayMs: delay, mobileMoney: 'manual' });
+      const { reference } = await hold(f, tripId);
+      const row = () =>
+        f.db.prepare('SELECT * FROM k_sale WHERE number = ?').get(reference) as {
+          status: string;
+          issue_due_at: number | null;
+          method: string | null;
+        };
+      const tickets = () =>
+        f.db.prepare('SELECT status, barcode FROM k_ticket WHERE sale_number = ?').all(reference);
+      const paid = () => row().status === 'confirmee' || row().issue_due_at !== null;
+      let wasPaid = false;
+      let paidWith: string | null = null;
+      const check = () => {
+        // Once paid, always paid, and by the method that was taken.
+        if (wasPaid)
+          expect({ paid: paid(), method: row().method }).toEqual({ paid: true, method: paidWith });
+        if (paid() && !wasPaid) paidWith = row().method;
+        wasPaid = paid();
+      };
+      const request = async (m: Method) => {
+        const before = { sale: row(), tickets: tickets() };
+        const payerPhone = (MOBILE as readonly string[]).includes(m) ? '+24177000001' : undefined;
+        const done = confirm(f, reference, m, payerPhone).then(
+          () => null,
+          (e: Error) => e.message,
+        );
+        const refusal = await done;
+        if (before.sale.status === 'confirmee' || before.sale.issue_due_at !== null) {
+          expect(refusal).toMatch(/^Cette réservation est déjà payée : /);
+          expect({ sale: row(), tickets: tickets() }).toEqual(before);
+        } else {
+          expect(refusal).toBeNull();
+          if (!payerPhone) expect(paid()).toBe(true);
+        }
+        check();
+      };
+      const answer = (a: Answer) => {
+        if (a === 'issue') f.advance(delay + 1);
+        else if (a === 'approve') f.backend.console.approvePayment(reference);
+        else f.backend.console.refusePayment(reference);
+        check();
+      };
+
+      await request(m1);
+      if (order === orders[0]) {
+        answer(a1);
+        await request(m2);
+        answer(a2);
+      } else {
+        await request(m2);
+        for (const a of order === orders[1] ? [a1, a2] : [a2, a1]) answer(a);
+      }
+      f.advance(delay + 1);
+      check();
+
       const before = { sale: row(), tickets: tickets() };
-      const payerPhone = (MOBILE as readonly string[]).includes(m) ? '+24177000001' : undefined;
-      const done = confirm(f, reference, m, payerPhone).then(
-        () => null,
-        (e: Error) => e.message,
-      );
-      const refusal = await done;
-      if (before.sale.status === 'confirmee' || before.sale.issue_due_at !== null) {
-        expect(refusal).toMatch(/^Cette réservation est déjà payée : /);
+      const cancelled = f
+        .guest('functions/bookings:cancelHold', { reference, contactPhone: GUEST_PHONE })
+        .then(
+          () => null,
+          (e: Error) => e.message,
+        );
+      if (wasPaid) {
+        expect(row().status).toBe('confirmee');
+        expect(await cancelled).toMatch(/guichet/);
         expect({ sale: row(), tickets: tickets() }).toEqual(before);
       } else {
-        expect(refusal).toBeNull();
-        if (!payerPhone) expect(paid()).toBe(true);
+        expect(await cancelled).toBeNull();
+        expect(row().status).toBe('annulee');
       }
-      check();
-    };
-    const answer = (a: Answer) => {
-      if (a === 'issue') f.advance(delay + 1);
-      else if (a === 'approve') f.backend.console.approvePayment(reference);
-      else f.backend.console.refusePayment(reference);
-      check();
-    };
-
-    await request(m1);
-    if (order === orders[0]) {
-      answer(a1);
-      await request(m2);
-      answer(a2);
-    } else {
-      await request(m2);
-      for (const a of order === orders[1] ? [a1, a2] : [a2, a1]) answer(a);
-    }
-    f.advance(delay + 1);
-    check();
-
-    const before = { sale: row(), tickets: tickets() };
-    const cancelled = f.guest('functions/bookings:cancelHold', { reference, contactPhone: GUEST_PHONE }).then(
-      () => null,
-      (e: Error) => e.message,
-    );
-    if (wasPaid) {
-      expect(row().status).toBe('confirmee');
-      expect(await cancelled).toMatch(/guichet/);
-      expect({ sale: row(), tickets: tickets() }).toEqual(before);
-    } else {
-      expect(await cancelled).toBeNull();
-      expect(row().status).toBe('annulee');
-    }
-  });
+    },
+  );
 });

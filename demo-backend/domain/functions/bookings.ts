@@ -56,7 +56,11 @@ function passenger(value: unknown): PassengerInput {
   const firstName = text(o, 'firstName', 100).trim();
   const lastName = text(o, 'lastName', 100).trim();
   if (!firstName || !lastName) throw new UserError(MISSING_NAME);
-  const p: PassengerInput = { firstName, lastName, gender: oneOf(o, 'gender', ['F', 'M'] as const) };
+  const p: PassengerInput = {
+    firstName,
+    lastName,
+    gender: oneOf(o, 'gender', ['F', 'M'] as const),
+  };
   const birthDate = optText(o, 'birthDate', 10, 'Date de naissance invalide.');
   if (birthDate !== undefined) p.birthDate = birthDate;
   const discountCode = optText(o, 'discountCode', 30);
@@ -78,7 +82,12 @@ export const create = mutation(
       tripId: text(o, 'tripId'),
       originStationId: text(o, 'originStationId'),
       destinationStationId: text(o, 'destinationStationId'),
-      serviceClass: oneOf(o, 'serviceClass', CLASS_CODES, 'Cette classe n’est pas proposée sur ce train.'),
+      serviceClass: oneOf(
+        o,
+        'serviceClass',
+        CLASS_CODES,
+        'Cette classe n’est pas proposée sur ce train.',
+      ),
       contactPhone,
       ...(contactEmail ? { contactEmail } : {}),
       passengers: list.map(passenger),
@@ -91,14 +100,18 @@ export const create = mutation(
 );
 
 export const getByReference = query(
-  (o) => ({ reference: softText(o, 'reference', 40), contactPhone: softText(o, 'contactPhone', 40) }),
+  (o) => ({
+    reference: softText(o, 'reference', 40),
+    contactPhone: softText(o, 'contactPhone', 40),
+  }),
   (ctx, a) => {
     const sale = accessedSale(ctx, a.reference, a.contactPhone);
     return sale ? dossier(ctx.db, sale) : null;
   },
 );
 
-const MISSING_PHONE = 'Téléphone de contact manquant : retrouvez la réservation avec sa référence et votre numéro.';
+const MISSING_PHONE =
+  'Téléphone de contact manquant : retrouvez la réservation avec sa référence et votre numéro.';
 
 function accessArgs(o: Args) {
   const reference = text(o, 'reference', 40).trim().toUpperCase();
@@ -108,14 +121,27 @@ function accessArgs(o: Args) {
 }
 
 /** The sale of a reference and phone, counted by the caller's guard when it finds nothing. */
-function accessedSale(ctx: { db: import('better-sqlite3').Database; caller: Caller }, reference: unknown, contactPhone: unknown): SaleRow | null {
+function accessedSale(
+  ctx: { db: import('better-sqlite3').Database; caller: Caller },
+  reference: unknown,
+  contactPhone: unknown,
+): SaleRow | null {
   // Nothing is looked up without both, so nothing is counted either.
-  if (typeof reference !== 'string' || typeof contactPhone !== 'string' || !reference.trim() || !contactPhone) return null;
+  if (
+    typeof reference !== 'string' ||
+    typeof contactPhone !== 'string' ||
+    !reference.trim() ||
+    !contactPhone
+  )
+    return null;
   const key = `vente|${reference.trim().toUpperCase()}|${contactPhone}`;
   return guardedLookup(ctx.caller, key, () => saleByAccess(ctx.db, reference, contactPhone));
 }
 
-function saleFor(ctx: { db: import('better-sqlite3').Database; caller: Caller }, a: { reference: string; contactPhone: string }): SaleRow {
+function saleFor(
+  ctx: { db: import('better-sqlite3').Database; caller: Caller },
+  a: { reference: string; contactPhone: string },
+): SaleRow {
   const sale = accessedSale(ctx, a.reference, a.contactPhone);
   if (!sale) throw new UserError(BOOKING_NOT_FOUND);
   return sale;
@@ -125,7 +151,9 @@ export const confirm = mutation(
   (o) => {
     const access = accessArgs(o);
     if (o.cgvVersion !== 'cgv-2026-07') {
-      throw new UserError('Les conditions de vente ont changé : mettez l’application à jour pour payer.');
+      throw new UserError(
+        'Les conditions de vente ont changé : mettez l’application à jour pour payer.',
+      );
     }
     const method = oneOf(o, 'method', CONFIRM_METHODS, 'Moyen de paiement non pris en charge.');
     const payerPhone = optText(o, 'payerPhone', 40, PHONE_INVALID);

@@ -56,7 +56,9 @@ export const updateProfile = mutation(
     // An empty field clears the contact detail; the placeholder address of a phone account stays.
     const email = a.email ?? (isPlaceholderEmail(p.email) ? p.email : null);
     ctx.db
-      .prepare('UPDATE k_profile SET first_name = ?, last_name = ?, phone = ?, email = ? WHERE id = ?')
+      .prepare(
+        'UPDATE k_profile SET first_name = ?, last_name = ?, phone = ?, email = ? WHERE id = ?',
+      )
       .run(a.firstName, a.lastName, a.phone ?? null, email, p.id);
     return null;
   },
@@ -74,7 +76,12 @@ interface PassengerRow {
 }
 
 function passengerRecord(r: PassengerRow) {
-  const p: Record<string, unknown> = { _id: r.id, firstName: r.first_name, lastName: r.last_name, gender: r.gender };
+  const p: Record<string, unknown> = {
+    _id: r.id,
+    firstName: r.first_name,
+    lastName: r.last_name,
+    gender: r.gender,
+  };
   if (r.birth_date) p.birthDate = r.birth_date;
   if (r.discount_code) p.discountCode = r.discount_code;
   return p;
@@ -115,14 +122,25 @@ export const addSavedPassenger = mutation(passengerFields, (ctx, a) => {
     .prepare(
       'INSERT INTO k_passenger (id, profile_id, created_at, first_name, last_name, gender, birth_date, discount_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(newId('pax'), p.id, ctx.now(), a.firstName, a.lastName, a.gender, a.birthDate ?? null, a.discountCode ?? null);
+    .run(
+      newId('pax'),
+      p.id,
+      ctx.now(),
+      a.firstName,
+      a.lastName,
+      a.gender,
+      a.birthDate ?? null,
+      a.discountCode ?? null,
+    );
   return null;
 });
 
 const PASSENGER_NOT_FOUND = 'Ce voyageur n’existe plus dans votre compte.';
 
 function ownPassenger(ctx: FunctionContext, p: ProfileRow, id: string) {
-  const row = ctx.db.prepare('SELECT id FROM k_passenger WHERE id = ? AND profile_id = ?').get(id, p.id);
+  const row = ctx.db
+    .prepare('SELECT id FROM k_passenger WHERE id = ? AND profile_id = ?')
+    .get(id, p.id);
   if (!row) throw new UserError(PASSENGER_NOT_FOUND);
 }
 
@@ -134,8 +152,17 @@ export const updateSavedPassenger = mutation(
     checkBirth(ctx, a.birthDate);
     // A full replacement: a field left out is no longer on the record.
     ctx.db
-      .prepare('UPDATE k_passenger SET first_name = ?, last_name = ?, gender = ?, birth_date = ?, discount_code = ? WHERE id = ?')
-      .run(a.firstName, a.lastName, a.gender, a.birthDate ?? null, a.discountCode ?? null, a.passengerId);
+      .prepare(
+        'UPDATE k_passenger SET first_name = ?, last_name = ?, gender = ?, birth_date = ?, discount_code = ? WHERE id = ?',
+      )
+      .run(
+        a.firstName,
+        a.lastName,
+        a.gender,
+        a.birthDate ?? null,
+        a.discountCode ?? null,
+        a.passengerId,
+      );
     return null;
   },
 );
@@ -170,7 +197,9 @@ export const grantConsent = mutation(
       .get(p.id, a.type);
     if (!inForce) {
       ctx.db
-        .prepare('INSERT INTO k_consent (id, profile_id, type, channel, granted_at, revoked_at) VALUES (?, ?, ?, ?, ?, NULL)')
+        .prepare(
+          'INSERT INTO k_consent (id, profile_id, type, channel, granted_at, revoked_at) VALUES (?, ?, ?, ?, ?, NULL)',
+        )
         .run(newId('cns'), p.id, a.type, a.channel ?? null, ctx.now());
     }
     return null;
@@ -182,7 +211,9 @@ export const revokeConsent = mutation(
   (ctx, a) => {
     const p = requireProfile(ctx, { allowInactive: true });
     ctx.db
-      .prepare('UPDATE k_consent SET revoked_at = ? WHERE profile_id = ? AND type = ? AND revoked_at IS NULL')
+      .prepare(
+        'UPDATE k_consent SET revoked_at = ? WHERE profile_id = ? AND type = ? AND revoked_at IS NULL',
+      )
       .run(ctx.now(), p.id, a.type);
     return null;
   },
@@ -194,42 +225,54 @@ export const exportMyData = strictQuery(noArgs, (ctx) => {
   const p = callerProfile(ctx);
   if (!p) throw new UserError(SIGN_IN_FIRST);
   const db = ctx.db;
-  const sales = db.prepare('SELECT * FROM k_sale WHERE owner_id = ? ORDER BY created_at DESC').all(p.id) as SaleRow[];
+  const sales = db
+    .prepare('SELECT * FROM k_sale WHERE owner_id = ? ORDER BY created_at DESC')
+    .all(p.id) as SaleRow[];
   const conversations = db
     .prepare('SELECT id, created_at FROM k_conversation WHERE profile_id = ? ORDER BY created_at')
     .all(p.id) as { id: string; created_at: number }[];
-  const prefs = db.prepare('SELECT muted FROM k_preferences WHERE profile_id = ?').get(p.id) as { muted: string } | undefined;
+  const prefs = db.prepare('SELECT muted FROM k_preferences WHERE profile_id = ?').get(p.id) as
+    { muted: string } | undefined;
   return {
     exportedAt: ctx.now(),
     profil: userRecord(p),
     consentements: consentRecords(ctx, p.id),
     preferencesAlertes: { mutedCategories: parseMuted(prefs?.muted) },
     voyageursEnregistres: (
-      db.prepare('SELECT * FROM k_passenger WHERE profile_id = ? ORDER BY created_at, id').all(p.id) as PassengerRow[]
+      db
+        .prepare('SELECT * FROM k_passenger WHERE profile_id = ? ORDER BY created_at, id')
+        .all(p.id) as PassengerRow[]
     ).map(passengerRecord),
     reservations: sales.map((s) => dossier(db, s)),
     notifications: (
       db
-        .prepare('SELECT sent_at, category, title, body, read_at FROM k_notification WHERE profile_id = ? ORDER BY sent_at DESC')
+        .prepare(
+          'SELECT sent_at, category, title, body, read_at FROM k_notification WHERE profile_id = ? ORDER BY sent_at DESC',
+        )
         .all(p.id) as Record<string, unknown>[]
     ).map(dropNulls),
     memoireFilane: (
-      db.prepare('SELECT category, content FROM k_memory WHERE profile_id = ? ORDER BY created_at').all(p.id) as Record<string, unknown>[]
+      db
+        .prepare('SELECT category, content FROM k_memory WHERE profile_id = ? ORDER BY created_at')
+        .all(p.id) as Record<string, unknown>[]
     ).map(dropNulls),
     conversations: conversations.map((c) => ({
       conversationId: c.id,
       createdAt: c.created_at,
       messages: (
         db
-          .prepare('SELECT role, content, created_at FROM k_message WHERE conversation_id = ? ORDER BY id')
+          .prepare(
+            'SELECT role, content, created_at FROM k_message WHERE conversation_id = ? ORDER BY id',
+          )
           .all(c.id) as Record<string, unknown>[]
       ).map(dropNulls),
     })),
     messageriesReliees: (
-      db.prepare('SELECT canal, nom_affiche, created_at FROM k_link WHERE profile_id = ? ORDER BY created_at').all(p.id) as Record<
-        string,
-        unknown
-      >[]
+      db
+        .prepare(
+          'SELECT canal, nom_affiche, created_at FROM k_link WHERE profile_id = ? ORDER BY created_at',
+        )
+        .all(p.id) as Record<string, unknown>[]
     ).map(dropNulls),
   };
 });
@@ -252,7 +295,8 @@ export function parseMuted(raw: string | undefined | null): string[] {
 
 export const deleteMyAccount = mutation(
   (o) => {
-    if (o.confirmation !== 'SUPPRIMER') throw new UserError('Tapez SUPPRIMER pour confirmer la suppression.');
+    if (o.confirmation !== 'SUPPRIMER')
+      throw new UserError('Tapez SUPPRIMER pour confirmer la suppression.');
     return {};
   },
   (ctx) => {
@@ -260,11 +304,23 @@ export const deleteMyAccount = mutation(
     const p = requireProfile(ctx, { allowInactive: true });
     const db = ctx.db;
     // Sales stay for the accounts, reachable by reference and phone, no longer tied to the account.
-    db.prepare('UPDATE k_sale SET owner_id = NULL, contact_email = NULL WHERE owner_id = ?').run(p.id);
-    for (const table of ['k_passenger', 'k_consent', 'k_preferences', 'k_notification', 'k_memory', 'k_link', 'k_link_request']) {
+    db.prepare('UPDATE k_sale SET owner_id = NULL, contact_email = NULL WHERE owner_id = ?').run(
+      p.id,
+    );
+    for (const table of [
+      'k_passenger',
+      'k_consent',
+      'k_preferences',
+      'k_notification',
+      'k_memory',
+      'k_link',
+      'k_link_request',
+    ]) {
       db.prepare(`DELETE FROM ${table} WHERE profile_id = ?`).run(p.id);
     }
-    const convs = db.prepare('SELECT id FROM k_conversation WHERE profile_id = ?').all(p.id) as { id: string }[];
+    const convs = db.prepare('SELECT id FROM k_conversation WHERE profile_id = ?').all(p.id) as {
+      id: string;
+    }[];
     for (const c of convs) {
       db.prepare('DELETE FROM k_message WHERE conversation_id = ?').run(c.id);
       db.prepare('DELETE FROM k_approval WHERE conversation_id = ?').run(c.id);
@@ -272,7 +328,9 @@ export const deleteMyAccount = mutation(
     db.prepare('DELETE FROM k_conversation WHERE profile_id = ?').run(p.id);
     db.prepare('DELETE FROM k_profile WHERE id = ?').run(p.id);
     if (identity) {
-      db.prepare('INSERT OR IGNORE INTO k_deleted_user (auth_user_id, deleted_at) VALUES (?, ?)').run(identity.userId, ctx.now());
+      db.prepare(
+        'INSERT OR IGNORE INTO k_deleted_user (auth_user_id, deleted_at) VALUES (?, ?)',
+      ).run(identity.userId, ctx.now());
       // Ends the sign-in too, so the profile bootstrap cannot bring the account back.
       ctx.auth.disable(identity.userId);
     }

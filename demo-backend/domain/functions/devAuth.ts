@@ -19,7 +19,8 @@ export const status = query(noArgs, (ctx) => {
 export const consumeCode = mutation(
   (o) => ({ identifier: text(o, 'identifier', 200).trim() }),
   (ctx, a) => {
-    if (!developmentEnabled(ctx)) throw new UserError('Les codes de développement ne sont pas disponibles sur ce serveur.');
+    if (!developmentEnabled(ctx))
+      throw new UserError('Les codes de développement ne sont pas disponibles sur ce serveur.');
     const identifier = a.identifier.includes('@') ? a.identifier.toLowerCase() : a.identifier;
     const code = ctx.auth.pendingCode(identifier);
     return code ? { code } : null;

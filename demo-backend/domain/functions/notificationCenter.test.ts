@@ -14,14 +14,20 @@ describe('alert preferences', () => {
   test('unreadable stored preferences still answer a record', async () => {
     const f = makeFixture();
     const a = f.addUser('u-a', { phoneNumber: A_PHONE });
-    f.db.prepare("UPDATE k_preferences SET muted = 'pas du json' WHERE profile_id = 'usr_demo_a'").run();
+    f.db
+      .prepare("UPDATE k_preferences SET muted = 'pas du json' WHERE profile_id = 'usr_demo_a'")
+      .run();
     await expect(a(PREFS)).resolves.toEqual({ mutedCategories: [] });
   });
 
   test.each([
     ['a list without the muted category turns it back on', ['retard'], ['retard']],
     ['an empty list clears everything', [], []],
-    ['unknown categories are dropped, repeats folded, order kept', ['achat', 'inconnue', 'achat', 'rappel'], ['achat', 'rappel']],
+    [
+      'unknown categories are dropped, repeats folded, order kept',
+      ['achat', 'inconnue', 'achat', 'rappel'],
+      ['achat', 'rappel'],
+    ],
   ])('an update replaces the whole record: %s', async (_cas, envoi, attendu) => {
     const f = makeFixture();
     const a = f.addUser('u-a', { phoneNumber: A_PHONE });

@@ -19,7 +19,9 @@ export const unreadCount = query(
   (ctx) => {
     const p = activeProfile(ctx);
     if (!p) return 0;
-    const r = ctx.db.prepare('SELECT COUNT(*) AS n FROM k_notification WHERE profile_id = ? AND read_at IS NULL').get(p.id) as {
+    const r = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM k_notification WHERE profile_id = ? AND read_at IS NULL')
+      .get(p.id) as {
       n: number;
     };
     return r.n;
@@ -33,7 +35,9 @@ export const list = query(
     const p = activeProfile(ctx);
     if (!p) return [];
     const rows = ctx.db
-      .prepare('SELECT * FROM k_notification WHERE profile_id = ? ORDER BY COALESCE(sent_at, created_at) DESC, created_at DESC, id')
+      .prepare(
+        'SELECT * FROM k_notification WHERE profile_id = ? ORDER BY COALESCE(sent_at, created_at) DESC, created_at DESC, id',
+      )
       .all(p.id) as NotificationRow[];
     return rows.map((r) => {
       const n: Record<string, unknown> = { _id: r.id, _creationTime: r.created_at };
@@ -50,7 +54,9 @@ export const list = query(
 
 export const markAllRead = mutation(noArgs, (ctx) => {
   const p = requireProfile(ctx);
-  ctx.db.prepare('UPDATE k_notification SET read_at = ? WHERE profile_id = ? AND read_at IS NULL').run(ctx.now(), p.id);
+  ctx.db
+    .prepare('UPDATE k_notification SET read_at = ? WHERE profile_id = ? AND read_at IS NULL')
+    .run(ctx.now(), p.id);
   return null;
 });
 
@@ -58,7 +64,8 @@ export const markAllRead = mutation(noArgs, (ctx) => {
 export const preferences = query(noArgs, (ctx) => {
   const p = activeProfile(ctx);
   if (!p) return null;
-  const row = ctx.db.prepare('SELECT muted FROM k_preferences WHERE profile_id = ?').get(p.id) as { muted: string } | undefined;
+  const row = ctx.db.prepare('SELECT muted FROM k_preferences WHERE profile_id = ?').get(p.id) as
+    { muted: string } | undefined;
   return { mutedCategories: parseMuted(row?.muted) };
 });
 
@@ -66,9 +73,13 @@ export const setPreferences = mutation(
   (o) => ({ mutedCategories: textArray(o, 'mutedCategories', 20, 40) }),
   (ctx, a) => {
     const p = requireProfile(ctx);
-    const muted = [...new Set(a.mutedCategories.filter((c) => NOTIFICATION_CATEGORIES.includes(c)))];
+    const muted = [
+      ...new Set(a.mutedCategories.filter((c) => NOTIFICATION_CATEGORIES.includes(c))),
+    ];
     ctx.db
-      .prepare('INSERT INTO k_preferences (profile_id, muted) VALUES (?, ?) ON CONFLICT(profile_id) DO UPDATE SET muted = excluded.muted')
+      .prepare(
+        'INSERT INTO k_preferences (profile_id, muted) VALUES (?, ?) ON CONFLICT(profile_id) DO UPDATE SET muted = excluded.muted',
+      )
       .run(p.id, JSON.stringify(muted));
     return null;
   },

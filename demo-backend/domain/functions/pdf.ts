@@ -2,14 +2,22 @@
 
 function latin1(text: string): Buffer {
   // Characters outside Latin-1 fall back to near equivalents.
-  const mapped = text.replace(/[→]/g, '->').replace(/[’]/g, "'").replace(/[·]/g, '-').replace(/[^\x20-\xff]/g, '?');
-  return Buffer.from(mapped.replace(/[\\()]/g, (c) => `\\${c}`), 'latin1');
+  const mapped = text
+    .replace(/[→]/g, '->')
+    .replace(/[’]/g, "'")
+    .replace(/[·]/g, '-')
+    .replace(/[^\x20-\xff]/g, '?');
+  return Buffer.from(
+    mapped.replace(/[\\()]/g, (c) => `\\${c}`),
+    'latin1',
+  );
 }
 
 export function renderPdf(lines: string[], watermark: string | null): Buffer {
   const parts: Buffer[] = [];
   let y = 780;
-  const push = (s: string | Buffer) => parts.push(typeof s === 'string' ? Buffer.from(s, 'latin1') : s);
+  const push = (s: string | Buffer) =>
+    parts.push(typeof s === 'string' ? Buffer.from(s, 'latin1') : s);
   lines.forEach((line, i) => {
     push(`BT /F1 ${i === 0 ? 22 : 12} Tf 56 ${y} Td (`);
     push(latin1(line));
@@ -40,9 +48,20 @@ export function renderPdf(lines: string[], watermark: string | null): Buffer {
     add(Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`, 'latin1'));
   });
   offsets.push(size);
-  add(Buffer.concat([Buffer.from(`5 0 obj\n<< /Length ${content.length} >>\nstream\n`, 'latin1'), content, Buffer.from('endstream\nendobj\n', 'latin1')]));
+  add(
+    Buffer.concat([
+      Buffer.from(`5 0 obj\n<< /Length ${content.length} >>\nstream\n`, 'latin1'),
+      content,
+      Buffer.from('endstream\nendobj\n', 'latin1'),
+    ]),
+  );
   const xref = size;
   const table = offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  add(Buffer.from(`xref\n0 6\n0000000000 65535 f \n${table}trailer\n<< /Size 6 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`, 'latin1'));
+  add(
+    Buffer.from(
+      `xref\n0 6\n0000000000 65535 f \n${table}trailer\n<< /Size 6 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`,
+      'latin1',
+    ),
+  );
   return Buffer.concat(chunks);
 }

@@ -1,4 +1,11 @@
-import { getTripRow, isBookable, offersFor, stopsOf, tripRecord, type TripOffer } from '../model/trips';
+import {
+  getTripRow,
+  isBookable,
+  offersFor,
+  stopsOf,
+  tripRecord,
+  type TripOffer,
+} from '../model/trips';
 import { CLASSES, stationById } from '../line';
 import { addDays, isDay } from '../time';
 import { BAD_REQUEST, int, query, text } from '../validate';
@@ -16,7 +23,8 @@ export const search = query(
     serviceDate: day(text(o, 'serviceDate')),
     passengers: int(o, 'passengers', 1, 9),
   }),
-  (ctx, a) => offersFor(ctx.db, a.originStationId, a.destinationStationId, a.serviceDate, ctx.now()),
+  (ctx, a) =>
+    offersFor(ctx.db, a.originStationId, a.destinationStationId, a.serviceDate, ctx.now()),
   [],
 );
 
@@ -24,7 +32,8 @@ export const search = query(
 export function partyPrice(offer: TripOffer, passengers: number): number | null {
   for (const c of CLASSES) {
     const price = offer.prixParClasse[c];
-    if (price && (offer.availableByClass[c] ?? 0) >= passengers) return price.unitaireTtc * passengers;
+    if (price && (offer.availableByClass[c] ?? 0) >= passengers)
+      return price.unitaireTtc * passengers;
   }
   return null;
 }

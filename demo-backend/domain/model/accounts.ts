@@ -44,7 +44,9 @@ export function identityKey(identity: { phoneNumber?: string; email?: string }):
 export function callerProfile(ctx: FunctionContext, claim = false): ProfileRow | null {
   const identity = callerIdentity(ctx);
   if (!identity) return null;
-  const own = ctx.db.prepare('SELECT * FROM k_profile WHERE auth_user_id = ?').get(identity.userId) as ProfileRow | undefined;
+  const own = ctx.db
+    .prepare('SELECT * FROM k_profile WHERE auth_user_id = ?')
+    .get(identity.userId) as ProfileRow | undefined;
   if (own) return own;
   const key = identityKey(identity);
   if (!key) return null;
@@ -53,7 +55,9 @@ export function callerProfile(ctx: FunctionContext, claim = false): ProfileRow |
     .get(key) as ProfileRow | undefined;
   if (!seed) return null;
   if (claim) {
-    ctx.db.prepare('UPDATE k_profile SET auth_user_id = ? WHERE id = ?').run(identity.userId, seed.id);
+    ctx.db
+      .prepare('UPDATE k_profile SET auth_user_id = ? WHERE id = ?')
+      .run(identity.userId, seed.id);
     seed.auth_user_id = identity.userId;
   }
   return seed;
@@ -66,7 +70,10 @@ export function activeProfile(ctx: FunctionContext): ProfileRow | null {
 }
 
 /** For account writes: a signed-in caller with a profile (active unless allowed otherwise). */
-export function requireProfile(ctx: FunctionContext, opts: { allowInactive?: boolean } = {}): ProfileRow {
+export function requireProfile(
+  ctx: FunctionContext,
+  opts: { allowInactive?: boolean } = {},
+): ProfileRow {
   const p = callerProfile(ctx, true);
   if (!p) throw new UserError(SIGN_IN_FIRST);
   if (!p.is_active && !opts.allowInactive) throw new UserError(NOT_ACTIVE);
@@ -82,7 +89,11 @@ export function ensureProfileFor(ctx: FunctionContext): ProfileRow | null {
   if (existing) return existing;
   const id = newId('usr');
   const phone = identity.phoneNumber ?? null;
-  const email = identity.email ? identity.email.toLowerCase() : phone ? placeholderEmail(phone) : null;
+  const email = identity.email
+    ? identity.email.toLowerCase()
+    : phone
+      ? placeholderEmail(phone)
+      : null;
   ctx.db
     .prepare(
       `INSERT INTO k_profile (id, auth_user_id, identity, is_active, first_name, last_name, phone, email, gender, created_at)
@@ -105,7 +116,12 @@ export function userRecord(p: ProfileRow) {
 export function consentRecords(ctx: FunctionContext, profileId: string) {
   const rows = ctx.db
     .prepare('SELECT * FROM k_consent WHERE profile_id = ? ORDER BY granted_at, id')
-    .all(profileId) as { type: string; channel: string | null; granted_at: number; revoked_at: number | null }[];
+    .all(profileId) as {
+    type: string;
+    channel: string | null;
+    granted_at: number;
+    revoked_at: number | null;
+  }[];
   return rows.map((r) => {
     const c: Record<string, unknown> = { type: r.type, grantedAt: r.granted_at };
     if (r.channel) c.channel = r.channel;

@@ -56,24 +56,35 @@ export interface TicketRow {
 }
 
 export const HOLD_EXPIRED = 'Le délai de paiement est dépassé : relancez la recherche.';
-export const ALREADY_PAID = 'Cette réservation est déjà payée : ses billets sont dans l’onglet Billets.';
-export const BEING_ISSUED = 'Cette réservation est déjà payée : ses billets sont en cours d’émission.';
+export const ALREADY_PAID =
+  'Cette réservation est déjà payée : ses billets sont dans l’onglet Billets.';
+export const BEING_ISSUED =
+  'Cette réservation est déjà payée : ses billets sont en cours d’émission.';
 export const BOOKING_NOT_FOUND = 'Référence ou téléphone incorrect.';
 
 export function getSale(db: Database.Database, number: string): SaleRow | null {
-  return (db.prepare('SELECT * FROM k_sale WHERE number = ?').get(number) as SaleRow | undefined) ?? null;
+  return (
+    (db.prepare('SELECT * FROM k_sale WHERE number = ?').get(number) as SaleRow | undefined) ?? null
+  );
 }
 
 /** The sale reached by reference and contact phone; null on any mismatch. */
-export function saleByAccess(db: Database.Database, reference: unknown, contactPhone: unknown): SaleRow | null {
-  if (typeof reference !== 'string' || typeof contactPhone !== 'string' || !contactPhone) return null;
+export function saleByAccess(
+  db: Database.Database,
+  reference: unknown,
+  contactPhone: unknown,
+): SaleRow | null {
+  if (typeof reference !== 'string' || typeof contactPhone !== 'string' || !contactPhone)
+    return null;
   const sale = getSale(db, reference.trim().toUpperCase());
   if (!sale || !sale.contact_phone || sale.contact_phone !== contactPhone) return null;
   return sale;
 }
 
 export function ticketsOf(db: Database.Database, number: string): TicketRow[] {
-  return db.prepare('SELECT * FROM k_ticket WHERE sale_number = ? ORDER BY pos').all(number) as TicketRow[];
+  return db
+    .prepare('SELECT * FROM k_ticket WHERE sale_number = ? ORDER BY pos')
+    .all(number) as TicketRow[];
 }
 
 function ticketRecord(t: TicketRow) {
@@ -132,7 +143,9 @@ export function quoteOf(db: Database.Database, q: QuoteInput, now: number) {
   const c = q.serviceClass as ClassCode;
   if (!soldClasses(row).includes(c)) return null;
   const unit = priceOf(row, c, leg.km);
-  const lines = Array.from({ length: q.passengerCount }, (_, i) => ({ unitPriceTtc: discounted(unit, q.discountCodes[i]) }));
+  const lines = Array.from({ length: q.passengerCount }, (_, i) => ({
+    unitPriceTtc: discounted(unit, q.discountCodes[i]),
+  }));
   return {
     totalTtc: lines.reduce((sum, l) => sum + l.unitPriceTtc, 0),
     hasAvailability: isBookable(row, leg, now) && freeSeats(db, row, c) >= q.passengerCount,
@@ -172,18 +185,26 @@ export function newReference(db: Database.Database): string {
 }
 
 /** Holds seats and price for the party; the booking is readable at once by reference and phone. */
-export function createHold(db: Database.Database, input: CreateInput, now: number, ownerId: string | null) {
+export function createHold(
+  db: Database.Database,
+  input: CreateInput,
+  now: number,
+  ownerId: string | null,
+) {
   const row = getTripRow(db, input.tripId);
   if (!row) throw new UserError('Ce train est introuvable : relancez la recherche.');
   const leg = legOf(row, input.originStationId, input.destinationStationId);
   if (!leg) throw new UserError('Ce train ne dessert pas ce trajet : relancez la recherche.');
-  if (row.status === 'annule') throw new UserError('Ce train est supprimé : choisissez-en un autre.');
+  if (row.status === 'annule')
+    throw new UserError('Ce train est supprimé : choisissez-en un autre.');
   if (leg.departureAt <= now) throw new UserError('Ce train est déjà parti.');
   const c = input.serviceClass as ClassCode;
-  if (!soldClasses(row).includes(c)) throw new UserError('Cette classe n’est pas proposée sur ce train.');
+  if (!soldClasses(row).includes(c))
+    throw new UserError('Cette classe n’est pas proposée sur ce train.');
   for (const p of input.passengers) checkFare(p, row.service_date);
   const seats = allocateSeats(db, row, c, input.passengers.length);
-  if (!seats || freeSeats(db, row, c) < input.passengers.length) throw new UserError('Plus de places');
+  if (!seats || freeSeats(db, row, c) < input.passengers.length)
+    throw new UserError('Plus de places');
   const unit = priceOf(row, c, leg.km);
   const reference = newReference(db);
   const lockedUntil = now + readSwitches(db).holdMs;
@@ -213,7 +234,20 @@ export function createHold(db: Database.Database, input: CreateInput, now: numbe
     const labels = seatLabels(c, seats[i]);
     // A code that gives no reduction (unknown, or a group fare) is not printed on the ticket.
     const code = discounted(unit, p.discountCode) !== unit ? p.discountCode : null;
-    insert.run(newId('tkt'), reference, i, p.firstName, p.lastName, p.gender, p.birthDate ?? null, code ?? null, c, seats[i], labels.coachLabel, labels.seatLabel);
+    insert.run(
+      newId('tkt'),
+      reference,
+      i,
+      p.firstName,
+      p.lastName,
+      p.gender,
+      p.birthDate ?? null,
+      code ?? null,
+      c,
+      seats[i],
+      labels.coachLabel,
+      labels.seatLabel,
+    );
   });
   return { reference, holdExpiresAt: lockedUntil };
 }
@@ -223,7 +257,8 @@ function checkFare(p: PassengerInput, serviceDate: string) {
   if (p.birthDate && p.birthDate > serviceDate) throw new UserError(BIRTH_DATE_INVALID);
   const d = DISCOUNTS.find((x) => x.code === p.discountCode);
   if (!d || d.minPassengers !== null || (d.minAge === null && d.maxAge === null)) return;
-  if (!p.birthDate) throw new UserError(`La date de naissance est demandée pour le tarif ${d.label}.`);
+  if (!p.birthDate)
+    throw new UserError(`La date de naissance est demandée pour le tarif ${d.label}.`);
   const age = ageOn(p.birthDate, serviceDate);
   if ((d.minAge !== null && age < d.minAge) || (d.maxAge !== null && age > d.maxAge)) {
     const range =
@@ -239,7 +274,14 @@ function checkFare(p: PassengerInput, serviceDate: string) {
 // ---- payment and issue ----
 
 export function barcodeFor(db: Database.Database, sale: SaleRow, t: TicketRow): string {
-  const body = ['KVL1', sale.number, t.id, sale.trip_id ?? '', t.service_class, `${t.coach_label ?? ''}-${t.seat_label ?? ''}`].join('|');
+  const body = [
+    'KVL1',
+    sale.number,
+    t.id,
+    sale.trip_id ?? '',
+    t.service_class,
+    `${t.coach_label ?? ''}-${t.seat_label ?? ''}`,
+  ].join('|');
   const mac = createHmac('sha256', signingKey(db)).update(body).digest('hex').slice(0, 8);
   return `${body}|${mac}`;
 }
@@ -247,7 +289,10 @@ export function barcodeFor(db: Database.Database, sale: SaleRow, t: TicketRow): 
 export function verifyBarcode(db: Database.Database, payload: string): boolean {
   const i = payload.lastIndexOf('|');
   if (i < 0) return false;
-  const mac = createHmac('sha256', signingKey(db)).update(payload.slice(0, i)).digest('hex').slice(0, 8);
+  const mac = createHmac('sha256', signingKey(db))
+    .update(payload.slice(0, i))
+    .digest('hex')
+    .slice(0, 8);
   return mac === payload.slice(i + 1);
 }
 
@@ -263,7 +308,12 @@ export function addNotification(
 }
 
 /** Payment recorded: the sale is confirmed and every ticket gets its signed code. */
-export function issueTickets(db: Database.Database, sale: SaleRow, now: number, notify = true): void {
+export function issueTickets(
+  db: Database.Database,
+  sale: SaleRow,
+  now: number,
+  notify = true,
+): void {
   if (sale.status !== 'en_attente_paiement') return;
   db.prepare(
     "UPDATE k_sale SET status = 'confirmee', confirmed_at = ?, mm_due_at = NULL, issue_due_at = NULL WHERE number = ?",
@@ -281,17 +331,33 @@ export function issueTickets(db: Database.Database, sale: SaleRow, now: number, 
   }
 }
 
-export function setSaleStatus(db: Database.Database, number: string, saleStatus: string, ticketStatus: string) {
-  db.prepare('UPDATE k_sale SET status = ?, mm_due_at = NULL, issue_due_at = NULL WHERE number = ?').run(saleStatus, number);
+export function setSaleStatus(
+  db: Database.Database,
+  number: string,
+  saleStatus: string,
+  ticketStatus: string,
+) {
+  db.prepare(
+    'UPDATE k_sale SET status = ?, mm_due_at = NULL, issue_due_at = NULL WHERE number = ?',
+  ).run(saleStatus, number);
   db.prepare('UPDATE k_ticket SET status = ? WHERE sale_number = ?').run(ticketStatus, number);
 }
 
 export function isExpired(sale: SaleRow, now: number): boolean {
-  return sale.status === 'expiree' || (sale.status === 'en_attente_paiement' && (sale.price_locked_until ?? 0) <= now);
+  return (
+    sale.status === 'expiree' ||
+    (sale.status === 'en_attente_paiement' && (sale.price_locked_until ?? 0) <= now)
+  );
 }
 
 export type ConfirmMethod = 'visa' | 'mastercard' | 'clickpay' | 'airtel_money' | 'moov_money';
-export const CONFIRM_METHODS: ConfirmMethod[] = ['visa', 'mastercard', 'clickpay', 'airtel_money', 'moov_money'];
+export const CONFIRM_METHODS: ConfirmMethod[] = [
+  'visa',
+  'mastercard',
+  'clickpay',
+  'airtel_money',
+  'moov_money',
+];
 
 /** Payer numbers that the simulated operators refuse at once. */
 export const REFUSED_PAYERS = new Set(['+24199999999']);
@@ -308,15 +374,24 @@ export function confirmSale(
 ): void {
   // Paid, or paid and its tickets being issued: another request would charge twice or undo the payment.
   if (sale.status === 'confirmee') throw new UserError(ALREADY_PAID);
-  if (sale.status === 'en_attente_paiement' && sale.issue_due_at !== null) throw new UserError(BEING_ISSUED);
-  if (sale.status === 'annulee') throw new UserError('Cette réservation est annulée : relancez la recherche.');
-  if (sale.status !== 'en_attente_paiement' || isExpired(sale, now)) throw new UserError(HOLD_EXPIRED);
+  if (sale.status === 'en_attente_paiement' && sale.issue_due_at !== null)
+    throw new UserError(BEING_ISSUED);
+  if (sale.status === 'annulee')
+    throw new UserError('Cette réservation est annulée : relancez la recherche.');
+  if (sale.status !== 'en_attente_paiement' || isExpired(sale, now))
+    throw new UserError(HOLD_EXPIRED);
   const sw = readSwitches(db);
   if (method === 'airtel_money' || method === 'moov_money') {
-    if (!payerPhone || !/^\+241[1-9]\d{7}$/.test(payerPhone)) throw new UserError('Numéro invalide : 8 chiffres après +241.');
-    if (REFUSED_PAYERS.has(payerPhone)) throw new UserError(`Paiement refusé par ${MM_NAME[method]}.`);
+    if (!payerPhone || !/^\+241[1-9]\d{7}$/.test(payerPhone))
+      throw new UserError('Numéro invalide : 8 chiffres après +241.');
+    if (REFUSED_PAYERS.has(payerPhone))
+      throw new UserError(`Paiement refusé par ${MM_NAME[method]}.`);
     if (sw.mobileMoney === 'auto' && sw.mmApprovalMs === 0) {
-      db.prepare('UPDATE k_sale SET method = ?, mm_payer = ? WHERE number = ?').run(method, payerPhone, sale.number);
+      db.prepare('UPDATE k_sale SET method = ?, mm_payer = ? WHERE number = ?').run(
+        method,
+        payerPhone,
+        sale.number,
+      );
       issueTickets(db, sale, now);
       return;
     }
@@ -332,21 +407,22 @@ export function confirmSale(
   }
   // A card or Click-Pay payment replaces any mobile-money request still waiting.
   if (sw.issueDelayMs === 0) {
-    db.prepare('UPDATE k_sale SET method = ?, mm_payer = NULL, mm_due_at = NULL WHERE number = ?').run(method, sale.number);
+    db.prepare(
+      'UPDATE k_sale SET method = ?, mm_payer = NULL, mm_due_at = NULL WHERE number = ?',
+    ).run(method, sale.number);
     issueTickets(db, sale, now);
     return;
   }
-  db.prepare('UPDATE k_sale SET method = ?, mm_payer = NULL, mm_due_at = NULL, issue_due_at = ? WHERE number = ?').run(
-    method,
-    now + sw.issueDelayMs,
-    sale.number,
-  );
+  db.prepare(
+    'UPDATE k_sale SET method = ?, mm_payer = NULL, mm_due_at = NULL, issue_due_at = ? WHERE number = ?',
+  ).run(method, now + sw.issueDelayMs, sale.number);
 }
 
 /** Approves the waiting mobile-money request; false when there was none or the hold is over. */
 export function approveMobileMoney(db: Database.Database, number: string, now: number): boolean {
   const sale = getSale(db, number);
-  if (!sale || sale.status !== 'en_attente_paiement' || !sale.mm_payer || sale.method === null) return false;
+  if (!sale || sale.status !== 'en_attente_paiement' || !sale.mm_payer || sale.method === null)
+    return false;
   if (!(sale.method === 'airtel_money' || sale.method === 'moov_money')) return false;
   if (isExpired(sale, now)) return false;
   issueTickets(db, sale, now);
@@ -357,7 +433,9 @@ export function approveMobileMoney(db: Database.Database, number: string, now: n
 export function refuseMobileMoney(db: Database.Database, number: string): boolean {
   const sale = getSale(db, number);
   if (!sale || sale.status !== 'en_attente_paiement' || !sale.mm_payer) return false;
-  db.prepare('UPDATE k_sale SET mm_payer = NULL, mm_due_at = NULL, method = NULL WHERE number = ?').run(number);
+  db.prepare(
+    'UPDATE k_sale SET mm_payer = NULL, mm_due_at = NULL, method = NULL WHERE number = ?',
+  ).run(number);
   return true;
 }
 

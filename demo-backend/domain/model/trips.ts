@@ -74,7 +74,8 @@ export function ensureTrips(db: Database.Database, from: string, to: string): nu
         const n = cap[c] ?? 0;
         return Math.floor(n * (0.2 + 0.5 * hash01(`${day}|${train.number}|${c}`)));
       };
-      const delay = DELAY_PATTERN[Math.floor(hash01(`${day}|${train.number}|delay`) * DELAY_PATTERN.length)];
+      const delay =
+        DELAY_PATTERN[Math.floor(hash01(`${day}|${train.number}|delay`) * DELAY_PATTERN.length)];
       added += insert.run({
         id: tripId(day, train.number),
         day,
@@ -174,7 +175,12 @@ export function freeSeats(db: Database.Database, row: TripRow, c: ClassCode): nu
 }
 
 /** Seat numbers for a party: consecutive when possible, above the anonymous load. */
-export function allocateSeats(db: Database.Database, row: TripRow, c: ClassCode, count: number): number[] | null {
+export function allocateSeats(
+  db: Database.Database,
+  row: TripRow,
+  c: ClassCode,
+  count: number,
+): number[] | null {
   const cap = capacity(row, c);
   const used = new Set(
     (
@@ -243,7 +249,8 @@ export function offersFor(
   day: string,
   now: number,
 ): TripOffer[] {
-  if (!stationById.has(originId) || !stationById.has(destinationId) || originId === destinationId) return [];
+  if (!stationById.has(originId) || !stationById.has(destinationId) || originId === destinationId)
+    return [];
   const rows = db
     .prepare('SELECT * FROM k_trip WHERE service_date IN (?, ?)')
     .all(addDays(day, -1), day) as TripRow[];
@@ -256,4 +263,3 @@ export function offersFor(
   }
   return offers.sort((a, b) => a.departureAt - b.departureAt);
 }
-
