@@ -1,6 +1,6 @@
-// The whole check, in order: types, lint (the web's import graph read again), the phone bundles,
-// jest (twice more for the formatting rules under zones far from the operator's), the web
-// export, the browser tests.
+// The whole check, in order: types, lint (the web's import graph read again), format, the phone
+// bundles, jest (twice more for the formatting rules under zones far from the operator's), the
+// web export, the browser tests.
 // Ends with one line "N passed, N failed" and a non-zero exit on any failure.
 import { e2e, jest, run, webExport } from './suites.mjs';
 
@@ -24,6 +24,7 @@ step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 // The import graph again as the web export reads it, where `.web.ts` files replace their twins.
 const lintWeb = 'lint (web import graph)';
 step(lintWeb, run(lintWeb, 'npx', ['eslint', '.', '--max-warnings=0'], { LINT_PLATEFORME: 'web' }));
+step('format', run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']));
 // The phone bundles, as a phone build makes them: a module that exists only for the web, or a
 // phone-only import that breaks, fails here.
 const telephones = ['android', 'ios'].flatMap((p) => ['--platform', p]);
