@@ -7,7 +7,17 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
-import { jourLongDans, operationConsole, semerReglages } from './demo';
+import { operationConsole, semerReglages } from './demo';
+import {
+  accueil,
+  adresse,
+  type Aller,
+  compte,
+  paiement,
+  puis,
+  resultats,
+  reservation,
+} from './ecrans';
 import { BACKEND_PORT, BACKEND_URL, WEB_URL } from './ports';
 import { connecterParSms } from './session';
 
@@ -45,62 +55,11 @@ async function titres(page: Page): Promise<string[]> {
 
 // ---- ways to reach a screen ----
 
-type Aller = (page: Page) => Promise<void>;
-
-/** Opens a path and waits for a text that says the screen is drawn. */
-const adresse =
-  (chemin: string, repere: string | RegExp): Aller =>
-  async (page) => {
-    await page.goto(chemin);
-    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
-  };
-
-/** Then presses a button and waits for the sheet or dialog it opens. */
-const puis =
-  (avant: Aller, bouton: string | RegExp, repere: string | RegExp): Aller =>
-  async (page) => {
-    await avant(page);
-    await page.getByRole('button', { name: bouton }).first().click();
-    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
-  };
-
-const accueil = adresse('/', 'Où allez-vous ?');
-const compte = adresse('/compte', 'Retrouvez vos billets partout');
-
 /** The assistant's sheet over the screen it was opened from. */
 const assistant: Aller = async (page) => {
   await accueil(page);
   await page.getByRole('button', { name: "Ouvrir Filane, l'assistant" }).click();
   await expect(page.getByRole('dialog', { name: 'Filane' })).toBeVisible({ timeout: 20_000 });
-};
-
-const resultats: Aller = async (page) => {
-  await accueil(page);
-  await page.getByRole('button', { name: /^Aller : / }).click();
-  // Two days after the backend's today, which the page's clock follows.
-  const maintenant = Number(await operationConsole('now'));
-  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
-  await page.getByRole('button', { name: 'Rechercher' }).click();
-  await expect(page.getByRole('button').filter({ hasText: 'Express 201' })).toBeVisible({
-    timeout: 20_000,
-  });
-};
-
-const reservation: Aller = async (page) => {
-  await resultats(page);
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
-  await expect(page.getByText('Étape 2 sur 4')).toBeVisible({ timeout: 20_000 });
-};
-
-const paiement: Aller = async (page) => {
-  await reservation(page);
-  await page.getByText('Voyageur 1 · adulte').click();
-  await page.getByLabel('Prénom').fill('Awa');
-  await page.getByLabel('Nom', { exact: true }).fill('Mba');
-  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
-  await page.getByLabel('Téléphone').fill('077 12 34 56');
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await expect(page.getByText('Vos places sont tenues encore')).toBeVisible({ timeout: 20_000 });
 };
 
 const attente: Aller = async (page) => {

@@ -5,7 +5,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { jourLongDans, operationConsole, retrouverReservation, semerReglages } from './demo';
+import { retrouverReservation, semerReglages } from './demo';
+import {
+  accueil,
+  adresse,
+  type Aller,
+  compte,
+  paiement,
+  puis,
+  resultats,
+  reservation,
+  voyageur,
+} from './ecrans';
 import { connecterParSms } from './session';
 
 /** What a person can press: every role the keyboard and the pointer act on. */
@@ -59,57 +70,9 @@ function mesurer(page: Page): Promise<Mesure[]> {
   }, PRESSABLES);
 }
 
-type Aller = (page: Page) => Promise<void>;
-
-const adresse =
-  (chemin: string, repere: string | RegExp): Aller =>
-  async (page) => {
-    await page.goto(chemin);
-    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
-  };
-
-const puis =
-  (avant: Aller, bouton: string | RegExp, repere: string | RegExp): Aller =>
-  async (page) => {
-    await avant(page);
-    await page.getByRole('button', { name: bouton }).first().click();
-    await expect(page.getByText(repere).first()).toBeVisible({ timeout: 20_000 });
-  };
-
-const accueil = adresse('/', 'Où allez-vous ?');
-
-const resultats: Aller = async (page) => {
-  await accueil(page);
-  await page.getByRole('button', { name: /^Aller : / }).click();
-  const maintenant = Number(await operationConsole('now'));
-  await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
-  await page.getByRole('button', { name: 'Rechercher' }).click();
-  await expect(page.getByRole('button').filter({ hasText: 'Express 201' })).toBeVisible({
-    timeout: 20_000,
-  });
-};
-
-const reservation: Aller = async (page) => {
-  await resultats(page);
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
-  await expect(page.getByText('Étape 2 sur 4')).toBeVisible({ timeout: 20_000 });
-};
-
-const voyageur: Aller = async (page) => {
-  await reservation(page);
-  await page.getByText('Voyageur 1 · adulte').click();
-  await expect(page.getByLabel('Prénom')).toBeVisible();
-};
-
-const paiement: Aller = async (page) => {
-  await voyageur(page);
-  await page.getByLabel('Prénom').fill('Awa');
-  await page.getByLabel('Nom', { exact: true }).fill('Mba');
-  await page.getByRole('button', { name: 'Enregistrer ce voyageur' }).click();
-  await page.getByLabel('Téléphone').fill('077 12 34 56');
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await expect(page.getByText('Vos places sont tenues encore')).toBeVisible({ timeout: 20_000 });
-  // The card's networks show under the card.
+// The card's networks show under the card.
+const paiementCarte: Aller = async (page) => {
+  await paiement(page);
   await page.getByRole('radio', { name: /Carte bancaire/ }).click();
 };
 
@@ -120,8 +83,6 @@ const billet: Aller = async (page) => {
   await page.getByTestId('billet-mini').first().click();
   await expect(page.getByRole('heading', { name: /^Billet 1 sur/ })).toBeVisible();
 };
-
-const compte = adresse('/compte', 'Retrouvez vos billets partout');
 
 // The design system shows every piece of the base kit; the others show the screen kit's.
 const ECRANS: { nom: string; aller: Aller; connecte?: boolean }[] = [
@@ -147,7 +108,7 @@ const ECRANS: { nom: string; aller: Aller; connecte?: boolean }[] = [
   { nom: 'résultats', aller: resultats },
   { nom: 'réservation', aller: reservation },
   { nom: 'réservation, voyageur', aller: voyageur },
-  { nom: 'paiement', aller: paiement },
+  { nom: 'paiement', aller: paiementCarte },
   { nom: 'connexion', aller: adresse('/connexion', 'Votre numéro de téléphone') },
   { nom: 'compte', aller: compte },
   { nom: 'compte, thème', aller: puis(compte, /^Thème/, 'Automatique') },
