@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { jourLongDans, operationConsole } from './demo';
+import { carteDuTrain, jourLongDans, operationConsole } from './demo';
 
 export type Aller = (page: Page) => Promise<void>;
 
@@ -34,14 +34,13 @@ export const resultats: Aller = async (page) => {
   const maintenant = Number(await operationConsole('now'));
   await page.getByRole('radio', { name: jourLongDans(maintenant, 2), exact: true }).click();
   await page.getByRole('button', { name: 'Rechercher' }).click();
-  await expect(page.getByRole('button').filter({ hasText: 'Express 201' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(await carteDuTrain(page, 'Express 201')).toBeVisible({ timeout: 20_000 });
 };
 
 export const reservation: Aller = async (page) => {
   await resultats(page);
-  await page.getByRole('button').filter({ hasText: 'Express 201' }).click();
+  // The results' card, not a ticket of the same train on a screen left behind.
+  await (await carteDuTrain(page, 'Express 201')).click();
   await expect(page.getByText('Étape 2 sur 4')).toBeVisible({ timeout: 20_000 });
 };
 
