@@ -44,9 +44,12 @@ test('five thousand notifications: the first row at once, a bounded page, and th
   test.setTimeout(180_000);
   const rangs = page.getByTestId('alerte');
 
-  // The seeded list, short: its last row is the oldest, and stays last.
+  // The seeded list, short: its last row is the oldest, the welcome of eight days ago, and stays
+  // last. The list draws its rows in batches: wait for that one.
   await page.goto('/notifications');
-  await expect(rangs.first()).toBeVisible({ timeout: 20_000 });
+  await expect(rangs.last()).toHaveAttribute('aria-label', /^Bienvenue chez KORVAL\. /, {
+    timeout: 20_000,
+  });
   const derniere = sansMarque(await rangs.last().getAttribute('aria-label'));
   const avant = await noeuds(page);
   await page.getByRole('button', { name: 'Retour' }).click();
