@@ -176,6 +176,9 @@ describe('booking lifecycle', () => {
     await expect(confirm(f, reference, 'visa')).rejects.toThrow(
       'Le délai de paiement est dépassé : relancez la recherche.',
     );
+    // Leaving the payment afterwards cancels nothing more, and never says it is paid.
+    await f.guest('functions/bookings:cancelHold', { reference, contactPhone: GUEST_PHONE });
+    expect((await dossier(f, reference))!.sale.status).toBe('expiree');
   });
 
   test('a payment just before the end of the hold still counts; an approval after it does not', async () => {

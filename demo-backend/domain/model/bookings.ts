@@ -440,7 +440,8 @@ export function refuseMobileMoney(db: Database.Database, number: string): boolea
 }
 
 export function cancelHold(db: Database.Database, sale: SaleRow, now: number): void {
-  if (sale.status === 'annulee') return;
+  // Cancelled or lapsed: its seats are already free.
+  if (sale.status === 'annulee' || sale.status === 'expiree') return;
   if (sale.status !== 'en_attente_paiement' || sale.issue_due_at !== null) {
     throw new UserError('Cette réservation est payée : adressez-vous au guichet pour l’annuler.');
   }
