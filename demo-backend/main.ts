@@ -83,9 +83,9 @@ async function main(): Promise<void> {
   });
 
   process.stdout.write(
-    `KORVAL demo backend ready: cloud ${siteUrl} · site ${siteUrl}/api/auth · console ${siteUrl}/console · ` +
-      `${dataDir ? `data ${dataDir}` : 'in memory'}${flags.dev ? ' · development' : ''}` +
-      `${now ? ` · clock from ${new Date(flags.now!).toISOString()}` : ''}\n`,
+    `Backend de démonstration KORVAL prêt : cloud ${siteUrl} · connexion ${siteUrl}/api/auth · console ${siteUrl}/console · ` +
+      `${dataDir ? `données dans ${dataDir}` : 'en mémoire'}${flags.dev ? ' · développement' : ''}` +
+      `${now ? ` · horloge partie de ${new Date(flags.now!).toISOString()}` : ''}\n`,
   );
 
   let stopping = false;
