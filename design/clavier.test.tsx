@@ -10,6 +10,7 @@ import {
   type ClavierRadio,
   type OptionsGroupeRadio,
 } from '@/design/clavier';
+import { Segment } from '@/design/ecran/Segment';
 import { Checkbox, Radio, RadioGroup, SegmentedControl, Switch } from '@/design/kit';
 
 afterEach(() => jest.restoreAllMocks());
@@ -205,6 +206,26 @@ describe('the kit on the web', () => {
     expect(puces.map((r) => r.props.tabIndex)).toEqual([-1, -1, 0]);
     await fireEvent(puces[2], 'keyDown', touche('ArrowRight'));
     expect(change).toHaveBeenCalledWith('matin');
+  });
+
+  test('the tabs of a segment: one stop, the arrows show the next tab', async () => {
+    const change = jest.fn();
+    await render(
+      <Segment
+        options={[
+          { id: 'avenir', libelle: 'À venir' },
+          { id: 'passes', libelle: 'Passés' },
+        ]}
+        valeur="passes"
+        onChange={change}
+      />,
+    );
+    const onglets = screen.getAllByRole('tab');
+    expect(onglets.map((o) => o.props.tabIndex)).toEqual([-1, 0]);
+    await fireEvent(onglets[1], 'keyDown', touche('ArrowLeft'));
+    expect(change).toHaveBeenLastCalledWith('avenir');
+    await fireEvent(onglets[1], 'keyDown', touche('ArrowRight'));
+    expect(change).toHaveBeenLastCalledWith('avenir');
   });
 });
 

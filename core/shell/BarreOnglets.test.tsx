@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native';
 
 import { courbe } from '@/design/brand/mouvement';
 
@@ -230,5 +230,20 @@ describe('the tabs', () => {
       canPreventDefault: true,
     });
     expect(p.navigateToTab.mock.calls.map((c) => c[0])).toEqual(navigations);
+  });
+
+  test('on the web the bar is one stop: the arrows move along it, Space opens the tab reached', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mouvementReduit(false);
+    const p = props(1);
+    await dessiner(p);
+    const onglets = screen.getAllByRole('tab');
+    expect(onglets.map((o) => o.props.tabIndex)).toEqual([-1, 0, -1]);
+    const touche = (key: string) => ({ key, preventDefault: jest.fn() });
+    await act(async () => fireEvent(onglets[1], 'keyDown', touche('ArrowRight')));
+    expect(p.navigateToTab).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('tab').map((o) => o.props.tabIndex)).toEqual([-1, -1, 0]);
+    await act(async () => fireEvent(screen.getAllByRole('tab')[2], 'keyDown', touche(' ')));
+    expect(p.navigateToTab.mock.calls).toEqual([['compte-k']]);
   });
 });

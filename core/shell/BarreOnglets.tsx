@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Filane } from '@/design/brand/Filane';
+import { useGroupeRadio } from '@/design/clavier';
 import { useMouvementReduit, courbe, PILOTE_NATIF } from '@/design/brand/mouvement';
 import { Icone, type NomIcone } from '@/design/icons';
 import { Text } from '@/design/kit/Text';
@@ -67,6 +68,18 @@ function RangeeOnglets({ state, emitter, navigateToTab, insets }: Props) {
     return () => glisse.stop();
   }, [position, rang, reduit]);
 
+  const appuyer = (cle: string) => {
+    const evenement = emitter.emit({ type: 'tabPress', target: cle, canPreventDefault: true });
+    if (cle !== state.routes[state.index]?.key && !evenement.defaultPrevented) navigateToTab(cle);
+  };
+  // One tab stop; the arrows move the focus along the bar, Space or Enter opens the tab.
+  const clavier = useGroupeRadio({
+    valeurs: onglets.map((o) => o.route.key),
+    choisie: state.routes[state.index]?.key,
+    onChoisir: appuyer,
+    choixSuitFocus: false,
+  });
+
   const mesurer = (e: LayoutChangeEvent) => setLargeur(e.nativeEvent.layout.width);
   const n = Math.max(onglets.length, 1);
   const dernier = n - 1;
@@ -87,21 +100,14 @@ function RangeeOnglets({ state, emitter, navigateToTab, insets }: Props) {
     >
       {onglets.map(({ route, onglet, selectionne }) => {
         const couleur = selectionne ? colors.accentInk : colors.inkMuted;
-        const appuyer = () => {
-          const evenement = emitter.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!selectionne && !evenement.defaultPrevented) navigateToTab(route.key);
-        };
         return (
           <Pressable
             key={route.key}
+            {...clavier(route.key)}
             accessibilityRole="tab"
             aria-selected={selectionne}
             accessibilityLabel={onglet.libelle}
-            onPress={appuyer}
+            onPress={() => appuyer(route.key)}
             style={styles.onglet}
           >
             <Icone nom={onglet.icone} taille={24} epaisseur={1.9} couleur={couleur} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMouvementReduit } from '@/design/brand/mouvement';
+import { useGroupeRadio } from '@/design/clavier';
 import { Text } from '@/design/kit/Text';
 import { useTheme } from '@/design/theme';
 import { fonts, motion, shadows } from '@/design/tokens';
@@ -30,6 +31,12 @@ export function Segment({ options, valeur, onChange }: PropsSegment) {
   const cible = indexChoisi(options, valeur);
   const [position] = useState(() => new Animated.Value(cible));
   const [largeur, setLargeur] = useState(0);
+  // One tab stop; the arrows move to the next tab and show it.
+  const clavier = useGroupeRadio({
+    valeurs: options.map((o) => o.id),
+    choisie: options[cible]?.id,
+    onChoisir: onChange,
+  });
 
   useEffect(() => {
     const glisse = Animated.timing(position, {
@@ -76,6 +83,7 @@ export function Segment({ options, valeur, onChange }: PropsSegment) {
         return (
           <Pressable
             key={o.id}
+            {...clavier(o.id)}
             accessibilityRole="tab"
             aria-selected={choisi}
             onPress={() => onChange(o.id)}
