@@ -104,60 +104,52 @@ test('"Relier Telegram" without an answer says so and never opens a tab by itsel
   expect(erreurs).toEqual([]);
 });
 
+/** Home opened while KORVAL does not answer: it says why, and the stored tickets stay readable. */
+async function accueilSansReponse(page: Page) {
+  await semerReglages(page);
+  await retrouverReservation(page, 'KVL-M2X7T5', '62123456');
+  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
+
+  const reseau = await relais(page);
+  reseau.couper();
+  await page.goto('/');
+  const rechercher = page.getByRole('button', { name: 'Rechercher' });
+  await expect(page.getByRole('button', { name: 'Départ : …' })).toBeVisible();
+  await expect(page.getByText(INJOIGNABLE)).toBeVisible(APRES_LA_BORNE);
+  await expect(rechercher).toBeDisabled();
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.getByText(INJOIGNABLE)).toHaveCount(0);
+
+  await page.locator('[role="tab"][aria-label="Billets"]').click();
+  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
+  return { reseau, rechercher };
+}
+
 test('home says why it cannot search while KORVAL cannot be reached; the stored tickets stay readable', async ({
   page,
   erreurs,
 }) => {
   test.setTimeout(90_000);
-  await semerReglages(page);
-  await retrouverReservation(page, 'KVL-M2X7T5', '62123456');
-  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
-
-  const reseau = await relais(page);
-  reseau.couper();
-  await page.goto('/');
-  const rechercher = page.getByRole('button', { name: 'Rechercher' });
-  await expect(page.getByRole('button', { name: 'Départ : …' })).toBeVisible();
-  await expect(page.getByText(INJOIGNABLE)).toBeVisible(APRES_LA_BORNE);
-  await expect(rechercher).toBeDisabled();
-  await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(page.getByText(INJOIGNABLE)).toHaveCount(0);
-
-  await page.locator('[role="tab"][aria-label="Billets"]').click();
-  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
-
+  await accueilSansReponse(page);
   expect(erreurs).toEqual([]);
 });
 
-// Known to fail about one run in three: once the sockets open again, home's stations do not
-// always come back within the wait. Kept here, to be mended.
-test.fixme('once KORVAL answers again, home can search again', async ({ page, erreurs }) => {
+test('once KORVAL answers again, home can search again', async ({ page, erreurs }) => {
   test.setTimeout(90_000);
-  await semerReglages(page);
-  await retrouverReservation(page, 'KVL-M2X7T5', '62123456');
-  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
+  const { reseau, rechercher } = await accueilSansReponse(page);
 
-  const reseau = await relais(page);
-  reseau.couper();
-  await page.goto('/');
-  const rechercher = page.getByRole('button', { name: 'Rechercher' });
-  await expect(page.getByRole('button', { name: 'Départ : …' })).toBeVisible();
-  await expect(page.getByText(INJOIGNABLE)).toBeVisible(APRES_LA_BORNE);
-  await expect(rechercher).toBeDisabled();
-  await page.getByRole('button', { name: 'Réessayer' }).click();
-  await expect(page.getByText(INJOIGNABLE)).toHaveCount(0);
-
-  await page.locator('[role="tab"][aria-label="Billets"]').click();
-  await expect(page.getByTestId('billet-mini')).toHaveCount(3);
-
+  // Back home at once, while the sockets open again and the tickets tab is still settling. The
+  // press can fall while the bar is drawn anew: pressed until home shows, as a person would.
+  await page.evaluate(() => ((window as { memePage?: boolean }).memePage = true));
   await reseau.retablir();
-  // The tab's press can fall while the sockets open again and the bar is drawn anew: pressed
-  // until home is shown, as a person would press it again.
   await expect(async () => {
     await page.locator('[role="tab"][aria-label="Accueil"]').click();
     await expect(page).toHaveURL(/\/$/, { timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
   await expect(rechercher).toBeEnabled({ timeout: 20_000 });
+  // One step back, not two: still home, in the same page.
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => (window as { memePage?: boolean }).memePage)).toBe(true);
   await expect(page.getByText(INJOIGNABLE)).toHaveCount(0);
   expect(erreurs).toEqual([]);
 });
