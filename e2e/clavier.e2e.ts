@@ -248,3 +248,38 @@ test('a tapped text field shows one ring, on its own rounded box', async ({ page
   await unAnneau('div', true);
   expect(erreurs).toEqual([]);
 });
+
+test('the tab bar and a segment are one stop each, walked by the arrows', async ({
+  page,
+  erreurs,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await semerReglages(page);
+  await page.goto('/billets');
+  const barre = page.getByRole('navigation', { name: 'Onglets' });
+  const [accueil, billets] = ['Accueil', 'Billets'].map((n) => barre.getByRole('tab', { name: n }));
+  await expect(billets).toHaveAttribute('aria-selected', 'true');
+  await expect(barre.locator('[tabindex="0"]')).toHaveCount(1);
+
+  // The bar's arrows move the focus only: opening a tab takes Enter or Space.
+  await billets.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(accueil).toBeFocused();
+  await expect(page).toHaveURL(/\/billets$/);
+  await page.keyboard.press('ArrowLeft');
+  await expect(barre.getByRole('tab', { name: 'Compte' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Où allez-vous ?')).toBeVisible();
+
+  // The segment's arrows show the tab they reach.
+  await page.goto('/billets');
+  const avenir = page.getByRole('tab', { name: /^À venir/ });
+  const passes = page.getByRole('tab', { name: 'Passés' });
+  await avenir.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(passes).toBeFocused();
+  await expect(passes).toHaveAttribute('aria-selected', 'true');
+  expect(erreurs).toEqual([]);
+});
