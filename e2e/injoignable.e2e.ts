@@ -138,14 +138,11 @@ test('once KORVAL answers again, home can search again', async ({ page, erreurs 
   test.setTimeout(90_000);
   const { reseau, rechercher } = await accueilSansReponse(page);
 
-  // Back home at once, while the sockets open again and the tickets tab is still settling. The
-  // press can fall while the bar is drawn anew: pressed until home shows, as a person would.
+  // Back home at once, while the sockets open again and the tickets tab is still settling.
   await page.evaluate(() => ((window as { memePage?: boolean }).memePage = true));
   await reseau.retablir();
-  await expect(async () => {
-    await page.locator('[role="tab"][aria-label="Accueil"]').click();
-    await expect(page).toHaveURL(/\/$/, { timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+  await page.locator('[role="tab"][aria-label="Accueil"]').click();
+  await expect(page).toHaveURL(/\/$/);
   await expect(rechercher).toBeEnabled({ timeout: 20_000 });
   // One step back, not two: still home, in the same page.
   await expect(page).toHaveURL(/\/$/);
