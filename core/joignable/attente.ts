@@ -54,9 +54,40 @@ type Options = {
   incertain?: boolean;
 };
 
+type Finir<T> = (issue: { ok: true; valeur: T } | { ok: false; erreur: unknown }) => void;
+
 /**
- * Waits for `promesse` until `fin` (an instant of the clock's timers) or until the link goes
- * offline, whichever comes first; the promise itself runs on, its late outcome unread.
+ * One bounded wait, settled once by `finir`, which also stops the bound and the link's watch.
+ * It fails with `echec` at the bound; `surLiaison` hears each change of the link, and `demarrer`
+ * starts what is waited for.
+ */
+function attenteBornee<T>(
+  liaison: Liaison,
+  delai: number,
+  horloge: Horloge,
+  echec: () => Injoignable,
+  surLiaison: (finir: Finir<T>) => void,
+  demarrer: (finir: Finir<T>) => void = () => {},
+): Promise<T> {
+  return new Promise<T>((resoudre, rejeter) => {
+    let fini = false;
+    const finir: Finir<T> = (issue) => {
+      if (fini) return;
+      fini = true;
+      horloge.clearTimeout(minuterie);
+      arreter();
+      if (issue.ok) resoudre(issue.valeur);
+      else rejeter(issue.erreur);
+    };
+    const minuterie = horloge.setTimeout(() => finir({ ok: false, erreur: echec() }), delai);
+    const arreter = liaison.suivre(() => surLiaison(finir));
+    demarrer(finir);
+  });
+}
+
+/**
+ * Waits for `promesse` until the bound or until the link goes offline, whichever comes first;
+ * the promise itself runs on, its late outcome unread.
  */
 function attendre<T>(
   promesse: Promise<T>,
@@ -65,43 +96,29 @@ function attendre<T>(
   horloge: Horloge,
   echec: () => Injoignable,
 ): Promise<T> {
-  return new Promise<T>((resoudre, rejeter) => {
-    let fini = false;
-    const finir = (suite: () => void) => {
-      if (fini) return;
-      fini = true;
-      horloge.clearTimeout(minuterie);
-      arreter();
-      suite();
-    };
-    const minuterie = horloge.setTimeout(() => finir(() => rejeter(echec())), delai);
-    const arreter = liaison.suivre(() => {
-      if (liaison.horsLigne()) finir(() => rejeter(echec()));
-    });
-    promesse.then(
-      (v) => finir(() => resoudre(v)),
-      (e) => finir(() => rejeter(e)),
-    );
-  });
+  return attenteBornee<T>(
+    liaison,
+    delai,
+    horloge,
+    echec,
+    (finir) => {
+      if (liaison.horsLigne()) finir({ ok: false, erreur: echec() });
+    },
+    (finir) =>
+      promesse.then(
+        (valeur) => finir({ ok: true, valeur }),
+        (erreur) => finir({ ok: false, erreur }),
+      ),
+  );
 }
 
 /** Resolves once the socket is back, or fails as unreachable at the bound or when offline. */
 function attendreLiaison(liaison: Liaison, delai: number, horloge: Horloge): Promise<void> {
   if (!liaison.coupee()) return Promise.resolve();
-  return new Promise<void>((resoudre, rejeter) => {
-    let fini = false;
-    const finir = (suite: () => void) => {
-      if (fini) return;
-      fini = true;
-      horloge.clearTimeout(minuterie);
-      arreter();
-      suite();
-    };
-    const minuterie = horloge.setTimeout(() => finir(() => rejeter(new Injoignable())), delai);
-    const arreter = liaison.suivre(() => {
-      if (liaison.horsLigne()) finir(() => rejeter(new Injoignable()));
-      else if (!liaison.coupee()) finir(resoudre);
-    });
+  const echec = () => new Injoignable();
+  return attenteBornee<void>(liaison, delai, horloge, echec, (finir) => {
+    if (liaison.horsLigne()) finir({ ok: false, erreur: echec() });
+    else if (!liaison.coupee()) finir({ ok: true, valeur: undefined });
   });
 }
 
