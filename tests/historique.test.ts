@@ -1,66 +1,67 @@
+import { renderHook } from '@testing-library/react-native';
 import path from 'node:path';
 
-// The router's browser history, as this project's patch leaves it: a replacement worked out for an
-// entry the browser has already left never renames the entry now shown.
-type Adaptateur = {
-  apply(commande: { op: 'replace'; entryId: string; path: string }): void;
+// The router's browser moves, as this project's patch leaves them: a move already made is not
+// made again when React reduces its navigation a second time, and a replacement of the address
+// worked out before a later move that is already made is dropped.
+type Evenement = {
+  id: string;
+  type: 'browser-history';
+  op: 'push' | 'replace' | 'go';
+  operationSeq: number;
+  path?: string;
 };
-const { createBrowserHistoryAdapter } = jest.requireActual<{
-  createBrowserHistoryAdapter: () => Adaptateur;
+type Rapport = { events: Evenement[] } | undefined;
+const { useNavigationTreeReportEvents } = jest.requireActual<{
+  useNavigationTreeReportEvents: (
+    rapport: Rapport,
+    consommer: (ids: string[]) => void,
+    historique: { apply: (e: Evenement) => void },
+  ) => void;
 }>(
   path.join(
     path.dirname(require.resolve('expo-router/package.json')),
-    'build/global-state/browserHistoryAdapter.js',
+    'build/global-state/useNavigationTreeReportEvents.js',
   ),
 );
 
-/** A browser's history of one entry, showing `id` at `chemin`. */
-function historique(id: unknown, chemin: string) {
-  const h = {
-    state: id === undefined ? null : { id },
-    chemin,
-    replaceState(etat: { id: string }, _titre: string, nouveau: string) {
-      h.state = etat;
-      h.chemin = nouveau;
-    },
-  };
-  return h;
-}
-
-let ancien: unknown;
-beforeEach(() => {
-  ancien = (globalThis as { window?: unknown }).window;
-});
-afterEach(() => {
-  (globalThis as { window?: unknown }).window = ancien;
+const deplacement = (seq: number, op: Evenement['op'], chemin = '/'): Evenement => ({
+  id: `o${seq}:0:browser-history|${op}|${chemin}`,
+  type: 'browser-history',
+  op,
+  operationSeq: seq,
+  path: chemin,
 });
 
-async function remplacer(h: ReturnType<typeof historique>, entryId: string, chemin: string) {
-  (globalThis as { window?: unknown }).window = {
-    history: h,
-    location: { pathname: h.chemin, search: '', hash: '' },
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  };
-  createBrowserHistoryAdapter().apply({ op: 'replace', entryId, path: chemin });
-  // The adapter runs its commands one after another, on the microtask queue.
-  await new Promise((r) => setTimeout(r, 0));
+/** The moves made for each report in turn, as the router commits them. */
+async function deplacementsFaits(rapports: Evenement[][]) {
+  const faits: string[] = [];
+  const historique = { apply: (e: Evenement) => faits.push(`${e.op} ${e.path}`) };
+  const { rerender } = await renderHook(
+    ({ rapport }: { rapport: Rapport }) =>
+      useNavigationTreeReportEvents(rapport, () => {}, historique),
+    { initialProps: { rapport: undefined as Rapport } },
+  );
+  for (const events of rapports) await rerender({ rapport: { events } });
+  return faits;
 }
 
 test.each([
-  ['the entry shown', 's1:r:1', 's1:r:1', '/billets', { id: 's1:r:1' }, '/billets'],
-  ['a new page load’s first entry', undefined, 's1:r:0', '/', { id: 's1:r:0' }, '/'],
-  ['an entry of an earlier page load', 's0:r:3', 's1:r:0', '/', { id: 's1:r:0' }, '/'],
   [
-    'an entry of this page the browser has left',
-    's1:r:0',
-    's1:r:1',
-    '/billets',
-    { id: 's1:r:0' },
-    '/',
+    'moves in the order of their operations',
+    [[deplacement(4, 'replace', '/billets'), deplacement(5, 'push', '/billets/R')]],
+    ['replace /billets', 'push /billets/R'],
   ],
-])('a replacement for %s', async (_cas, montree, entryId, chemin, etat, attendu) => {
-  const h = historique(montree, '/');
-  await remplacer(h, entryId, chemin);
-  expect({ etat: h.state, chemin: h.chemin }).toEqual({ etat, chemin: attendu });
+  [
+    'a move reduced again after it was made',
+    [[deplacement(5, 'go')], [deplacement(5, 'go'), deplacement(5, 'replace')]],
+    ['go /', 'replace /'],
+  ],
+  [
+    'a replacement worked out before a later move already made',
+    [[deplacement(6, 'replace', '/compte')], [deplacement(5, 'replace', '/billets')]],
+    ['replace /compte'],
+  ],
+])('%s', async (_cas, rapports, attendus) => {
+  expect(await deplacementsFaits(rapports)).toEqual(attendus);
 });
