@@ -84,13 +84,15 @@ test('twenty-five rounds of ordinary use leave no listener behind, nor an entry 
     await tour(page);
     if (i % 5 === 0) releves.push(await releve(cdp));
   }
-  // A screen drawn ahead may or may not be in the page at a reading (its own listeners, about
-  // six): a few either way, never one per round. A leak of one per round is 20 by the last.
-  const [apres5, ...suite] = releves;
+  // The first rounds still fill what the session keeps (a run once seen 791 listeners after five
+  // rounds, then 834 flat from the tenth on): the reference is the reading after ten. A screen
+  // drawn ahead may or may not be in the page at a reading (its own listeners, about six): a few
+  // either way, never one per round. A leak of one per round is 15 by the last.
+  const [, apres10, ...suite] = releves;
   const vus = JSON.stringify(releves);
   for (const r of suite) {
-    expect(r.ecouteurs - apres5.ecouteurs, `relevés : ${vus}`).toBeLessThanOrEqual(10);
-    expect(r.ensembles - apres5.ensembles, `relevés : ${vus}`).toBeLessThanOrEqual(4);
+    expect(r.ecouteurs - apres10.ecouteurs, `relevés : ${vus}`).toBeLessThanOrEqual(10);
+    expect(r.ensembles - apres10.ensembles, `relevés : ${vus}`).toBeLessThanOrEqual(4);
   }
   expect(erreurs).toEqual([]);
 });
